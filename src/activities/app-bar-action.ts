@@ -1,0 +1,11 @@
+/** An extra entry of a page's app bar: a button, or an item of the overflow menu. */
+export interface AppBarActionEntry {
+  /** Stable identity among the page's entries. */
+  readonly id: string;
+  /** Menu-item text and the button's accessible name. */
+  readonly label: string;
+  /** Material icon code point of the button. */
+  readonly icon: number;
+  /** Runs when the button or the menu item is chosen. */
+  readonly onSelected: () => void;
+}

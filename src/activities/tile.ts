@@ -1,0 +1,102 @@
+import type { Argb, GeneratedTextStyle, IconStyle } from "../app/theme-description";
+import type { Activity, RouteId } from "./activity";
+
+/** (Route id of a registration, Tile key): a dashboard Route id or a link card key. */
+export interface TileReference {
+  readonly routeId: RouteId;
+  readonly tileKey: string;
+}
+
+/** Space around a card, logical pixels. */
+export interface Insets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Rounded card outline; the border is drawn inside the edge. */
+export interface TileShape {
+  readonly cornerRadius: number;
+  readonly borderColor: Argb;
+  readonly borderWidth: number;
+}
+
+/** Fields shared by both tile kinds, in declaration order. */
+export interface TileFields {
+  readonly columnSpan: number;
+  readonly secondCount: number;
+  /** (column span, cells along the scroll axis, in column widths). */
+  readonly gridCell: { readonly columnSpan: number; readonly mainAxisCells: number };
+  readonly margin: Insets;
+  readonly shape: TileShape;
+  readonly cardColor: Argb;
+  /** Asset path of the image that covers the tile. */
+  readonly backgroundImage: string;
+  readonly title: string;
+  readonly titleStyle: GeneratedTextStyle;
+  readonly secondStyle: GeneratedTextStyle;
+  readonly captionBandColor: Argb;
+  readonly flag: boolean;
+  readonly iconStyle: IconStyle;
+  /** Identity in the grid. */
+  readonly key: string;
+}
+
+let nextTileKey = 1;
+const freshKey = () => `tile-${nextTileKey++}`;
+
+/** A tile that opens an activity through the navigation dispatcher. */
+export class ActivityTile implements TileFields {
+  readonly kind = "activity";
+  readonly columnSpan!: number;
+  readonly secondCount!: number;
+  readonly gridCell!: TileFields["gridCell"];
+  readonly margin!: Insets;
+  readonly shape!: TileShape;
+  readonly cardColor!: Argb;
+  readonly backgroundImage!: string;
+  readonly title!: string;
+  readonly titleStyle!: GeneratedTextStyle;
+  readonly secondStyle!: GeneratedTextStyle;
+  readonly captionBandColor!: Argb;
+  readonly flag!: boolean;
+  readonly iconStyle!: IconStyle;
+  readonly key: string;
+  readonly target!: Activity;
+
+  constructor(fields: Omit<ActivityTile, "kind" | "key"> & { key?: string }) {
+    Object.assign(this, fields);
+    this.key = fields.key ?? freshKey();
+  }
+}
+
+/** A tile that opens an address outside the app. */
+export class LinkCardTile implements TileFields {
+  readonly kind = "linkCard";
+  readonly columnSpan!: number;
+  readonly secondCount!: number;
+  readonly gridCell!: TileFields["gridCell"];
+  readonly margin!: Insets;
+  readonly shape!: TileShape;
+  readonly cardColor!: Argb;
+  readonly backgroundImage!: string;
+  readonly title!: string;
+  readonly titleStyle!: GeneratedTextStyle;
+  readonly secondStyle!: GeneratedTextStyle;
+  readonly captionBandColor!: Argb;
+  readonly flag!: boolean;
+  readonly iconStyle!: IconStyle;
+  readonly key: string;
+  /** Absolute https address. */
+  readonly link!: string;
+  /** Generated beside the link; not used by the tap. */
+  readonly linkNumbers!: readonly [number, number];
+
+  constructor(fields: Omit<LinkCardTile, "kind" | "key"> & { key?: string }) {
+    Object.assign(this, fields);
+    this.key = fields.key ?? freshKey();
+  }
+}
+
+export type Tile = ActivityTile | LinkCardTile;

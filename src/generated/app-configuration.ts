@@ -1,0 +1,70 @@
+// Generated App configuration of this app.
+import { AppConfiguration } from "../app/app-configuration";
+import { readBuildSettings, type BuildSettings } from "./build-settings";
+import { PRIVACY_POLICY_BODY } from "./privacy-policy";
+import { drawerPalette, drawerTextStyles, appTheme } from "./themes";
+import {
+  activities,
+  audioPlayer1,
+  audioPlayer2,
+  audioPlayer3,
+  audioPlayer4,
+  dashboard,
+  DASHBOARD_ROUTE_ID,
+  PACKAGE_NAME,
+} from "./activities";
+
+/** Builds the one App configuration from the generated data and the build's settings. */
+export function buildAppConfiguration(settings: BuildSettings = readBuildSettings()): AppConfiguration {
+  return new AppConfiguration({
+    appName: "Calm Waves",
+    appVersion: "1.2.0",
+    versionCode: 1010,
+    packageName: PACKAGE_NAME,
+    builderVersion: "2.77.10",
+    activities,
+    theme: appTheme,
+    drawer: {
+      entries: [
+        { kind: "activityLink", target: dashboard },
+        { kind: "divider", height: 10, thickness: 1, indent: 15, endIndent: 0, color: undefined },
+        { kind: "activityLink", target: audioPlayer1 },
+        { kind: "activityLink", target: audioPlayer2 },
+        { kind: "activityLink", target: audioPlayer3 },
+        { kind: "activityLink", target: audioPlayer4 },
+      ],
+      headerTitle: "Calm Waves",
+      headerSubtitle: "",
+      palette: drawerPalette,
+      headerImage: "downloaded_assets/file_1764931201777.jpg",
+      textStyles: drawerTextStyles,
+      iconStyle: { size: 34, color: 0xfc74695f, opacity: 1 },
+    },
+    interstitialAdUnits: [
+      { networkName: "adMobInterstitial", adUnitId: settings.admobInterstitialUnitId },
+    ],
+    bannerAdUnits: [{ networkName: "adMobBanner", adUnitId: settings.admobBannerUnitId }],
+    interstitialDelay: 240000,
+    privacyPolicy: { title: "Privacy Policy", body: PRIVACY_POLICY_BODY },
+    initialRoute: DASHBOARD_ROUTE_ID,
+    serviceSettings: {
+      baseUrl: settings.serviceBaseUrl,
+      appIdentifier: settings.serviceAppIdentifier,
+      signingKey: settings.serviceSigningKey,
+      enabled: true,
+    },
+    androidAPIKey: settings.flurryAndroidApiKey,
+    iosAPIKey: settings.flurryIosApiKey,
+    rateSettings: {
+      enabled: true,
+      secondFlag: false,
+      firstCount: 1,
+      secondCount: 1,
+      storeIdentifier: PACKAGE_NAME,
+      message:
+        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    },
+    crashReporting: { userId: "30517", dsn: settings.crashReportingDsn },
+    projectId: "4821337",
+  });
+}

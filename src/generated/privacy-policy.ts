@@ -1,0 +1,2 @@
+// Placeholder until the asset script writes the real policy.
+export const PRIVACY_POLICY_BODY = "";

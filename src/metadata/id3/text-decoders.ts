@@ -1,0 +1,105 @@
+import { TagReadError } from "./tag-read-error";
+
+/** Turns the bytes of a text field into text. */
+export type TextDecoderFn = (bytes: Uint8Array) => string;
+
+/** Code units turned into a string per call, so argument lists stay small. */
+const CHUNK = 8192;
+const REPLACEMENT = 0xfffd;
+const HEX = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, "0"));
+
+/** Each byte becomes the character with the same code. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    parts.push(String.fromCharCode(...bytes.subarray(i, i + CHUNK)));
+  }
+  return join(parts);
+}
+
+/** UTF-16 little-endian, skipping a leading FF FE only. */
+export function decodeUtf16Le(bytes: Uint8Array): string {
+  return decodeUtf16(bytes, 0xff, 0xfe, true);
+}
+
+/** UTF-16 big-endian, skipping a leading FE FF only. */
+export function decodeUtf16Be(bytes: Uint8Array): string {
+  return decodeUtf16(bytes, 0xfe, 0xff, false);
+}
+
+/** UTF-8 with every malformed sequence as U+FFFD; a byte-order mark is kept. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder("utf-8", { ignoreBOM: true }).decode(bytes);
+  } catch (error) {
+    throw tooLong(error);
+  }
+}
+
+/** The raw bytes as lowercase hexadecimal, two digits per byte. */
+export function decodeHex(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    const end = Math.min(bytes.length, i + CHUNK);
+    let part = "";
+    for (let j = i; j < end; j++) part += HEX[bytes[j] ?? 0];
+    parts.push(part);
+  }
+  return join(parts);
+}
+
+/** The decoder an ID3v2 frame's encoding byte selects. */
+export function decoderFor(encoding: number): TextDecoderFn {
+  switch (encoding) {
+    case 0:
+      return decodeLatin1;
+    case 1:
+      return decodeUtf16Le;
+    case 2:
+      return decodeUtf16Be;
+    case 3:
+      return decodeUtf8;
+    default:
+      return decodeHex;
+  }
+}
+
+/** Whether the encoding's terminator is two zero bytes (the UTF-16 ones) rather than one. */
+export function isWideEncoding(encoding: number): boolean {
+  return encoding === 1 || encoding === 2;
+}
+
+function decodeUtf16(bytes: Uint8Array, mark0: number, mark1: number, littleEndian: boolean) {
+  const start = bytes[0] === mark0 && bytes[1] === mark1 ? 2 : 0;
+  const pairs = (bytes.length - start) >> 1;
+  const units = new Uint16Array(Math.min(pairs, CHUNK));
+  const parts: string[] = [];
+  for (let done = 0; done < pairs; done += units.length) {
+    const count = Math.min(units.length, pairs - done);
+    for (let k = 0; k < count; k++) {
+      const at = start + 2 * (done + k);
+      const first = bytes[at] ?? 0;
+      const second = bytes[at + 1] ?? 0;
+      units[k] = littleEndian ? first | (second << 8) : (first << 8) | second;
+    }
+    // Lone surrogates stay as they are: the units form the text unchanged.
+    parts.push(String.fromCharCode(...units.subarray(0, count)));
+  }
+  if ((bytes.length - start) % 2 === 1) parts.push(String.fromCharCode(REPLACEMENT));
+  return join(parts);
+}
+
+function join(parts: string[]): string {
+  try {
+    return parts.join("");
+  } catch (error) {
+    throw tooLong(error);
+  }
+}
+
+function tooLong(error: unknown): Error {
+  // Only a text beyond the engine's string limit gets here.
+  return error instanceof RangeError
+    ? new TagReadError(`text frame is too long to decode: ${error.message}`)
+    : (error as Error);
+}

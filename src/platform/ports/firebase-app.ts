@@ -1,0 +1,4 @@
+/** Firebase core: initialises the default app ("[DEFAULT]"). */
+export interface FirebaseApp {
+  initializeDefault(): Promise<void>;
+}
