@@ -32,7 +32,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
   try {
     return new TextDecoder("utf-8", { ignoreBOM: true }).decode(bytes);
   } catch (error) {
-    throw tooLong(error);
+    return rethrowTooLong(error);
   }
 }
 
@@ -93,13 +93,14 @@ function join(parts: string[]): string {
   try {
     return parts.join("");
   } catch (error) {
-    throw tooLong(error);
+    return rethrowTooLong(error);
   }
 }
 
-function tooLong(error: unknown): Error {
-  // Only a text beyond the engine's string limit gets here.
-  return error instanceof RangeError
-    ? new TagReadError(`text frame is too long to decode: ${error.message}`)
-    : (error as Error);
+function rethrowTooLong(error: unknown): never {
+  // A RangeError here means the text is beyond the engine's string limit.
+  if (error instanceof RangeError) {
+    throw new TagReadError(`text frame is too long to decode: ${error.message}`);
+  }
+  throw error;
 }

@@ -1,0 +1,42 @@
+import { createContext, useContext } from "react";
+import type { NavigationDispatcher } from "../activities/navigation-dispatcher";
+import type { AudioServices } from "../audio/audio-services";
+import type { PlaybackOwner } from "../audio/playback-owner";
+import type { Navigator } from "../platform/navigator/navigator";
+import type { PageRouteObserver } from "../platform/navigator/page-route-observer";
+import type { AssetBundle } from "../platform/ports/asset-bundle";
+import type { CrashReporter } from "../platform/ports/crash-reporter";
+import type { LogOutlets } from "../platform/ports/logging";
+import type { Preferences } from "../platform/ports/preferences";
+import type { UrlLauncher } from "../platform/ports/url-launcher";
+import type { RatePrompt } from "../rating/rate-prompt";
+import type { AppConfiguration } from "./app-configuration";
+
+/** Process-wide objects and ports, built once by the composition root and shared with every screen. */
+export interface AppServices {
+  readonly dispatcher: NavigationDispatcher;
+  readonly log: LogOutlets;
+  readonly preferences: Preferences;
+  readonly urlLauncher: UrlLauncher;
+  readonly assets: AssetBundle;
+  readonly crashReporter: CrashReporter;
+  readonly ratePrompt: RatePrompt;
+  readonly audio: AudioServices;
+}
+
+/** What the root component provides to everything below it. */
+export interface AppScope extends AppServices {
+  readonly configuration: AppConfiguration;
+  readonly navigator: Navigator;
+  readonly routeObserver: PageRouteObserver;
+  readonly playbackOwner: PlaybackOwner;
+}
+
+export const AppScopeContext = createContext<AppScope | undefined>(undefined);
+
+/** The app's shared objects; only below the root component. */
+export function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (!scope) throw new Error("useAppScope() called outside the root app component");
+  return scope;
+}
