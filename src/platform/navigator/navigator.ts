@@ -84,7 +84,7 @@ export class Navigator {
       name: undefined,
       kind: "dialog",
       barrierDismissible: options.barrierDismissible,
-      render: (close) => render(close as (result?: T) => void),
+      render: (close) => render(close),
     };
     return this.#push(entry) as Promise<T | undefined>;
   }

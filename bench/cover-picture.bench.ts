@@ -1,0 +1,234 @@
+/**
+ * Cover-picture read over the bundled tracks and one synthetic track with a 2 MB
+ * cover, beside music-metadata and a plain copy of the picture bytes, all in one
+ * run. `tsx bench/cover-picture.bench.ts` runs it alone.
+ */
+import { readdir, readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { parseBuffer } from "music-metadata";
+import { readCoverPicture } from "../src/metadata/cover-picture";
+import type { BenchResult } from "./bench-result";
+
+const ASSETS = fileURLToPath(new URL("../public/downloaded_assets", import.meta.url));
+const COVER_BYTES = 2 * 1024 * 1024;
+const MIN_MS = 400;
+const ROUNDS = 3;
+
+interface Input {
+  readonly name: string;
+  readonly files: readonly Buffer[];
+}
+
+interface Measurement {
+  readonly ops: number;
+  readonly msPerOp: number;
+}
+
+interface Row {
+  readonly result: BenchResult;
+  readonly ops: number;
+  readonly met?: boolean;
+}
+
+/** Runs the benchmark and returns its figures (the table is printed when run alone). */
+export async function runCoverPictureBench(): Promise<BenchResult[]> {
+  return (await benchRows()).map((row) => row.result);
+}
+
+async function benchRows(): Promise<Row[]> {
+  const inputs: Input[] = [];
+  const tracks = await bundledTracks();
+  if (tracks.length > 0) inputs.push({ name: `bundled tracks (${tracks.length})`, files: tracks });
+  inputs.push({ name: "synthetic 2 MB cover", files: [syntheticTrack()] });
+  const rows: Row[] = [];
+  for (const input of inputs) rows.push(...(await benchInput(input)));
+  return rows;
+}
+
+async function benchInput({ name, files }: Input): Promise<Row[]> {
+  const ours = () => forEach(files, (file) => readCoverPicture(file));
+  const theirs = () => forEach(files, musicMetadataPicture);
+  const copy = () => forEach(files, async (file) => Promise.resolve(plainCopy(file)));
+  await checkAgreement(name, files);
+  // Rounds interleave the three so that drift in machine speed hits each alike.
+  const best = { ours: Infinity, theirs: Infinity, copy: Infinity };
+  let ops = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    const o = await measure(ours);
+    const t = await measure(theirs);
+    const c = await measure(copy);
+    best.ours = Math.min(best.ours, o.msPerOp);
+    best.theirs = Math.min(best.theirs, t.msPerOp);
+    best.copy = Math.min(best.copy, c.msPerOp);
+    ops += o.ops;
+  }
+  const speedUp = best.theirs / best.ours;
+  const copyRatio = best.ours / best.copy;
+  return [
+    { ops, result: { name: `${name}: cover-picture read`, value: best.ours, unit: "ms/op" } },
+    {
+      ops,
+      met: speedUp >= 3,
+      result: {
+        name: `${name}: music-metadata`,
+        value: best.theirs,
+        unit: "ms/op",
+        baseline: "music-metadata parseBuffer, tags only",
+        ratio: speedUp,
+        aim: ">= 3x faster (ratio = its ms / ours)",
+      },
+    },
+    {
+      ops,
+      met: copyRatio <= 2,
+      result: {
+        name: `${name}: plain copy`,
+        value: best.copy,
+        unit: "ms/op",
+        baseline: "Buffer indexOf FF D8, FF D9 and copy",
+        ratio: copyRatio,
+        aim: "<= 2x the copy (ratio = ours / its ms)",
+      },
+    },
+  ];
+}
+
+async function forEach(files: readonly Buffer[], read: (file: Buffer) => Promise<unknown>) {
+  for (const file of files) await read(file);
+}
+
+async function musicMetadataPicture(file: Buffer): Promise<Uint8Array | undefined> {
+  const metadata = await parseBuffer(
+    file,
+    { mimeType: "audio/mpeg" },
+    { duration: false, skipCovers: false, skipPostHeaders: true },
+  );
+  return metadata.common.picture?.[0]?.data;
+}
+
+/** The least work that still yields the picture: find both markers, copy between them. */
+function plainCopy(file: Buffer): Uint8Array | undefined {
+  const start = file.indexOf(JPEG_START);
+  if (start < 0) return undefined;
+  const end = file.indexOf(JPEG_END, start + 2);
+  return Uint8Array.prototype.slice.call(file, start, end < 0 ? file.length : end + 2);
+}
+
+const JPEG_START = Buffer.from([0xff, 0xd8]);
+const JPEG_END = Buffer.from([0xff, 0xd9]);
+
+async function measure(run: () => Promise<void>): Promise<Measurement> {
+  for (let i = 0; i < 3; i++) await run();
+  let ops = 0;
+  const started = performance.now();
+  let elapsed = 0;
+  while (elapsed < MIN_MS || ops < 5) {
+    await run();
+    ops++;
+    elapsed = performance.now() - started;
+  }
+  return { ops, msPerOp: elapsed / ops };
+}
+
+/** Warns when the three ways do not find the same bytes, since then the timings compare unlike work. */
+async function checkAgreement(name: string, files: readonly Buffer[]): Promise<void> {
+  let differing = 0;
+  for (const file of files) {
+    const ours = await readCoverPicture(file);
+    const theirs = await musicMetadataPicture(file);
+    if (!sameBytes(ours, theirs)) differing++;
+  }
+  if (differing > 0) {
+    console.warn(`${name}: ${differing} of ${files.length} pictures differ from music-metadata's`);
+  }
+}
+
+function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return Buffer.from(a.buffer, a.byteOffset, a.length).equals(Buffer.from(b.buffer, b.byteOffset, b.length));
+}
+
+async function bundledTracks(): Promise<Buffer[]> {
+  let names: string[];
+  try {
+    names = await readdir(ASSETS, { recursive: true });
+  } catch {
+    return [];
+  }
+  const tracks = names.filter((n) => n.toLowerCase().endsWith(".mp3")).sort();
+  return Promise.all(tracks.map((n) => readFile(join(ASSETS, n))));
+}
+
+/** An ID3v2.3 tag with a title and one 2 MB JPEG cover, then a few silent MPEG frames. */
+function syntheticTrack(): Buffer {
+  const jpeg = syntheticJpeg(COVER_BYTES);
+  const apic = Buffer.concat([Buffer.from("\0image/jpeg\0\x03\0", "latin1"), jpeg]);
+  const frames = Buffer.concat([id3Frame("TIT2", Buffer.from("\0Synthetic", "latin1")), id3Frame("APIC", apic)]);
+  const padding = Buffer.alloc(1024);
+  const size = frames.length + padding.length;
+  const header = Buffer.from([0x49, 0x44, 0x33, 3, 0, 0, (size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f]);
+  // MPEG-1 Layer III, 128 kbit/s, 44.1 kHz: 417-byte frames.
+  const audio = Buffer.alloc(417 * 40);
+  for (let at = 0; at < audio.length; at += 417) audio.set([0xff, 0xfb, 0x90, 0x00], at);
+  return Buffer.concat([header, frames, padding, audio]);
+}
+
+function id3Frame(identifier: string, body: Buffer): Buffer {
+  const header = Buffer.alloc(10);
+  header.write(identifier, 0, "latin1");
+  header.writeUInt32BE(body.length, 4);
+  return Buffer.concat([header, body]);
+}
+
+/** A baseline JPEG of exactly `length` bytes whose scan data is pseudo-random, byte-stuffed. */
+function syntheticJpeg(length: number): Buffer {
+  const segment = (code: number, payload: number[]) =>
+    Buffer.from([0xff, code, (payload.length + 2) >> 8, (payload.length + 2) & 0xff, ...payload]);
+  const head = Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
+    segment(0xdb, [0, ...Array.from({ length: 64 }, (_, i) => 1 + (i % 50))]),
+    segment(0xc0, [8, 0x02, 0x00, 0x02, 0x00, 1, 1, 0x11, 0]),
+    segment(0xc4, [0, ...Array.from({ length: 16 }, (_, i) => (i === 0 ? 1 : 0)), 0]),
+    segment(0xda, [1, 1, 0, 0, 0x3f, 0]),
+  ]);
+  const scan = Buffer.alloc(length - head.length - 2);
+  let state = 0x2545f491;
+  for (let i = 0; i < scan.length; i++) {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    const byte = state & 0xff;
+    // An FF in scan data is always followed by a stuffed zero.
+    if (scan[i - 1] === 0xff) scan[i] = 0;
+    else scan[i] = i === scan.length - 1 && byte === 0xff ? 0xfe : byte;
+  }
+  return Buffer.concat([head, scan, Buffer.from([0xff, 0xd9])]);
+}
+
+function printTable(rows: readonly Row[]): void {
+  const table = rows.map(({ result, ops, met }) => ({
+    name: result.name,
+    ops: String(ops),
+    "ms/op": result.value.toFixed(3),
+    baseline: result.baseline ?? "",
+    ratio: result.ratio === undefined ? "" : `${result.ratio.toFixed(2)}x`,
+    aim: result.aim ?? "",
+    met: met === undefined ? "" : met ? "yes" : "NO",
+  }));
+  const columns = Object.keys(table[0] ?? {}) as (keyof (typeof table)[number])[];
+  const widths = columns.map((c) => Math.max(c.length, ...table.map((r) => r[c].length)));
+  const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join("  ");
+  console.log(line(columns));
+  console.log(line(widths.map((w) => "-".repeat(w))));
+  for (const row of table) console.log(line(columns.map((c) => row[c])));
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const rows = await benchRows();
+  if (!rows.some((row) => row.result.name.startsWith("bundled"))) {
+    console.log(`No tracks under ${ASSETS} yet; measuring the synthetic track only.\n`);
+  }
+  printTable(rows);
+}

@@ -1,0 +1,15 @@
+// Serves the built app with the stand-in of the platform's services; stops cleanly on Ctrl-C.
+import { resolve } from "node:path";
+import { startStandIn } from "./stand-in";
+
+const port = Number(process.env.PORT ?? 8787);
+const root = resolve(process.env.APP_DIST ?? "dist");
+
+const standIn = await startStandIn({ root, port, log: (line) => console.log(line) });
+console.log(`App and stand-in services on ${standIn.url}/ (Ctrl-C stops)`);
+
+const stop = () => {
+  void standIn.close().then(() => process.exit(0));
+};
+process.once("SIGINT", stop);
+process.once("SIGTERM", stop);

@@ -1,0 +1,53 @@
+/** What the stand-in keeps of one crash-reporting envelope. */
+export interface CrashReportRecord {
+  readonly type: string;
+  readonly release: string | undefined;
+  readonly message: string;
+  readonly tags: Readonly<Record<string, string>>;
+  readonly userId: string | undefined;
+}
+
+interface EventPayload {
+  type?: string;
+  release?: string;
+  message?: string | { formatted?: string };
+  exception?: { values?: Array<{ type?: string; value?: string }> };
+  tags?: Record<string, string>;
+  user?: { id?: string };
+  transaction?: string;
+}
+
+/** Reads the items of an envelope (newline-separated JSON: header, then item header and payload pairs). */
+export function parseEnvelope(text: string): CrashReportRecord[] {
+  const lines = text.split("\n");
+  const records: CrashReportRecord[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    const header = safeJson(lines[i]) as { type?: string } | undefined;
+    const payload = safeJson(lines[i + 1]) as EventPayload | undefined;
+    if (!header?.type || !payload) continue;
+    if (header.type !== "event" && header.type !== "transaction") continue;
+    const exception = payload.exception?.values?.[0];
+    const message =
+      (exception ? `${exception.type ?? "Error"}: ${exception.value ?? ""}` : undefined) ??
+      (typeof payload.message === "string" ? payload.message : payload.message?.formatted) ??
+      payload.transaction ??
+      "";
+    records.push({
+      type: header.type,
+      release: payload.release,
+      message,
+      tags: payload.tags ?? {},
+      userId: payload.user?.id,
+    });
+  }
+  return records;
+}
+
+function safeJson(line: string | undefined): unknown {
+  if (!line) return undefined;
+  try {
+    return JSON.parse(line) as unknown;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,113 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { parseEnvelope, type CrashReportRecord } from "./sentry-envelope";
+import { findStaticFile } from "./static-files";
+
+/** One analytics call recorded by the development client. */
+export interface AnalyticsRecord {
+  readonly call: string;
+  readonly args: Readonly<Record<string, unknown>>;
+}
+
+export interface StandInOptions {
+  /** Folder of the built app. */
+  readonly root: string;
+  readonly port: number;
+  /** Always loopback unless told otherwise. */
+  readonly host?: string;
+  /** One readable line per request worth telling. */
+  readonly log?: (line: string) => void;
+}
+
+export interface StandIn {
+  readonly url: string;
+  readonly crashReports: readonly CrashReportRecord[];
+  readonly analytics: readonly AnalyticsRecord[];
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 1024 * 1024;
+
+/** The embedded stand-in of the platform's services: serves the app and takes what it reports. */
+export async function startStandIn(options: StandInOptions): Promise<StandIn> {
+  const log = options.log ?? (() => {});
+  const crashReports: CrashReportRecord[] = [];
+  const analytics: AnalyticsRecord[] = [];
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`stand-in error: ${String(error)}`);
+      if (!res.headersSent) res.writeHead(500).end();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? "/", "http://stand-in");
+    if (req.method === "POST" && /^\/api\/\d+\/envelope\/?$/.test(url.pathname)) {
+      const records = parseEnvelope(await readBody(req));
+      for (const r of records) {
+        crashReports.push(r);
+        log(`crash report: ${r.type} ${r.message} release=${r.release ?? "-"} tags=${JSON.stringify(r.tags)}`);
+      }
+      return json(res, 200, {});
+    }
+    if (url.pathname === "/dev/analytics") {
+      if (req.method === "POST") {
+        const record = JSON.parse(await readBody(req)) as AnalyticsRecord;
+        analytics.push(record);
+        log(`analytics: ${record.call} ${JSON.stringify(record.args)}`);
+        return json(res, 204, undefined);
+      }
+      return json(res, 200, analytics);
+    }
+    if (url.pathname === "/dev/crash-reports") return json(res, 200, crashReports);
+    if (req.method !== "GET" && req.method !== "HEAD") return json(res, 405, { error: "method" });
+    const file = await findStaticFile(options.root, url.pathname);
+    if (!file) return json(res, 404, { error: "not found" });
+    res.writeHead(200, { "content-type": file.type, "content-length": file.body.length });
+    res.end(req.method === "HEAD" ? undefined : file.body);
+  }
+
+  await new Promise<void>((resolvePromise, reject) => {
+    server.once("error", reject);
+    server.listen(options.port, options.host ?? "127.0.0.1", () => resolvePromise());
+  });
+  const address = server.address() as AddressInfo;
+  return {
+    url: `http://${address.address}:${address.port}`,
+    crashReports,
+    analytics,
+    close: () =>
+      new Promise((resolvePromise) => {
+        server.closeAllConnections();
+        server.close(() => resolvePromise());
+      }),
+  };
+}
+
+function json(res: ServerResponse, status: number, body: unknown): void {
+  if (body === undefined) {
+    res.writeHead(status).end();
+    return;
+  }
+  const text = JSON.stringify(body);
+  res.writeHead(status, { "content-type": "application/json" }).end(text);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolvePromise, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error("request body too large"));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolvePromise(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}

@@ -1,0 +1,6 @@
+import type { AppConfiguration } from "../app/app-configuration";
+
+/** Brings advertising up at launch; completes when the UI may start, never with an error. */
+export interface AdsStartup {
+  run(configuration: AppConfiguration): Promise<void>;
+}

@@ -1,0 +1,85 @@
+// Composition root: picks the browser adapters and builds the process-wide objects once.
+import { createElement } from "react";
+import { createRoot } from "react-dom/client";
+import { NavigationDispatcher } from "../activities/navigation-dispatcher";
+import type { AdsStartup } from "../ads/ads-startup";
+import { buildAppConfiguration } from "../generated/app-configuration";
+import { readBuildSettings } from "../generated/build-settings";
+import { createRecordingAnalyticsClient, httpAnalyticsSink } from "../platform/dev/recording-analytics-client";
+import { createFetchAssetBundle } from "../platform/web/fetch-asset-bundle";
+import { createFirebaseWebApp } from "../platform/web/firebase-web-app";
+import { createHistorySystemNavigation } from "../platform/web/history-system-navigation";
+import { createLocalStoragePreferences } from "../platform/web/local-storage-preferences";
+import { createSentryCrashReporter } from "../platform/web/sentry-crash-reporter";
+import { createWebAppLifecycle } from "../platform/web/web-app-lifecycle";
+import { createWebDeviceInfo } from "../platform/web/web-device-info";
+import { createWebLogOutlets } from "../platform/web/web-log-outlets";
+import { AnalyticsListener } from "../telemetry/analytics-listener";
+import { EventReporter } from "../telemetry/event-reporter";
+import { composeAudio } from "./compose/audio";
+import { composePages } from "./compose/pages";
+import { supportedLocale } from "./locale";
+import { RootApp } from "./root-app";
+import { startApp } from "./start-up";
+import { showClosedState } from "./closed-state";
+
+const container = document.getElementById("root");
+if (!container) throw new Error("The page has no #root element");
+
+const settings = readBuildSettings();
+const log = createWebLogOutlets({ release: import.meta.env.PROD && !settings.devServicesUrl });
+const preferences = createLocalStoragePreferences();
+const crashReporter = createSentryCrashReporter({
+  environment: String(import.meta.env.VITE_SENTRY_ENVIRONMENT ?? ""),
+});
+const analytics = createRecordingAnalyticsClient({
+  developerLog: log.developer,
+  ...(settings.devServicesUrl ? { sink: httpAnalyticsSink(`${settings.devServicesUrl}/analytics`) } : {}),
+});
+const eventReporter = new EventReporter(analytics);
+const dispatcher = new NavigationDispatcher({
+  logEvent: (name, parameters) => void eventReporter.logEvent(name, parameters),
+  captureException: (error, hint) => crashReporter.captureException(error, hint),
+});
+const assets = createFetchAssetBundle();
+const deviceInfo = createWebDeviceInfo();
+const systemNavigation = createHistorySystemNavigation();
+const reactRoot = createRoot(container);
+const lifecycle = createWebAppLifecycle(() => {
+  // A browser tab cannot close itself: take the app down and say so until reload.
+  reactRoot.unmount();
+  systemNavigation.dispose();
+  showClosedState(container);
+});
+// The ads start-up arrives with the advertising feature; until then it completes at once.
+const adsStartup: AdsStartup = { run: () => Promise.resolve() };
+
+startApp({
+  initBinding: () => {},
+  preferences,
+  buildConfiguration: () => buildAppConfiguration(settings),
+  log,
+  crashReporter,
+  adsStartup,
+  firebase: createFirebaseWebApp(settings.firebaseOptions),
+  dispatcher,
+  createAnalyticsListener: () => new AnalyticsListener(preferences, log.debug),
+  analytics,
+  eventReporter,
+  runRoot: (configuration) => {
+    const pages = composePages({ configuration, preferences, log });
+    const audio = composeAudio({ configuration, assets, log });
+    reactRoot.render(
+      createElement(RootApp, {
+        configuration,
+        services: { dispatcher, log, preferences, assets, crashReporter, audio, ...pages },
+        lifecycle,
+        systemNavigation,
+        locale: supportedLocale(deviceInfo.preferredLocales()),
+        setTitle: (title) => (document.title = title),
+      }),
+    );
+  },
+}).catch((error: unknown) => {
+  console.error(error);
+});

@@ -1,0 +1,61 @@
+import { Button } from "@mui/material";
+import { useEffect, useRef, type ReactNode } from "react";
+import { PolicyDialog } from "../pages/policy-dialog";
+import type { Navigator } from "../platform/navigator/navigator";
+import type { AppLifecycle } from "../platform/ports/app-lifecycle";
+import type { LogFn } from "../platform/ports/logging";
+import type { UrlLauncher } from "../platform/ports/url-launcher";
+import { useHolder } from "../platform/use-holder";
+import type { PolicyGate, PolicyGateState } from "./policy-gate";
+
+export interface PolicyGateViewProps {
+  readonly gate: PolicyGate;
+  readonly navigator: Navigator;
+  readonly lifecycle: AppLifecycle;
+  readonly urlLauncher: UrlLauncher;
+  readonly developerLog: LogFn;
+  readonly children: ReactNode;
+}
+
+/** Shows the policy dialog over the app until the user accepts it; anything else closes the app. */
+export function PolicyGateView(props: PolicyGateViewProps) {
+  const { gate, navigator, lifecycle, urlLauncher, developerLog, children } = props;
+  const state = useHolder(gate, (s) => s);
+  const shownFor = useRef<PolicyGateState | undefined>(undefined);
+
+  useEffect(() => {
+    gate.evaluate().catch((error: unknown) => developerLog(`Policy gate: ${String(error)}`));
+  }, [gate, developerLog]);
+
+  useEffect(() => {
+    if (state.kind !== "needsAcceptance" || shownFor.current === state) return;
+    shownFor.current = state;
+    void navigator
+      .showDialog<boolean>(
+        (close) => (
+          <PolicyDialog
+            policy={state.policy}
+            urlLauncher={urlLauncher}
+            developerLog={developerLog}
+            onDismiss={() => close()}
+            actions={
+              <>
+                <Button onClick={() => lifecycle.exitApp()}>DECLINE</Button>
+                <Button onClick={() => close(true)}>ACCEPT</Button>
+              </>
+            }
+          />
+        ),
+        { barrierDismissible: false },
+      )
+      .then((result) => {
+        if (result === true) {
+          gate.accept().catch((error: unknown) => developerLog(`Policy gate: ${String(error)}`));
+        } else {
+          lifecycle.exitApp();
+        }
+      });
+  }, [state, navigator, lifecycle, urlLauncher, developerLog, gate]);
+
+  return children;
+}

@@ -1,0 +1,107 @@
+import { Box, CssBaseline, ThemeProvider, createTheme } from "@mui/material";
+import { useEffect, useMemo, useState } from "react";
+import { ActivityNavigationObserver } from "../activities/activity-navigation-observer";
+import { activitiesByRoute, findRegistration } from "../activities/activity-registration";
+import { PlaybackOwner } from "../audio/playback-owner";
+import { playbackOwnerObserver } from "../audio/playback-owner-observer";
+import { Navigator } from "../platform/navigator/navigator";
+import { NavigatorView } from "../platform/navigator/navigator-view";
+import { PageRouteObserver } from "../platform/navigator/page-route-observer";
+import type { AppLifecycle } from "../platform/ports/app-lifecycle";
+import type { SystemNavigation } from "../platform/ports/system-navigation";
+import type { AppConfiguration } from "./app-configuration";
+import { AppScopeContext, type AppScope, type AppServices } from "./app-scope";
+import type { SupportedLocale } from "./locale";
+import { buildActivityPage } from "./page-builders";
+import { PolicyGate } from "./policy-gate";
+import { PolicyGateView } from "./policy-gate-view";
+import { buildAppTheme } from "./theme/app-theme";
+
+export interface RootAppProps {
+  readonly configuration: AppConfiguration;
+  readonly services: AppServices;
+  readonly lifecycle: AppLifecycle;
+  readonly systemNavigation: SystemNavigation;
+  readonly locale: SupportedLocale;
+  /** Sets the window or task title. */
+  readonly setTitle: (title: string) => void;
+}
+
+/** The top of the screen hierarchy: shared values, named routes, observers, theme, locale and the policy gate. */
+export function RootApp(props: RootAppProps) {
+  const { configuration, services, lifecycle, systemNavigation, locale, setTitle } = props;
+  const [scope] = useState<AppScope>(() => createScope(props));
+  const [gate] = useState(() => new PolicyGate(configuration.privacyPolicy, services.preferences));
+  const theme = useMemo(
+    () => createTheme(buildAppTheme(configuration.theme), { direction: locale.direction }),
+    [configuration.theme, locale.direction],
+  );
+
+  useEffect(() => {
+    services.ratePrompt.start().catch(() => {});
+    // Set up once for the life of the process.
+  }, [services.ratePrompt]);
+
+  useEffect(() => setTitle(configuration.appName), [setTitle, configuration.appName]);
+
+  useEffect(() => {
+    const sub = systemNavigation.backPresses$.subscribe(() => scope.navigator.handleSystemBack());
+    return () => sub.unsubscribe();
+  }, [systemNavigation, scope.navigator]);
+
+  useEffect(() => {
+    if (scope.navigator.stack.length > 0) return;
+    openInitialRoute(scope.navigator, configuration.initialRoute, systemNavigation.initialRouteName());
+  }, [scope.navigator, configuration.initialRoute, systemNavigation]);
+
+  return (
+    <AppScopeContext.Provider value={scope}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <Box dir={locale.direction} lang={locale.tag} sx={{ position: "fixed", inset: 0, overflow: "hidden" }}>
+          <PolicyGateView
+            gate={gate}
+            navigator={scope.navigator}
+            lifecycle={lifecycle}
+            urlLauncher={services.urlLauncher}
+            developerLog={services.log.developer}
+          >
+            <NavigatorView
+              navigator={scope.navigator}
+              buildPage={(entry) => {
+                // The first registration with this Route id builds the page.
+                const registration = findRegistration(configuration.activities, entry.name);
+                return registration ? buildActivityPage(registration.activity) : null;
+              }}
+            />
+          </PolicyGateView>
+        </Box>
+      </ThemeProvider>
+    </AppScopeContext.Provider>
+  );
+}
+
+function createScope({ configuration, services, lifecycle }: RootAppProps): AppScope {
+  const routeObserver = new PageRouteObserver();
+  const playbackOwner = new PlaybackOwner();
+  const navigator = new Navigator({
+    routeNames: new Set(configuration.activities.map((r) => r.activity.routeId)),
+    observers: [
+      playbackOwnerObserver(playbackOwner),
+      services.crashReporter.navigationObserver(),
+      new ActivityNavigationObserver(services.dispatcher, activitiesByRoute(configuration.activities)),
+      routeObserver,
+    ],
+    developerLog: services.log.developer,
+    onExit: () => lifecycle.exitApp(),
+  });
+  return { ...services, configuration, navigator, routeObserver, playbackOwner };
+}
+
+/** The configured first route; a different route the platform asks for opens above it. */
+function openInitialRoute(navigator: Navigator, initialRoute: string, platformRoute: string | undefined): void {
+  void navigator.pushNamed(initialRoute);
+  if (platformRoute && platformRoute !== initialRoute && navigator.hasRoute(platformRoute)) {
+    void navigator.pushNamed(platformRoute);
+  }
+}

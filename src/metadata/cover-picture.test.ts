@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import { readCoverPicture } from "./cover-picture";
+import { apicBody, bytes, frame, id3v1, tag } from "./id3/testing/id3-bytes";
+
+const jpeg = bytes(0xff, 0xd8, 0x01, 0x02, 0xff, 0xd9);
+
+describe("readCoverPicture", () => {
+  it("gives the first stored picture's image bytes", async () => {
+    const data = tag([
+      frame("TIT2", bytes(0, "t")),
+      frame("APIC", apicBody("image/jpeg", 4, bytes(0, jpeg, 0))),
+      frame("APIC", apicBody("image/png", 3, bytes(7))),
+    ]);
+    expect(await readCoverPicture(data)).toEqual(jpeg);
+  });
+
+  it.each([
+    ["no ID3v2 tag", bytes("audio", id3v1({ title: "x" }))],
+    ["a tag without a picture", tag([frame("TIT2", bytes(0, "t"))])],
+    ["an unsupported version", tag([frame("APIC", apicBody("image/jpeg", 3, jpeg))], { major: 2 })],
+    ["a malformed frame after the picture", tag([frame("APIC", apicBody("image/jpeg", 3, jpeg)), frame("USLT", bytes(0, "eng"))])],
+    ["a picture type without a name", tag([frame("APIC", apicBody("image/jpeg", 21, jpeg))])],
+    ["JPEG data without an image in it", tag([frame("APIC", apicBody("image/jpeg", 3, bytes(1, 2, 3)))])],
+    ["a text under the picture key", tag([frame("TXXX", bytes(0, "picture", 0, "no"))])],
+    ["empty bytes", bytes()],
+  ])("gives nothing for %s", async (_, data) => {
+    expect(await readCoverPicture(data)).toBeUndefined();
+  });
+});

@@ -1,0 +1,59 @@
+import { byteWithin, syncsafeSize } from "./checked-bytes";
+import { type FrameVersion, parseFrame } from "./frame-parser";
+import { type Tag, TagType, type TagValue } from "./tag";
+import type { TagReader } from "./tag-reader";
+import { TagReadError } from "./tag-read-error";
+import { storeEntry } from "./tag-store";
+
+const HEADER_LENGTH = 10;
+const FRAME_HEADER_LENGTH = 10;
+
+/** Reads the ID3v2.3 or ID3v2.4 tag at the start of the bytes. */
+export class Id3v2Reader implements TagReader {
+  readonly type = TagType.id3v2;
+  // The header read last; it only feeds the version text.
+  #major = 0;
+  #revision = 0;
+
+  read(bytes: Uint8Array): Tag {
+    const tags = new Map<string, TagValue>();
+    if (bytes[0] !== 0x49 || bytes[1] !== 0x44 || bytes[2] !== 0x33) {
+      return { type: "ID3", version: this.#version(), tags };
+    }
+    this.#major = byteWithin(bytes, 3, "ID3v2 header");
+    this.#revision = byteWithin(bytes, 4, "ID3v2 header");
+    byteWithin(bytes, 5, "ID3v2 header");
+    const frameVersion = frameVersionOf(this.#major, this.#version());
+    const tagSize = syncsafeSize(bytes, 6, "ID3v2 tag size");
+    readFrames(bytes, frameVersion, tagSize, tags);
+    return { type: "ID3", version: this.#version(), tags };
+  }
+
+  #version(): string {
+    return `2.${this.#major}.${this.#revision}`;
+  }
+}
+
+function frameVersionOf(major: number, version: string): FrameVersion {
+  if (major === 3 || major === 4) return major;
+  throw new TagReadError(`ID3v${version} is not supported: only 2.3 and 2.4 tags can be read`);
+}
+
+function readFrames(
+  bytes: Uint8Array,
+  version: FrameVersion,
+  tagSize: number,
+  tags: Map<string, TagValue>,
+): void {
+  // An extended header is read as if it were a frame (and so usually ends the loop).
+  let offset = HEADER_LENGTH;
+  for (;;) {
+    const { header, entry } = parseFrame(bytes.subarray(offset), version);
+    if (entry) storeEntry(tags, entry);
+    const size = header?.size ?? 0;
+    const next = offset + FRAME_HEADER_LENGTH + size;
+    // Each pass moves on by at least 11 bytes, so the loop ends.
+    if (size === 0 || next >= tagSize) return;
+    offset = next;
+  }
+}

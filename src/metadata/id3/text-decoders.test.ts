@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { bytes } from "./testing/id3-bytes";
+import { decoderFor, isWideEncoding } from "./text-decoders";
+
+describe("decoderFor", () => {
+  it.each([
+    ["ISO-8859-1 maps each byte to its own code", 0, bytes(0x41, 0xe9, 0x80, 0xff), "A\u00e9\u0080\u00ff"],
+    ["ISO-8859-1 keeps a zero byte", 0, bytes("AB", 0), "AB\u0000"],
+    ["UTF-16LE skips FF FE", 1, bytes(0xff, 0xfe, 0x41, 0, 0x42, 0), "AB"],
+    ["UTF-16LE without a mark", 1, bytes(0x41, 0, 0x42, 0), "AB"],
+    ["UTF-16LE takes FE FF as U+FFFE", 1, bytes(0xfe, 0xff, 0x41, 0), "\ufffeA"],
+    ["UTF-16LE odd byte becomes U+FFFD", 1, bytes(0xff, 0xfe, 0x41, 0, 0x42), "A\ufffd"],
+    ["UTF-16LE keeps a lone surrogate", 1, bytes(0x00, 0xd8, 0x41, 0), "\ud800A"],
+    ["UTF-16LE joins a surrogate pair", 1, bytes(0x3d, 0xd8, 0x00, 0xde), "\u{1f600}"],
+    ["UTF-16LE of a lone mark is empty", 1, bytes(0xff, 0xfe), ""],
+    ["UTF-16BE skips FE FF", 2, bytes(0xfe, 0xff, 0, 0x41, 0, 0x42), "AB"],
+    ["UTF-16BE keeps FF FE as U+FFFE", 2, bytes(0xff, 0xfe, 0, 0x41), "\ufffeA"],
+    ["UTF-16BE odd byte becomes U+FFFD", 2, bytes(0, 0x41, 0x42), "A\ufffd"],
+    ["UTF-8", 3, bytes(0x41, 0xc3, 0xa9), "A\u00e9"],
+    ["UTF-8 malformed becomes U+FFFD", 3, bytes(0x41, 0xc3, 0x41, 0xff), "A\ufffdA\ufffd"],
+    ["UTF-8 keeps a byte-order mark", 3, bytes(0xef, 0xbb, 0xbf, 0x41), "\ufeffA"],
+    ["UTF-8 keeps a zero byte", 3, bytes("A", 0), "A\u0000"],
+    ["bytes 4 and up give hex", 4, bytes(0x1f, 0xa0), "1fa0"],
+    ["byte 7 gives hex", 7, bytes(0x1f, 0xa0), "1fa0"],
+    ["byte 255 gives hex", 255, bytes(0x00, 0x0a, 0xff), "000aff"],
+  ])("%s", (_, encoding, input, expected) => {
+    expect(decoderFor(encoding)(input)).toBe(expected);
+  });
+
+  it.each([0, 1, 2, 3, 9])("decodes empty bytes with encoding %i to the empty text", (encoding) => {
+    expect(decoderFor(encoding)(new Uint8Array(0))).toBe("");
+  });
+
+  it("decodes texts longer than one chunk whole", () => {
+    const input = new Uint8Array(20_001).fill(0x61);
+    expect(decoderFor(0)(input)).toBe("a".repeat(20_001));
+    const wide = new Uint8Array(40_002);
+    for (let i = 0; i < wide.length; i += 2) wide[i] = 0x62;
+    expect(decoderFor(1)(wide)).toBe("b".repeat(20_001));
+    expect(decoderFor(5)(input.subarray(0, 10_000))).toBe("61".repeat(10_000));
+  });
+});
+
+describe("isWideEncoding", () => {
+  it("holds for the UTF-16 encodings only", () => {
+    expect([0, 1, 2, 3, 4].map(isWideEncoding)).toEqual([false, true, true, false, false]);
+  });
+});

@@ -1,0 +1,68 @@
+import { Dialog, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { useMemo, type MouseEvent, type ReactNode } from "react";
+import type { PrivacyPolicy } from "../app/app-configuration";
+import type { LogFn } from "../platform/ports/logging";
+import type { UrlLauncher } from "../platform/ports/url-launcher";
+import { decodePolicyBody, policyHtml, policyLinkTarget } from "./policy-body";
+
+export interface PolicyDialogProps {
+  readonly policy: PrivacyPolicy;
+  /** The caller's buttons, in order. */
+  readonly actions: ReactNode;
+  readonly urlLauncher: UrlLauncher;
+  readonly developerLog: LogFn;
+  /** Called for a close that is not a button (Escape); a tap outside never closes. */
+  readonly onDismiss?: () => void;
+}
+
+/** The privacy policy as a dialog: title, the decoded text, the caller's buttons. */
+export function PolicyDialog({ policy, actions, urlLauncher, developerLog, onDismiss }: PolicyDialogProps) {
+  const content = useMemo(() => {
+    try {
+      return policyHtml(decodePolicyBody(policy.body));
+    } catch (error) {
+      developerLog(`Privacy policy could not be shown: ${String(error)}`);
+      return undefined;
+    }
+  }, [policy.body, developerLog]);
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const anchor = (event.target as Element).closest("a");
+    if (!anchor) return;
+    event.preventDefault();
+    const url = policyLinkTarget(anchor.getAttribute("href"));
+    if (url) {
+      urlLauncher.launch(url, "platformDefault").catch((error: unknown) => {
+        developerLog(`Could not launch ${url.href}: ${String(error)}`);
+      });
+    }
+  };
+
+  return (
+    <Dialog
+      open
+      aria-labelledby="policy-dialog-title"
+      onClose={(_event, reason) => {
+        if (reason !== "backdropClick") onDismiss?.();
+      }}
+      slotProps={{ paper: { sx: { mx: "40px", my: "24px" } } }}
+    >
+      <DialogTitle id="policy-dialog-title">Privacy Policy</DialogTitle>
+      <DialogContent dividers>
+        {content !== undefined ? (
+          <div
+            className="policy-text"
+            onClick={onClick}
+            // Sanitised above; the policy is Markdown with links.
+            dangerouslySetInnerHTML={{ __html: content }}
+          />
+        ) : (
+          <Typography role="alert">The privacy policy could not be shown.</Typography>
+        )}
+      </DialogContent>
+      <DialogActions sx={{ gap: "24px", "& > :not(style) ~ :not(style)": { ml: 0 } }}>
+        {actions}
+      </DialogActions>
+    </Dialog>
+  );
+}
