@@ -13,6 +13,7 @@ import type { BenchResult } from "./bench-result";
 const ASSETS = fileURLToPath(new URL("../public/downloaded_assets", import.meta.url));
 const COVER_BYTES = 2 * 1024 * 1024;
 const MIN_MS = 400;
+/** Each way is measured this many times, interleaved; the best time counts. */
 const ROUNDS = 3;
 
 interface Input {
@@ -49,26 +50,27 @@ async function benchRows(): Promise<Row[]> {
 async function benchInput({ name, files }: Input): Promise<Row[]> {
   const ours = () => forEach(files, (file) => readCoverPicture(file));
   const theirs = () => forEach(files, musicMetadataPicture);
-  const copy = () => forEach(files, async (file) => Promise.resolve(plainCopy(file)));
+  const copy = () => forEach(files, (file) => Promise.resolve(plainCopy(file)));
   await checkAgreement(name, files);
   // Rounds interleave the three so that drift in machine speed hits each alike.
   const best = { ours: Infinity, theirs: Infinity, copy: Infinity };
-  let ops = 0;
+  const ops = { ours: 0, theirs: 0, copy: 0 };
   for (let round = 0; round < ROUNDS; round++) {
-    const o = await measure(ours);
-    const t = await measure(theirs);
-    const c = await measure(copy);
-    best.ours = Math.min(best.ours, o.msPerOp);
-    best.theirs = Math.min(best.theirs, t.msPerOp);
-    best.copy = Math.min(best.copy, c.msPerOp);
-    ops += o.ops;
+    for (const [key, run] of [["ours", ours], ["theirs", theirs], ["copy", copy]] as const) {
+      const m = await measure(run);
+      best[key] = Math.min(best[key], m.msPerOp);
+      ops[key] += m.ops;
+    }
   }
   const speedUp = best.theirs / best.ours;
   const copyRatio = best.ours / best.copy;
   return [
-    { ops, result: { name: `${name}: cover-picture read`, value: best.ours, unit: "ms/op" } },
     {
-      ops,
+      ops: ops.ours,
+      result: { name: `${name}: cover-picture read`, value: best.ours, unit: "ms/op" },
+    },
+    {
+      ops: ops.theirs,
       met: speedUp >= 3,
       result: {
         name: `${name}: music-metadata`,
@@ -80,7 +82,7 @@ async function benchInput({ name, files }: Input): Promise<Row[]> {
       },
     },
     {
-      ops,
+      ops: ops.copy,
       met: copyRatio <= 2,
       result: {
         name: `${name}: plain copy`,

@@ -35,13 +35,13 @@ const mutatedTag = fc
     cut: fc.option(fc.nat()),
   })
   .map(({ seed, writes, insert, cut }) => {
-    let data = seed.slice();
+    let data: Uint8Array = seed.slice();
     for (const [at, value] of writes) data[at % data.length] = value;
     if (insert) {
       const at = insert[0] % data.length;
       data = bytes(data.subarray(0, at), insert[1], data.subarray(at));
     }
-    return cut === null ? data : data.subarray(0, cut[0] % (data.length + 1));
+    return cut === null ? data : data.subarray(0, cut % (data.length + 1));
   });
 
 /** Random bytes behind a plausible ID3v2 header, so the frame loop is reached. */
