@@ -56,7 +56,11 @@ async function benchInput({ name, files }: Input): Promise<Row[]> {
   const best = { ours: Infinity, theirs: Infinity, copy: Infinity };
   const ops = { ours: 0, theirs: 0, copy: 0 };
   for (let round = 0; round < ROUNDS; round++) {
-    for (const [key, run] of [["ours", ours], ["theirs", theirs], ["copy", copy]] as const) {
+    for (const [key, run] of [
+      ["ours", ours],
+      ["theirs", theirs],
+      ["copy", copy],
+    ] as const) {
       const m = await measure(run);
       best[key] = Math.min(best[key], m.msPerOp);
       ops[key] += m.ops;
@@ -148,7 +152,9 @@ async function checkAgreement(name: string, files: readonly Buffer[]): Promise<v
 
 function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
-  return Buffer.from(a.buffer, a.byteOffset, a.length).equals(Buffer.from(b.buffer, b.byteOffset, b.length));
+  return Buffer.from(a.buffer, a.byteOffset, a.length).equals(
+    Buffer.from(b.buffer, b.byteOffset, b.length),
+  );
 }
 
 async function bundledTracks(): Promise<Buffer[]> {
@@ -166,10 +172,24 @@ async function bundledTracks(): Promise<Buffer[]> {
 function syntheticTrack(): Buffer {
   const jpeg = syntheticJpeg(COVER_BYTES);
   const apic = Buffer.concat([Buffer.from("\0image/jpeg\0\x03\0", "latin1"), jpeg]);
-  const frames = Buffer.concat([id3Frame("TIT2", Buffer.from("\0Synthetic", "latin1")), id3Frame("APIC", apic)]);
+  const frames = Buffer.concat([
+    id3Frame("TIT2", Buffer.from("\0Synthetic", "latin1")),
+    id3Frame("APIC", apic),
+  ]);
   const padding = Buffer.alloc(1024);
   const size = frames.length + padding.length;
-  const header = Buffer.from([0x49, 0x44, 0x33, 3, 0, 0, (size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f]);
+  const header = Buffer.from([
+    0x49,
+    0x44,
+    0x33,
+    3,
+    0,
+    0,
+    (size >> 21) & 0x7f,
+    (size >> 14) & 0x7f,
+    (size >> 7) & 0x7f,
+    size & 0x7f,
+  ]);
   // MPEG-1 Layer III, 128 kbit/s, 44.1 kHz: 417-byte frames.
   const audio = Buffer.alloc(417 * 40);
   for (let at = 0; at < audio.length; at += 417) audio.set([0xff, 0xfb, 0x90, 0x00], at);

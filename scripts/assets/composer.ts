@@ -30,8 +30,8 @@ export interface MusicStyle {
   };
   readonly texture: "rain" | "waves" | "none";
   readonly reverb: ReverbSettings;
-  /** Peak level the finished track is scaled to, 0..1. */
-  readonly peak: number;
+  /** RMS level the finished track is brought to, full scale = 1. */
+  readonly loudness: number;
 }
 
 /** One instrument's notes at a mix level. */

@@ -128,7 +128,7 @@ const glass: Instrument = (out, sr, note, random) =>
       { ratio: 2.76, amp: 0.12, t60: 0.5 },
       { ratio: 3, amp: 0.06, t60: 0.8 },
     ],
-    attack: 0.01,
+    attack: 0.004,
     release: 0.3,
     ring: 1.2,
   }, random);
@@ -179,7 +179,7 @@ const pluck: Instrument = (out, sr, note, random) => {
   let smooth = 0;
   for (let i = 0; i < size; i++) {
     // A low-passed burst gives a rounder, harp-like attack.
-    smooth += 0.5 * (random.range(-1, 1) - smooth);
+    smooth += 0.3 * (random.range(-1, 1) - smooth);
     line[i] = smooth;
   }
   const damping = 0.996 - Math.max(0, note.midi - 60) * 0.0004;

@@ -44,7 +44,7 @@ describe("CoverPictureClient", () => {
     expect(replies).toEqual([[]]);
   });
 
-  it("copies a view of part of a buffer instead of moving the whole buffer", async () => {
+  it("copies a view of part of a buffer instead of moving the whole buffer", () => {
     const worker = new FakeCoverPictureWorker();
     const client = new CoverPictureClient(() => worker);
     const whole = new Uint8Array(16).fill(7);

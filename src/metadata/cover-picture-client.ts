@@ -6,7 +6,10 @@ import {
 
 /** The part of a Web Worker the client uses. */
 export interface CoverPictureWorker {
-  addEventListener(type: "message" | "error" | "messageerror", listener: (event: Event) => void): void;
+  addEventListener(
+    type: "message" | "error" | "messageerror",
+    listener: (event: Event) => void,
+  ): void;
   postMessage(message: CoverPictureRequest, transfer: Transferable[]): void;
   terminate(): void;
 }

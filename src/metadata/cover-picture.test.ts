@@ -18,9 +18,15 @@ describe("readCoverPicture", () => {
     ["no ID3v2 tag", bytes("audio", id3v1({ title: "x" }))],
     ["a tag without a picture", tag([frame("TIT2", bytes(0, "t"))])],
     ["an unsupported version", tag([frame("APIC", apicBody("image/jpeg", 3, jpeg))], { major: 2 })],
-    ["a malformed frame after the picture", tag([frame("APIC", apicBody("image/jpeg", 3, jpeg)), frame("USLT", bytes(0, "eng"))])],
+    [
+      "a malformed frame after the picture",
+      tag([frame("APIC", apicBody("image/jpeg", 3, jpeg)), frame("USLT", bytes(0, "eng"))]),
+    ],
     ["a picture type without a name", tag([frame("APIC", apicBody("image/jpeg", 21, jpeg))])],
-    ["JPEG data without an image in it", tag([frame("APIC", apicBody("image/jpeg", 3, bytes(1, 2, 3)))])],
+    [
+      "JPEG data without an image in it",
+      tag([frame("APIC", apicBody("image/jpeg", 3, bytes(1, 2, 3)))]),
+    ],
     ["a text under the picture key", tag([frame("TXXX", bytes(0, "picture", 0, "no"))])],
     ["empty bytes", bytes()],
   ])("gives nothing for %s", async (_, data) => {

@@ -1,5 +1,4 @@
-import type { KeyedTagValue, Picture } from "./id3/tag";
-import { TagType } from "./id3/tag";
+import { type KeyedTagValue, type Picture, TagType } from "./id3/tag";
 import { TagProcessor } from "./id3/tag-processor";
 
 /**

@@ -31,7 +31,9 @@ export function parseFrame(frameData: Uint8Array, version: FrameVersion): FrameP
   // Padding, audio data and non-standard frames all end the frame list here.
   if (!KNOWN_FRAMES.has(identifier)) return {};
   const declared =
-    version === 3 ? plainSize(frameData, 4, "frame size") : syncsafeSize(frameData, 4, "frame size");
+    version === 3
+      ? plainSize(frameData, 4, "frame size")
+      : syncsafeSize(frameData, 4, "frame size");
   if (declared <= 0) {
     if (identifier === "TXXX") throw new TagReadError("TXXX frame has size 0");
     return {};

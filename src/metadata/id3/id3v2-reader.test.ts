@@ -68,12 +68,15 @@ describe("Id3v2Reader sizes", () => {
     [3, 257, true],
     [4, 256, false],
     [4, 257, true],
-  ] as const)("in version %i with tag size %i, a frame at offset 256 is read: %s", (major, tagSize, seen) => {
-    const first = frame("TIT2", bytes(0, "t".repeat(235)), major);
-    const data = tag([first, frame("TPE1", bytes(0, "b"), major)], { major, tagSize });
-    expect(data.subarray(6, 10)).toEqual(Uint8Array.from(syncsafe(tagSize)));
-    expect(read(data).tags.has("artist")).toBe(seen);
-  });
+  ] as const)(
+    "in version %i with tag size %i, a frame at offset 256 is read: %s",
+    (major, tagSize, seen) => {
+      const first = frame("TIT2", bytes(0, "t".repeat(235)), major);
+      const data = tag([first, frame("TPE1", bytes(0, "b"), major)], { major, tagSize });
+      expect(data.subarray(6, 10)).toEqual(Uint8Array.from(syncsafe(tagSize)));
+      expect(read(data).tags.has("artist")).toBe(seen);
+    },
+  );
 
   it("cuts a frame whose size points past the data to the data that is there", () => {
     const data = bytes(tag([], { tagSize: 20 }), "TIT2", plain(0xffffffff), 0, 0, 0, "abc");
@@ -162,10 +165,30 @@ describe("Id3v2Reader keyed frames", () => {
   });
 
   it.each([
-    ["zero language bytes", bytes(0, 0, 0, 0, 0, "t"), "\0\0\0:", { language: "\0\0\0", description: "", text: "t" }],
-    ["empty UTF-16 text", bytes(1, "eng", 0xff, 0xfe, 0x64, 0, 0, 0), "eng:d", { language: "eng", description: "d", text: "" }],
-    ["no terminator", bytes(0, "engxyz"), "eng:", { language: "eng", description: "", text: "engxyz" }],
-    ["no UTF-16 terminator", bytes(1, "eng", 0x41, 0x42), "eng:", { language: "eng", description: "", text: "\u676e\u4241" }],
+    [
+      "zero language bytes",
+      bytes(0, 0, 0, 0, 0, "t"),
+      "\0\0\0:",
+      { language: "\0\0\0", description: "", text: "t" },
+    ],
+    [
+      "empty UTF-16 text",
+      bytes(1, "eng", 0xff, 0xfe, 0x64, 0, 0, 0),
+      "eng:d",
+      { language: "eng", description: "d", text: "" },
+    ],
+    [
+      "no terminator",
+      bytes(0, "engxyz"),
+      "eng:",
+      { language: "eng", description: "", text: "engxyz" },
+    ],
+    [
+      "no UTF-16 terminator",
+      bytes(1, "eng", 0x41, 0x42),
+      "eng:",
+      { language: "eng", description: "", text: "\u676e\u4241" },
+    ],
   ])("reads a comment with %s", (_, body, key, value) => {
     expect(tagsOf(frame("COMM", body)).get("comment")).toEqual(new Map([[key, value]]));
   });
@@ -213,9 +236,17 @@ describe("Id3v2Reader pictures", () => {
       new Map([
         [
           "Cover (front)",
-          { data: bytes(0xff, 0xd8, 1, 2, 0xff, 0xd9), description: "front", pictureType: 3, mimeType: "image/jpeg" },
+          {
+            data: bytes(0xff, 0xd8, 1, 2, 0xff, 0xd9),
+            description: "front",
+            pictureType: 3,
+            mimeType: "image/jpeg",
+          },
         ],
-        ["Cover (back)", { data: jpegData, description: "", pictureType: 4, mimeType: "image/gif" }],
+        [
+          "Cover (back)",
+          { data: jpegData, description: "", pictureType: 4, mimeType: "image/gif" },
+        ],
       ]),
     );
   });
@@ -233,7 +264,12 @@ describe("Id3v2Reader pictures", () => {
   it("reads a UTF-16 description and the data after its terminator", () => {
     const body = bytes(1, "image/gif", 0, 20, 0xff, 0xfe, 0x64, 0, 0, 0, 9, 8);
     expect(pictures(frame("APIC", body))).toEqual(
-      new Map([["Publisher/Studio logotype", { data: bytes(9, 8), description: "d", pictureType: 20, mimeType: "image/gif" }]]),
+      new Map([
+        [
+          "Publisher/Studio logotype",
+          { data: bytes(9, 8), description: "d", pictureType: 20, mimeType: "image/gif" },
+        ],
+      ]),
     );
   });
 
@@ -257,12 +293,18 @@ describe("Id3v2Reader pictures", () => {
 
 describe("Id3v2Reader storing and stopping", () => {
   it("fails for a keyed value under a key that holds a text", () => {
-    const clash = [frame("TXXX", bytes(0, "picture", 0, "x")), frame("APIC", apicBody("image/gif", 3, bytes(1)))];
+    const clash = [
+      frame("TXXX", bytes(0, "picture", 0, "x")),
+      frame("APIC", apicBody("image/gif", 3, bytes(1))),
+    ];
     expect(() => tagsOf(...clash)).toThrow(/already holds a text/);
   });
 
   it("lets a text replace a keyed map", () => {
-    const tags = tagsOf(frame("APIC", apicBody("image/gif", 3, bytes(1))), frame("TXXX", bytes(0, "picture", 0, "x")));
+    const tags = tagsOf(
+      frame("APIC", apicBody("image/gif", 3, bytes(1))),
+      frame("TXXX", bytes(0, "picture", 0, "x")),
+    );
     expect(tags.get("picture")).toBe("x");
   });
 
@@ -287,9 +329,21 @@ describe("Id3v2Reader storing and stopping", () => {
     );
     const tags = read(data).tags;
     expect(tags.get("title")).toBe("Titel \u00e4");
-    expect(tags.get("comment")).toEqual(new Map([["eng:", { language: "eng", description: "", text: "hi" }]]));
+    expect(tags.get("comment")).toEqual(
+      new Map([["eng:", { language: "eng", description: "", text: "hi" }]]),
+    );
     expect(tags.get("picture")).toEqual(
-      new Map([["Cover (front)", { data: bytes(0xff, 0xd8, 0xff, 0xd9), description: "", pictureType: 3, mimeType: "image/jpeg" }]]),
+      new Map([
+        [
+          "Cover (front)",
+          {
+            data: bytes(0xff, 0xd8, 0xff, 0xd9),
+            description: "",
+            pictureType: 3,
+            mimeType: "image/jpeg",
+          },
+        ],
+      ]),
     );
   });
 });

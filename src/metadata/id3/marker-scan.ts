@@ -27,7 +27,11 @@ export function scanToMarkerEnd(data: Uint8Array, marker: Uint8Array, from: numb
 }
 
 /** Index of the first byte after `candidate` that differs from the marker; undefined on a whole match. */
-function firstMismatch(data: Uint8Array, marker: Uint8Array, candidate: number): number | undefined {
+function firstMismatch(
+  data: Uint8Array,
+  marker: Uint8Array,
+  candidate: number,
+): number | undefined {
   for (let k = 1; k < marker.length; k++) {
     const at = candidate + k;
     // Running out of data part-way ends the scan: nothing after it can match.

@@ -24,14 +24,34 @@ const IEND = bytes(0, 0, 0, 0, "IEND", 0xae, 0x42, 0x60, 0x82);
 
 describe("extractJpeg", () => {
   it.each([
-    ["cuts to the start and end markers", bytes(0, 0x11, 0xff, 0xd8, 1, 2, 0xff, 0xd9, 0x33), bytes(0xff, 0xd8, 1, 2, 0xff, 0xd9)],
+    [
+      "cuts to the start and end markers",
+      bytes(0, 0x11, 0xff, 0xd8, 1, 2, 0xff, 0xd9, 0x33),
+      bytes(0xff, 0xd8, 1, 2, 0xff, 0xd9),
+    ],
     ["gives nothing without a start marker", bytes(1, 2, 0xff, 0xd9), bytes()],
-    ["keeps everything after the start without an end marker", bytes(9, 0xff, 0xd8, 1, 0xff), bytes(0xff, 0xd8, 1, 0xff)],
+    [
+      "keeps everything after the start without an end marker",
+      bytes(9, 0xff, 0xd8, 1, 0xff),
+      bytes(0xff, 0xd8, 1, 0xff),
+    ],
     ["does not take FF FF D8 as a start", bytes(0xff, 0xff, 0xd8, 1, 0xff, 0xd9), bytes()],
-    ["finds a start after a failed candidate", bytes(0xff, 0x00, 0xff, 0xd8, 0xff, 0xd9), bytes(0xff, 0xd8, 0xff, 0xd9)],
-    ["does not take FF FF D9 as an end", bytes(0xff, 0xd8, 1, 0xff, 0xff, 0xd9, 2), bytes(0xff, 0xd8, 1, 0xff, 0xff, 0xd9, 2)],
+    [
+      "finds a start after a failed candidate",
+      bytes(0xff, 0x00, 0xff, 0xd8, 0xff, 0xd9),
+      bytes(0xff, 0xd8, 0xff, 0xd9),
+    ],
+    [
+      "does not take FF FF D9 as an end",
+      bytes(0xff, 0xd8, 1, 0xff, 0xff, 0xd9, 2),
+      bytes(0xff, 0xd8, 1, 0xff, 0xff, 0xd9, 2),
+    ],
     ["stops when the data ends inside a start marker", bytes(1, 0xff), bytes()],
-    ["stops at the end marker of a bare start marker", bytes(0xff, 0xd8, 0xff, 0xd9, 7), bytes(0xff, 0xd8, 0xff, 0xd9)],
+    [
+      "stops at the end marker of a bare start marker",
+      bytes(0xff, 0xd8, 0xff, 0xd9, 7),
+      bytes(0xff, 0xd8, 0xff, 0xd9),
+    ],
   ])("%s", (_, data, expected) => {
     expect(extractJpeg(data)).toEqual(expected);
   });
@@ -56,10 +76,22 @@ describe("extractJpeg", () => {
 
 describe("extractPng", () => {
   it.each([
-    ["cuts to the signature and the empty IEND chunk", bytes(7, PNG_SIGNATURE, 1, 2, IEND, 8), bytes(PNG_SIGNATURE, 1, 2, IEND)],
+    [
+      "cuts to the signature and the empty IEND chunk",
+      bytes(7, PNG_SIGNATURE, 1, 2, IEND, 8),
+      bytes(PNG_SIGNATURE, 1, 2, IEND),
+    ],
     ["gives nothing without a signature", bytes(1, 2, IEND), bytes()],
-    ["keeps everything after the signature without IEND", bytes(PNG_SIGNATURE, 1, 0, 0), bytes(PNG_SIGNATURE, 1, 0, 0)],
-    ["does not backtrack into a failed end candidate", bytes(PNG_SIGNATURE, 0, IEND, 5), bytes(PNG_SIGNATURE, 0, IEND, 5)],
+    [
+      "keeps everything after the signature without IEND",
+      bytes(PNG_SIGNATURE, 1, 0, 0),
+      bytes(PNG_SIGNATURE, 1, 0, 0),
+    ],
+    [
+      "does not backtrack into a failed end candidate",
+      bytes(PNG_SIGNATURE, 0, IEND, 5),
+      bytes(PNG_SIGNATURE, 0, IEND, 5),
+    ],
     ["does not backtrack into a failed signature", bytes(0x89, PNG_SIGNATURE, IEND), bytes()],
   ])("%s", (_, data, expected) => {
     expect(extractPng(data)).toEqual(expected);
@@ -80,6 +112,8 @@ describe("extractPicture", () => {
   });
 
   it("cuts PNG data for image/png", () => {
-    expect(extractPicture(bytes(1, PNG_SIGNATURE, IEND, 2), "image/png")).toEqual(bytes(PNG_SIGNATURE, IEND));
+    expect(extractPicture(bytes(1, PNG_SIGNATURE, IEND, 2), "image/png")).toEqual(
+      bytes(PNG_SIGNATURE, IEND),
+    );
   });
 });

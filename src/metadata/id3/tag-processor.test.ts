@@ -21,7 +21,11 @@ describe("TagProcessor", () => {
   });
 
   it("returns one record per requested type, in the order requested", async () => {
-    const tags = await new TagProcessor().readTags(both, [TagType.id3v2, TagType.id3v1, TagType.id3v2]);
+    const tags = await new TagProcessor().readTags(both, [
+      TagType.id3v2,
+      TagType.id3v1,
+      TagType.id3v2,
+    ]);
     expect(tags.map((t) => t.version)).toEqual(["2.3.0", "1.1", "2.3.0"]);
   });
 

@@ -17,7 +17,11 @@ const seeds = [3, 4].map((major) =>
         frame("USLT", bytes(2, "eng", 0xfe, 0xff, 0, 0x64, 0, 0, 0, 0x6c), major as 3 | 4),
         frame("WXXX", bytes(0, "home", 0, "http://h"), major as 3 | 4),
         frame("APIC", apicBody("image/jpeg", 3, bytes(0, jpeg)), major as 3 | 4),
-        frame("APIC", apicBody("image/png", 4, bytes(0x89, "PNG", 0x0d, 0x0a, 0x1a, 0x0a, 0)), major as 3 | 4),
+        frame(
+          "APIC",
+          apicBody("image/png", 4, bytes(0x89, "PNG", 0x0d, 0x0a, 0x1a, 0x0a, 0)),
+          major as 3 | 4,
+        ),
       ],
       { major, padding: 8 },
     ),
@@ -46,7 +50,11 @@ const mutatedTag = fc
 
 /** Random bytes behind a plausible ID3v2 header, so the frame loop is reached. */
 const randomTag = fc
-  .tuple(fc.constantFrom(3, 4), fc.uint8Array({ minLength: 4, maxLength: 4 }), fc.uint8Array({ maxLength: 300 }))
+  .tuple(
+    fc.constantFrom(3, 4),
+    fc.uint8Array({ minLength: 4, maxLength: 4 }),
+    fc.uint8Array({ maxLength: 300 }),
+  )
   .map(([major, size, rest]) => bytes("ID3", major, 0, 0, size, rest));
 
 const anyInput = fc.oneof(mutatedTag, randomTag, fc.uint8Array({ maxLength: 300 }));
@@ -79,11 +87,16 @@ describe("reading outside bytes", () => {
   it("extracts images that start with their marker and lie inside the data", () => {
     const data = fc.oneof(
       fc.uint8Array({ maxLength: 200 }),
-      fc.array(fc.constantFrom(0x00, 0xff, 0xd8, 0xd9, 0xda, 0x02, 0x89, 0x50), { maxLength: 200 }).map((b) => Uint8Array.from(b)),
+      fc
+        .array(fc.constantFrom(0x00, 0xff, 0xd8, 0xd9, 0xda, 0x02, 0x89, 0x50), { maxLength: 200 })
+        .map((b) => Uint8Array.from(b)),
     );
     fc.assert(
       fc.property(data, (input) => {
-        for (const [extract, first] of [[extractJpeg, 0xff], [extractPng, 0x89]] as const) {
+        for (const [extract, first] of [
+          [extractJpeg, 0xff],
+          [extractPng, 0x89],
+        ] as const) {
           const image = extract(input);
           expect(image.length).toBeLessThanOrEqual(input.length);
           if (image.length > 0) expect(image[0]).toBe(first);

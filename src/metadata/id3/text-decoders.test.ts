@@ -4,7 +4,12 @@ import { decoderFor, isWideEncoding } from "./text-decoders";
 
 describe("decoderFor", () => {
   it.each([
-    ["ISO-8859-1 maps each byte to its own code", 0, bytes(0x41, 0xe9, 0x80, 0xff), "A\u00e9\u0080\u00ff"],
+    [
+      "ISO-8859-1 maps each byte to its own code",
+      0,
+      bytes(0x41, 0xe9, 0x80, 0xff),
+      "A\u00e9\u0080\u00ff",
+    ],
     ["ISO-8859-1 keeps a zero byte", 0, bytes("AB", 0), "AB\u0000"],
     ["UTF-16LE skips FF FE", 1, bytes(0xff, 0xfe, 0x41, 0, 0x42, 0), "AB"],
     ["UTF-16LE without a mark", 1, bytes(0x41, 0, 0x42, 0), "AB"],

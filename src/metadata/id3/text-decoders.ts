@@ -6,10 +6,13 @@ export type TextDecoderFn = (bytes: Uint8Array) => string;
 /** Code units turned into a string per call, so argument lists stay small. */
 const CHUNK = 8192;
 const REPLACEMENT = 0xfffd;
-const HEX = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, "0"));
+/** Character codes of 0-9a-f. */
+const HEX_DIGITS = Uint8Array.from("0123456789abcdef", (digit) => digit.charCodeAt(0));
 
 /** Each byte becomes the character with the same code. */
 export function decodeLatin1(bytes: Uint8Array): string {
+  // Frame identifiers and other short fields skip the chunking.
+  if (bytes.length <= 16) return String.fromCharCode(...bytes);
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += CHUNK) {
     parts.push(String.fromCharCode(...bytes.subarray(i, i + CHUNK)));
@@ -38,14 +41,14 @@ export function decodeUtf8(bytes: Uint8Array): string {
 
 /** The raw bytes as lowercase hexadecimal, two digits per byte. */
 export function decodeHex(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    const end = Math.min(bytes.length, i + CHUNK);
-    let part = "";
-    for (let j = i; j < end; j++) part += HEX[bytes[j] ?? 0];
-    parts.push(part);
+  const digits = new Uint8Array(2 * bytes.length);
+  for (let i = 0; i < bytes.length; i++) {
+    const byte = bytes[i] ?? 0;
+    digits[2 * i] = HEX_DIGITS[byte >> 4] ?? 0;
+    digits[2 * i + 1] = HEX_DIGITS[byte & 0xf] ?? 0;
   }
-  return join(parts);
+  // The digits are ASCII, which UTF-8 decodes one to one.
+  return decodeUtf8(digits);
 }
 
 /** The decoder an ID3v2 frame's encoding byte selects. */

@@ -1,0 +1,81 @@
+import type { MusicStyle, Score } from "./composer";
+import { INSTRUMENTS } from "./instruments";
+import type { Random } from "./random";
+import { applyReverb } from "./reverb";
+
+/** Sample rate of every track. */
+export const SAMPLE_RATE = 44100;
+
+const FADE_IN = 0.8;
+const FADE_OUT = 3;
+
+/** Renders a score to 16-bit mono PCM, with the style's room, texture, fades and level. */
+export function renderTrack(score: Score, style: MusicStyle, random: Random): Int16Array {
+  const sr = SAMPLE_RATE;
+  const length = Math.ceil(score.length * sr);
+  const mix = new Float32Array(length);
+  for (const part of score.parts) {
+    const buffer = new Float32Array(length);
+    const play = INSTRUMENTS[part.instrument];
+    for (const note of part.notes) play(buffer, sr, note, random);
+    for (let n = 0; n < length; n++) mix[n]! += buffer[n]! * part.level;
+  }
+  if (style.texture !== "none") addTexture(mix, sr, style.texture, score.musicLength, random);
+  const wet = applyReverb(mix, sr, style.reverb);
+  return finish(wet, sr, style.loudness);
+}
+
+// Quiet filtered noise: a steady patter for rain, slow swells for waves on a shore.
+function addTexture(out: Float32Array, sr: number, kind: "rain" | "waves", musicLength: number, random: Random): void {
+  const end = Math.min(out.length, Math.round((musicLength + 1) * sr));
+  const swellPeriod = random.range(6.5, 8.5);
+  let low = 0;
+  let lower = 0;
+  let slow = 0;
+  for (let n = 0; n < end; n++) {
+    const white = random.range(-1, 1);
+    const t = n / sr;
+    if (kind === "waves") {
+      low += 0.02 * (white - low);
+      lower += 0.02 * (low - lower);
+      const swell = 0.5 - 0.5 * Math.cos((2 * Math.PI * t) / swellPeriod);
+      out[n]! += lower * 0.9 * (0.15 + swell * swell);
+    } else {
+      // Hiss kept between a few hundred Hz and a few kHz: two low-passes, minus a slower one.
+      low += 0.3 * (white - low);
+      lower += 0.3 * (low - lower);
+      slow += 0.04 * (lower - slow);
+      const patter = 0.75 + 0.25 * Math.sin((2 * Math.PI * t) / swellPeriod);
+      out[n]! += (lower - slow) * 0.06 * patter;
+    }
+  }
+}
+
+// Fades, then a gain that brings the track to its loudness, with a soft knee that
+// rounds off the few transients (piano attacks) that would otherwise stick out.
+function finish(signal: Float32Array, sr: number, loudness: number): Int16Array {
+  const fadeIn = FADE_IN * sr;
+  const fadeOut = FADE_OUT * sr;
+  for (let n = 0; n < signal.length; n++) {
+    const fromEnd = signal.length - n;
+    let gain = 1;
+    if (n < fadeIn) gain *= Math.sin((Math.PI / 2) * (n / fadeIn)) ** 2;
+    if (fromEnd < fadeOut) gain *= Math.sin((Math.PI / 2) * (fromEnd / fadeOut)) ** 2;
+    signal[n]! *= gain;
+  }
+  let sum = 0;
+  for (const x of signal) sum += x * x;
+  const rms = Math.sqrt(sum / Math.max(1, signal.length));
+  const gain = rms > 0 ? loudness / rms : 0;
+  return Int16Array.from(signal, (x) => Math.round(softLimit(x * gain) * 32767));
+}
+
+const KNEE = 0.6;
+const CEILING = 0.92;
+
+function softLimit(x: number): number {
+  const size = Math.abs(x);
+  if (size <= KNEE) return x;
+  const over = KNEE + (CEILING - KNEE) * Math.tanh((size - KNEE) / (CEILING - KNEE));
+  return Math.sign(x) * over;
+}

@@ -1,0 +1,19 @@
+import { ASSET_URI_PREFIX, type MediaItem } from "./media-item";
+import { AudioSourceType, type Playlist } from "./playlist";
+
+/** A track whose data cannot be understood. */
+export class FormatError extends Error {
+  override readonly name = "FormatError";
+}
+
+/** The Media items of a playlist, one per track and in order; fails with "Wrong audio type" on an unknown source kind. */
+export async function buildMediaItems(playlist: Playlist): Promise<MediaItem[]> {
+  return playlist.tracks.map((track) => {
+    const path = track.path.trim();
+    let id: string;
+    if (track.sourceKind === AudioSourceType.assets) id = ASSET_URI_PREFIX + path;
+    else if (track.sourceKind === AudioSourceType.network) id = path;
+    else throw new FormatError("Wrong audio type");
+    return { id, title: track.metadata.title, album: "", artist: track.metadata.artist, playable: true };
+  });
+}
