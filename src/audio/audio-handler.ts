@@ -304,8 +304,10 @@ export class AudioHandler implements BackgroundAudioHandler {
     const index = this.engine.currentIndex;
     if (index !== undefined) {
       const position = this.#queuePositionOf(index);
+      // Taken before the engine republishes its sequence, which may already be the shorter one.
+      const shortened = this.#queue.value.filter((_, i) => i !== position);
       await this.engine.removeSourceAt(index);
-      this.#queue.next(this.#queue.value.filter((_, i) => i !== position));
+      this.#queue.next(shortened);
     }
     await this.engine.pause();
     await this.skipToQueueItem(0);

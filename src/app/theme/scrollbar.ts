@@ -7,5 +7,6 @@ export const alwaysVisibleScrollbar: SxProps<Theme> = {
   // Styled scrollbars are classic ones: Chromium keeps them shown instead of overlaying and fading them.
   "&::-webkit-scrollbar": { width: 6 },
   "&::-webkit-scrollbar-track": { backgroundColor: "transparent" },
-  "&::-webkit-scrollbar-thumb": { backgroundColor: "rgba(0, 0, 0, 0.45)", borderRadius: 3 },
+  // Mid grey shows on light and dark backgrounds alike.
+  "&::-webkit-scrollbar-thumb": { backgroundColor: "rgba(128, 128, 128, 0.75)", borderRadius: 3 },
 };

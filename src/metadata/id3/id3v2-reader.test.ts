@@ -152,7 +152,9 @@ describe("Id3v2Reader text frames", () => {
     ["a TXXX frame without a terminator", frame("TXXX", bytes(0, "mood"))],
     ["a TXXX frame of size 0", bytes("TXXX", 0, 0, 0, 0, 0, 0)],
   ])("fails for %s", (_, bad) => {
-    expect(() => tagsOf(text("TIT2", "x"), bad)).toThrow(TagReadError);
+    // Padding keeps the frame inside the tag size, so the loop reaches it.
+    const data = tag([text("TIT2", "x"), bad], { padding: 4 });
+    expect(() => read(data)).toThrow(TagReadError);
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { TagType } from "./tag";
 import { TagProcessor } from "./tag-processor";
 import { TagReadError } from "./tag-read-error";
-import { bytes, frame, id3v1, tag } from "./testing/id3-bytes";
+import { apicBody, bytes, frame, id3v1, tag } from "./testing/id3-bytes";
 
 const both = bytes(
   tag([frame("TIT2", bytes(0, "front title"))]),
@@ -42,5 +42,14 @@ describe("TagProcessor", () => {
   it("rejects for a type without a registered reader", async () => {
     const processor = new TagProcessor([]);
     await expect(processor.readTags(both, [TagType.id3v1])).rejects.toThrow(/no reader/);
+  });
+
+  it("copies picture data out of a Node Buffer instead of viewing it", async () => {
+    const jpeg = bytes(0xff, 0xd8, 0xff, 0xd9);
+    const input = Buffer.from(tag([frame("APIC", apicBody("image/jpeg", 3, jpeg))]));
+    const [found] = await new TagProcessor().readTags(input, [TagType.id3v2]);
+    input.fill(0);
+    const pictures = found?.tags.get("picture");
+    expect(pictures instanceof Map && pictures.get("Cover (front)")).toMatchObject({ data: jpeg });
   });
 });

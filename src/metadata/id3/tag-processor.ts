@@ -21,8 +21,9 @@ export class TagProcessor {
   readTags(bytes: Uint8Array, types: readonly TagType[]): Promise<Tag[]> {
     // A reader's throw inside the executor becomes the rejection.
     return new Promise((resolve) => {
+      const plain = plainBytes(bytes);
       const wanted = types.length === 0 ? this.#readers.map((reader) => reader.type) : types;
-      resolve(wanted.map((type) => this.#readerFor(type).read(bytes)));
+      resolve(wanted.map((type) => this.#readerFor(type).read(plain)));
     });
   }
 
@@ -31,4 +32,13 @@ export class TagProcessor {
     if (!reader) throw new TagReadError(`no reader is registered for ${type} tags`);
     return reader;
   }
+}
+
+/**
+ * A plain Uint8Array view of the same memory: subclasses such as Node's Buffer
+ * make slice() a view, and the records must own copies.
+ */
+function plainBytes(bytes: Uint8Array): Uint8Array {
+  if (Object.getPrototypeOf(bytes) === Uint8Array.prototype) return bytes;
+  return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }

@@ -127,3 +127,22 @@ export interface AudioEngine<T> {
   /** Releases everything; the engine is not used afterwards. */
   dispose(): Promise<void>;
 }
+
+/**
+ * The sequence index `offset` steps from `current` in play order (`order`),
+ * wrapping round in loop mode all; undefined past either end.
+ */
+export function relativeIndex(
+  order: readonly number[],
+  current: number | undefined,
+  offset: number,
+  loopMode: EngineLoopMode,
+): number | undefined {
+  if (current === undefined || order.length === 0) return undefined;
+  const position = order.indexOf(current);
+  if (position < 0) return undefined;
+  const target = position + offset;
+  if (target >= 0 && target < order.length) return order[target];
+  if (loopMode !== "all") return undefined;
+  return order[((target % order.length) + order.length) % order.length];
+}

@@ -43,7 +43,8 @@ export interface TagOptions {
 /** An ID3v2 tag (header, frames, padding) followed by `after`. */
 export function tag(frames: readonly Uint8Array[], options: TagOptions = {}): Uint8Array {
   const body = bytes(...frames, new Uint8Array(options.padding ?? 0));
-  const size = options.tagSize ?? body.length + 10;
+  // The size counts what follows the 10-byte header.
+  const size = options.tagSize ?? body.length;
   const header = bytes("ID3", options.major ?? 3, options.revision ?? 0, 0, syncsafe(size));
   return bytes(header, body, options.after ?? new Uint8Array(0));
 }

@@ -1,0 +1,92 @@
+import { spawnSync } from "node:child_process";
+import { readFile } from "node:fs/promises";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium, type Browser } from "playwright-core";
+import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
+import { startStandIn } from "../server/stand-in";
+import type { BenchResult } from "./bench-result";
+
+const RUNS = 7;
+const APP_DIST = resolve("dist-bench");
+const BARE_DIST = resolve("dist-bench-bare");
+
+/** Records, inside the page, when the first element matching each selector is painted. */
+const PAINT_PROBE = `
+  window.__marks = {};
+  const watch = (name, selector, ready) => {
+    const check = () => {
+      if (window.__marks[name] !== undefined) return;
+      const el = document.querySelector(selector);
+      if (el && ready(el)) requestAnimationFrame(() => { window.__marks[name] ??= performance.now(); });
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+    document.addEventListener("load", check, true);
+  };
+  watch("dialog", "[role=dialog]", () => true);
+  // A tile counts as painted once its button is there and a tile image has arrived (img or CSS background).
+  const imageArrived = () =>
+    performance.getEntriesByType("resource").some((e) => e.name.includes("/downloaded_assets/") && e.name.endsWith(".jpg") && e.responseEnd > 0);
+  watch("tile", '[aria-label="Dashboard page"] button, [aria-label="Dashboard page"] [role=button]', imageArrived);
+  new PerformanceObserver(() => document.dispatchEvent(new Event("load"))).observe({ type: "resource", buffered: true });
+  watch("button", "button", () => true);
+`;
+
+function build(args: string[]): void {
+  const result = spawnSync("npx", ["vite", "build", "--logLevel", "warn", ...args], { stdio: "inherit" });
+  if (result.status !== 0) throw new Error(`vite build ${args.join(" ")} failed`);
+}
+
+async function measure(browser: Browser, url: string, mark: string, accepted: boolean): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    if (accepted) {
+      await context.addInitScript(`localStorage.setItem("prefs.licenseAgreementAccepted", "true")`);
+    }
+    await context.addInitScript(PAINT_PROBE);
+    const page = await context.newPage();
+    await page.goto(url);
+    // Plain strings: functions compiled by tsx carry helpers the page does not have.
+    const read = `window.__marks[${JSON.stringify(mark)}]`;
+    await page.waitForFunction(`${read} !== undefined`, undefined, { timeout: 30_000 });
+    samples.push(Number(await page.evaluate(read)));
+    await context.close();
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)]!;
+}
+
+/** Gzip size of the scripts the page loads before anything else. */
+async function initialScriptBytes(dist: string): Promise<number> {
+  const html = await readFile(join(dist, "index.html"), "utf8");
+  const srcs = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+)"/g)].map((m) => m[1]!);
+  let total = 0;
+  for (const src of new Set(srcs)) total += gzipSync(await readFile(join(dist, src.replace(/^\.?\//, "")))).length;
+  return total;
+}
+
+/** Start-up times beside a bare MUI page, and the app's initial JavaScript. */
+export async function runStartupBench(): Promise<BenchResult[]> {
+  build(["--outDir", APP_DIST, "--emptyOutDir"]);
+  build(["bench/bare", "--config", "vite.config.ts", "--outDir", BARE_DIST, "--emptyOutDir", "--base", "./"]);
+  const app = await startStandIn({ root: APP_DIST, port: 0 });
+  const bare = await startStandIn({ root: BARE_DIST, port: 0 });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const baseline = await measure(browser, `${bare.url}/`, "button", false);
+    const dialog = await measure(browser, `${app.url}/`, "dialog", false);
+    const tile = await measure(browser, `${app.url}/`, "tile", true);
+    const bytes = await initialScriptBytes(APP_DIST);
+    return [
+      { name: "bare MUI page: button painted", value: baseline, unit: "ms" },
+      { name: "start to policy dialog", value: dialog, unit: "ms", baseline: "bare page", ratio: dialog / baseline, aim: "<= 1.5" },
+      { name: "start to first tile painted", value: tile, unit: "ms", baseline: "bare page", ratio: tile / baseline, aim: "<= 1.5" },
+      { name: "initial JavaScript (gzip)", value: bytes / 1024, unit: "KB", aim: "<= 200 KB" },
+    ];
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+  }
+}

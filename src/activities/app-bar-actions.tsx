@@ -1,0 +1,82 @@
+import MoreVert from "@mui/icons-material/MoreVert";
+import IconButton from "@mui/material/IconButton";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import { useTheme } from "@mui/material/styles";
+import { useId, useState } from "react";
+import { argbToCss } from "../app/theme/argb";
+import { MaterialIcon } from "../app/theme/icon";
+import { useIconStyle } from "../app/theme/icon-style";
+import type { IconStyle } from "../app/theme-description";
+import { layoutActions } from "./action-rule";
+import type { AppBarActionEntry } from "./app-bar-action";
+
+export interface AppBarActionsProps {
+  readonly entries: readonly AppBarActionEntry[];
+  /** Colour source of the overflow button's icon: the app bar's icon style. */
+  readonly overflowIconStyle: IconStyle;
+}
+
+/** The entries by the action rule: buttons, then one overflow menu from the fourth entry on. */
+export function AppBarActions({ entries, overflowIconStyle }: AppBarActionsProps) {
+  const { buttons, overflow } = layoutActions(entries);
+  const { color } = useIconStyle();
+  const rtl = useTheme().direction === "rtl";
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const close = () => setAnchor(null);
+  const end = rtl ? "left" : "right";
+  return (
+    <>
+      {buttons.map((entry) => (
+        <IconButton key={entry.id} aria-label={entry.label} onClick={entry.onSelected} sx={{ color: argbToCss(color) }}>
+          <MaterialIcon codePoint={entry.icon} />
+        </IconButton>
+      ))}
+      {overflow.length > 0 && (
+        <>
+          <IconButton
+            aria-label="More"
+            aria-haspopup="menu"
+            aria-expanded={anchor !== null}
+            aria-controls={anchor ? menuId : undefined}
+            onClick={(event) => setAnchor(event.currentTarget)}
+            sx={{ color: argbToCss(overflowIconStyle.color) }}
+          >
+            <MoreVert
+              aria-hidden
+              sx={{
+                fontSize: overflowIconStyle.size,
+                color: argbToCss(overflowIconStyle.color),
+                opacity: overflowIconStyle.opacity,
+              }}
+            />
+          </IconButton>
+          <Menu
+            id={menuId}
+            anchorEl={anchor}
+            open={anchor !== null}
+            onClose={close}
+            anchorOrigin={{ vertical: "top", horizontal: end }}
+            transformOrigin={{ vertical: "top", horizontal: end }}
+            // The menu opens 50 pixels below the button's top edge.
+            slotProps={{ paper: { sx: { mt: "50px" } } }}
+          >
+            {overflow.map((entry) => (
+              <MenuItem
+                key={entry.id}
+                sx={{ p: 1 }}
+                onClick={() => {
+                  close();
+                  entry.onSelected();
+                }}
+              >
+                {entry.label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </>
+  );
+}

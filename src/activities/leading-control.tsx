@@ -1,0 +1,43 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import MenuIcon from "@mui/icons-material/Menu";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import { argbToCss } from "../app/theme/argb";
+import { useIconStyle } from "../app/theme/icon-style";
+import type { NavigationMode } from "./activity";
+
+/** The app bar's leading control. */
+export type LeadingControlKind = "drawer" | "back" | "none";
+
+/** "drawer": the drawer button; "none": nothing; anything else: a back button when the page's route can go back. */
+export function leadingControlFor(mode: NavigationMode, canPop: boolean): LeadingControlKind {
+  if (mode === "drawer") return "drawer";
+  if (mode === "none") return "none";
+  return canPop ? "back" : "none";
+}
+
+export interface LeadingControlProps {
+  readonly kind: LeadingControlKind;
+  readonly onOpenDrawer: () => void;
+  readonly onBack: () => void;
+}
+
+/** The drawer or back button in a 56-pixel box at the app bar's start; nothing for "none". */
+export function LeadingControl({ kind, onOpenDrawer, onBack }: LeadingControlProps) {
+  const { size, color, opacity } = useIconStyle();
+  if (kind === "none") return null;
+  const iconSx = { fontSize: size, color: argbToCss(color), opacity };
+  return (
+    <Box sx={{ width: 56, flex: "none", display: "flex", justifyContent: "center" }}>
+      {kind === "drawer" ? (
+        <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color: argbToCss(color) }}>
+          <MenuIcon aria-hidden sx={iconSx} />
+        </IconButton>
+      ) : (
+        <IconButton aria-label="Back" onClick={onBack} sx={{ color: argbToCss(color) }}>
+          <ArrowBack aria-hidden sx={{ ...iconSx, "&:dir(rtl)": { transform: "scaleX(-1)" } }} />
+        </IconButton>
+      )}
+    </Box>
+  );
+}

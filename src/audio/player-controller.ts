@@ -1,0 +1,402 @@
+import {
+  EMPTY,
+  type Subscription,
+  catchError,
+  combineLatest,
+  concatMap,
+  defer,
+  distinctUntilChanged,
+  map,
+} from "rxjs";
+import type { AudioPlayerActivity, RouteId } from "../activities/activity";
+import type { AudioEngine } from "../platform/ports/audio-engine";
+import type { BackgroundAudioService } from "../platform/ports/background-audio-service";
+import type { LogOutlets } from "../platform/ports/logging";
+import { StateHolder } from "../platform/state-holder";
+import { type ArtworkSteps, NO_ARTWORK } from "./artwork-steps";
+import { AudioHandler } from "./audio-handler";
+import { backgroundAudioConfiguration } from "./background-audio-configuration";
+import { buildMediaItems } from "./build-media-items";
+import type { HandlerSlot } from "./handler-slot";
+import { loadFailureMessage } from "./load-failure-message";
+import { type MediaItem, indexOfMediaItem, mediaItemsEqual } from "./media-item";
+import type { PlaybackOwner } from "./playback-owner";
+import {
+  ActivePlayerStatus,
+  INITIAL_PLAYER_STATE,
+  type PlayerMessage,
+  type PlayerState,
+  TracksStatus,
+  playerStatesEqual,
+} from "./player-state";
+import type { Playlist } from "./playlist";
+
+/** Kind of player a controller drives; only the regular one exists. */
+export const AudioPlayerType = { regular: "regular" } as const;
+export type AudioPlayerType = (typeof AudioPlayerType)[keyof typeof AudioPlayerType];
+
+export const EMPTY_PLAYLIST_MESSAGE: PlayerMessage = {
+  title: "No audio tracks found",
+  text: "No audio tracks have been added yet. Please, contact the developer.",
+};
+
+export const HANDLER_INIT_FAILED_MESSAGE: PlayerMessage = {
+  title: "Error",
+  text: "An error has occurred while initializing audio handler.",
+};
+
+/** Within this many ms of the end of the last item, the playlist counts as played through. */
+const END_OF_PLAYLIST_MARGIN = 200;
+
+/** What a controller needs besides its activity. */
+export interface AudioPlayerControllerDeps {
+  readonly playbackOwner: PlaybackOwner;
+  /** The app-wide Handler slot. */
+  readonly handlerSlot: HandlerSlot;
+  readonly backgroundAudio: BackgroundAudioService;
+  /** Makes the engine of each new handler. */
+  readonly createEngine: () => AudioEngine<MediaItem>;
+  /** The App configuration's application id (its package name). */
+  readonly applicationId: string;
+  readonly log: Pick<LogOutlets, "app" | "developer">;
+  readonly artwork?: ArtworkSteps;
+}
+
+/**
+ * The player of one page: loads its playlist, starts and stops the background
+ * audio for it and folds what the handler publishes into one Player state.
+ */
+export class AudioPlayerController extends StateHolder<PlayerState> {
+  readonly routeId: RouteId;
+  readonly playerType: AudioPlayerType = AudioPlayerType.regular;
+  readonly #deps: AudioPlayerControllerDeps;
+  readonly #artwork: ArtworkSteps;
+  /** Set while an End-of-playlist reset is pending or done; cleared when playback runs again. */
+  #completed = false;
+  /** Unset until this controller first attaches or starts a playlist. */
+  #handlerSlot: HandlerSlot | undefined;
+  #owner: Subscription | undefined;
+  #combined: Subscription | undefined;
+  #playing: Subscription | undefined;
+  #duration: Subscription | undefined;
+  #position: Subscription | undefined;
+  #messages: Subscription | undefined;
+  #artworkSubscription: Subscription | undefined;
+
+  constructor(activity: Pick<AudioPlayerActivity, "routeId">, deps: AudioPlayerControllerDeps) {
+    super(INITIAL_PLAYER_STATE, playerStatesEqual);
+    this.routeId = activity.routeId;
+    this.#deps = deps;
+    this.#artwork = deps.artwork ?? NO_ARTWORK;
+    // Reopened while its playlist plays: join the running handler.
+    if (deps.playbackOwner.state === this.routeId) this.#background(this.#attach());
+    this.#owner = deps.playbackOwner.state$.subscribe((owner) => this.#update({ isActive: owner === this.routeId }));
+  }
+
+  /** The installed handler, as far as this controller knows the slot. */
+  get #handler(): AudioHandler | undefined {
+    return this.#handlerSlot?.handler;
+  }
+
+  /** Turns the playlist into the page's tracks, or a message when it is empty or unreadable. */
+  async loadTracks(playlist: Playlist): Promise<void> {
+    this.#update({ tracksStatus: TracksStatus.tracksLoading });
+    try {
+      const items = await buildMediaItems(playlist);
+      if (items.length > 0) {
+        this.#update({ tracks: items, selectedItem: items[0], tracksStatus: TracksStatus.tracksLoaded });
+      } else {
+        this.#update({ tracksStatus: TracksStatus.tracksEmpty, message: EMPTY_PLAYLIST_MESSAGE });
+      }
+    } catch (error) {
+      const { message, logged } = loadFailureMessage(error);
+      if (logged) this.#deps.log.app(`Audio Player Cubit error: ${String(error)}`);
+      this.#update({ tracksStatus: TracksStatus.tracksError, message });
+    }
+  }
+
+  /** Starts the background audio on `tracks` at `index` with a new handler. */
+  async startPlaylist(routeId: RouteId, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    this.#deps.playbackOwner.set(this.routeId);
+    this.#cancel(this.#combined);
+    this.#combined = undefined;
+    const track = tracks[index];
+    this.#update({
+      currentIndex: index,
+      speed: 1.0,
+      queue: tracks,
+      currentItem: track && {
+        id: track.id,
+        title: track.title,
+        album: track.album,
+        artist: track.artist,
+        duration: 0,
+        playable: true,
+      },
+    });
+    await this.#installHandler(routeId, index, tracks);
+  }
+
+  async #installHandler(routeId: RouteId, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    const { playbackOwner, handlerSlot, backgroundAudio, createEngine, log } = this.#deps;
+    const previous = this.#handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction("dispose");
+    }
+    let handler: AudioHandler;
+    try {
+      handler = await backgroundAudio.init(
+        () => new AudioHandler({ playbackOwner, startIndex: index, tracks, engine: createEngine() }),
+        backgroundAudioConfiguration(this.#deps.applicationId),
+      );
+    } catch (error) {
+      log.app(String(error));
+      this.#update({ status: ActivePlayerStatus.error, message: HANDLER_INIT_FAILED_MESSAGE });
+      return;
+    }
+    await handlerSlot.set(handler);
+    this.#handlerSlot = handlerSlot;
+    playbackOwner.set(routeId);
+    if (!handlerSlot.handler) log.developer("audioHandler is null, TRY RUNNING IN RELEASE MODE");
+    if (this.isClosed) {
+      // The page went while the handler was made: the playlist still starts, nothing listens.
+      this.#background(handler.play());
+      return;
+    }
+    this.#subscribeCombined(handler);
+    this.#subscribeDurationAndPosition(handler);
+    this.#subscribeMessages(handler);
+    this.play();
+    this.#subscribePlaying(handler);
+    await this.#restartArtwork(handler);
+  }
+
+  async #attach(): Promise<void> {
+    this.#handlerSlot = this.#deps.handlerSlot;
+    const handler = this.#handler;
+    if (!handler || this.isClosed) return;
+    this.#subscribeCombined(handler);
+    this.#subscribePlaying(handler);
+    await this.#restartArtwork(handler);
+    if (this.isClosed) return;
+    this.#subscribeDurationAndPosition(handler);
+    this.#update({ isActive: true });
+  }
+
+  #subscribeCombined(handler: AudioHandler): void {
+    this.#cancel(this.#combined);
+    this.#combined = combineLatest([handler.mediaItem$, handler.queue$, handler.playbackState$]).subscribe(
+      ([item, queue, playbackState]) => {
+        if (!item) return;
+        const index = indexOfMediaItem(queue, item);
+        if (index < 0) return;
+        this.#update({
+          queue,
+          currentItem: item,
+          selectedItem: item,
+          currentIndex: index,
+          selectedIndex: index,
+          processingState: playbackState.processingState,
+        });
+      },
+    );
+  }
+
+  #subscribePlaying(handler: AudioHandler): void {
+    this.#cancel(this.#playing);
+    this.#playing = handler.playbackState$
+      .pipe(
+        map((state) => state.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => {
+        if (playing) this.#completed = false;
+        this.#update({ playing });
+      });
+  }
+
+  #subscribeDurationAndPosition(handler: AudioHandler): void {
+    this.#cancel(this.#duration);
+    this.#cancel(this.#position);
+    this.#duration = handler.engine.duration$.subscribe((duration) => this.#update({ duration: duration ?? 0 }));
+    this.#position = handler.engine.position$.subscribe((position) => {
+      if (!this.#completed) this.#checkEndOfPlaylist(position);
+      this.#update({ position });
+    });
+  }
+
+  #subscribeMessages(handler: AudioHandler): void {
+    this.#cancel(this.#messages);
+    this.#messages = handler.messages$.subscribe((message) => {
+      this.#background(handler.customAction("handleError", { error: message }));
+      this.#update({ status: ActivePlayerStatus.error, message });
+    });
+  }
+
+  async #restartArtwork(handler: AudioHandler): Promise<void> {
+    this.#cancel(this.#artworkSubscription);
+    this.#artworkSubscription = undefined;
+    try {
+      await this.#artwork.showDefault(handler);
+    } catch (error) {
+      this.#deps.log.app(String(error));
+    }
+    if (this.isClosed) return;
+    // Another restart may have finished during the wait; keep only one subscription.
+    this.#cancel(this.#artworkSubscription);
+    this.#artworkSubscription = handler.mediaItem$
+      .pipe(
+        distinctUntilChanged(mediaItemsEqual),
+        concatMap(() =>
+          defer(() =>
+            this.#artwork.loadCurrent(
+              handler,
+              () => this.state,
+              (fields) => this.#update(fields),
+            ),
+          ).pipe(catchError(() => EMPTY)),
+        ),
+      )
+      .subscribe();
+  }
+
+  #checkEndOfPlaylist(positionMs: number): void {
+    const state = this.state;
+    const position = Math.trunc(positionMs);
+    const duration = Math.trunc(state.duration);
+    if (state.loopMode !== "off" || duration === 0 || position === 0) return;
+    if (position < duration - END_OF_PLAYLIST_MARGIN) return;
+    if (state.currentIndex + 1 !== state.queue.length) return;
+    this.#completed = true;
+    this.#cancel(this.#combined);
+    this.#combined = undefined;
+    this.#background(this.#resetAtEndOfPlaylist());
+  }
+
+  async #resetAtEndOfPlaylist(): Promise<void> {
+    // Runs after the position update that triggered it has been delivered.
+    await Promise.resolve();
+    this.pause();
+    await this.#handler?.skipToQueueItem(0);
+    this.setSpeed(1.0);
+    await this.#attach();
+    await this.seek(0);
+  }
+
+  /** Press of the play button while the page's playlist is not playing: start it, or resume. */
+  async playPressed(routeId: RouteId, tracks: readonly MediaItem[]): Promise<void> {
+    const state = this.state;
+    if (!state.isActive) await this.startPlaylist(routeId, state.selectedIndex, tracks);
+    else if (state.processingState === "idle") await this.startPlaylist(routeId, state.currentIndex, state.tracks);
+    else this.play();
+  }
+
+  play(): void {
+    const handler = this.#handler;
+    if (!handler) return;
+    this.#background(handler.play());
+    this.publishDuration();
+    this.#update({ playing: true });
+  }
+
+  pause(): void {
+    const handler = this.#handler;
+    if (handler) this.#background(handler.engine.pause());
+    this.#update({ playing: false });
+  }
+
+  /** Jumps to `position` (ms) in the current item. */
+  async seek(position: number): Promise<void> {
+    await this.#handler?.engine.seek(position);
+  }
+
+  setSpeed(speed: number): void {
+    const handler = this.#handler;
+    if (handler) this.#background(handler.setSpeed(speed));
+    this.#update({ speed });
+  }
+
+  /** Switches between repeating the current track and no repeat. */
+  toggleRepeat(): void {
+    const handler = this.#handler;
+    const repeatOne = this.state.loopMode === "off";
+    if (handler) this.#background(handler.setRepeatMode(repeatOne ? "one" : "none"));
+    this.#update({ loopMode: repeatOne ? "one" : "off" });
+  }
+
+  /** Moves the page's selection while its playlist is not playing. */
+  async selectTrack(index: number): Promise<void> {
+    const item = this.state.tracks[index];
+    if (!item) return;
+    this.#update({ selectedItem: item, selectedIndex: index });
+  }
+
+  /** Plays the queue's item at `index` while the page's playlist is playing. */
+  playTrackAt(index: number): void {
+    const handler = this.#handler;
+    if (!handler) return;
+    this.#background(handler.skipToQueueItem(index).then(() => this.play()));
+  }
+
+  /** The action of the next button, or undefined when it is to be disabled. */
+  nextAction(): (() => void) | undefined {
+    return this.#skipAction("next");
+  }
+
+  /** The action of the previous button, or undefined when it is to be disabled. */
+  previousAction(): (() => void) | undefined {
+    return this.#skipAction("previous");
+  }
+
+  #skipAction(direction: "next" | "previous"): (() => void) | undefined {
+    const { currentItem, queue } = this.state;
+    const handler = this.#handler;
+    const edge = direction === "next" ? queue[queue.length - 1] : queue[0];
+    if (!handler || !currentItem || !edge || mediaItemsEqual(currentItem, edge)) return undefined;
+    // The buttons are rebuilt often while enabled, so the handler learns the duration here.
+    this.publishDuration();
+    return direction === "next"
+      ? () => this.#background(handler.skipToNext())
+      : () => this.#background(handler.skipToPrevious());
+  }
+
+  /** Tells the handler the current item's length, once the engine knows it. */
+  publishDuration(): void {
+    const handler = this.#handler;
+    const duration = this.state.duration;
+    if (!handler || duration === 0) return;
+    this.#background(handler.customAction("updateTrackDuration", { duration: Math.trunc(duration) }));
+  }
+
+  /** Ends every subscription and the state stream; the background audio keeps playing. */
+  override async close(): Promise<void> {
+    for (const subscription of [
+      this.#owner,
+      this.#combined,
+      this.#playing,
+      this.#duration,
+      this.#position,
+      this.#messages,
+      this.#artworkSubscription,
+    ]) {
+      this.#cancel(subscription);
+    }
+    super.close();
+  }
+
+  /** Replaces fields of the state; late results of work started before close are dropped. */
+  #update(fields: Partial<PlayerState>): void {
+    if (this.isClosed) return;
+    this.emit({ ...this.state, ...fields });
+  }
+
+  #cancel(subscription: Subscription | undefined): void {
+    subscription?.unsubscribe();
+  }
+
+  /** Runs work nobody waits for; its failure is logged, not thrown. */
+  #background(work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.#deps.log.app(String(error)));
+  }
+}

@@ -1,0 +1,15 @@
+import type { ScreenOrientation } from "../ports/screen-orientation";
+
+/** Records orientation requests. */
+export class FakeScreenOrientation implements ScreenOrientation {
+  /** "portrait" or "all", in the order asked. */
+  readonly requests: string[] = [];
+
+  async lockPortrait(): Promise<void> {
+    this.requests.push("portrait");
+  }
+
+  unlock(): void {
+    this.requests.push("all");
+  }
+}
