@@ -4,7 +4,7 @@ import type { NavigationListener } from "../activities/navigation-listener";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import { readBuildSettings } from "../generated/build-settings";
 import type { AnalyticsClient } from "../platform/ports/analytics-client";
-import type { CrashReporter } from "../platform/ports/crash-reporter";
+import type { CrashReporter, CrashReporterOptions } from "../platform/ports/crash-reporter";
 import { MemoryPreferences } from "../platform/testing/memory-preferences";
 import { EventReporter } from "../telemetry/event-reporter";
 import { startApp, type StartUpDeps } from "./start-up";
@@ -42,7 +42,7 @@ function world(options: { firebase?: "ok" | "reject" | "throw"; dsn?: string } =
   ) as unknown as AnalyticsClient;
   const crashReporter: CrashReporter = {
     async start(configure, runner) {
-      const options = {};
+      const options: CrashReporterOptions = {};
       configure(options);
       calls.push(`crash.start ${Object.keys(options).join(",")}`);
       if (options.dsn === "") throw new Error("DSN is required.");
