@@ -1,8 +1,8 @@
-import { scanToJpegEnd } from "./jpeg-end-scan";
 import { walkJpegSegments } from "./jpeg-segments";
 import { scanForMarker, scanToMarkerEnd } from "./marker-scan";
 
 const JPEG_START = Uint8Array.of(0xff, 0xd8);
+const JPEG_END = Uint8Array.of(0xff, 0xd9);
 const PNG_START = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
 /** An empty IEND chunk with its CRC. */
 const PNG_END = Uint8Array.of(0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82);
@@ -29,7 +29,7 @@ export function extractJpeg(data: Uint8Array): Uint8Array {
   const walk = walkJpegSegments(data, start + JPEG_START.length);
   if (walk?.kind === "end") return data.slice(start, walk.at);
   const from = walk?.kind === "scan" ? walk.at : start + JPEG_START.length;
-  return data.slice(start, scanToJpegEnd(data, from));
+  return data.slice(start, scanToMarkerEnd(data, JPEG_END, from));
 }
 
 /** The PNG image from its signature to its empty IEND chunk (or the end of the data). */

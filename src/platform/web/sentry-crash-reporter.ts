@@ -6,7 +6,9 @@ import type { Route, RouteObserver } from "../navigator/route";
 const NAVIGATION_TRANSACTION_MS = 3000;
 
 /** Crash reporting with the Sentry browser SDK. `environment` comes from the build, "production" by default. */
-export function createSentryCrashReporter(build: { environment?: string } = {}): CrashReporter {
+export function createSentryCrashReporter(
+  build: { environment?: string; transport?: Sentry.BrowserOptions["transport"] } = {},
+): CrashReporter {
   return {
     async start(configure, appRunner) {
       const options: CrashReporterOptions = {};
@@ -21,6 +23,7 @@ export function createSentryCrashReporter(build: { environment?: string } = {}):
         dsn: options.dsn,
         release: options.release,
         environment: build.environment || "production",
+        ...(build.transport ? { transport: build.transport } : {}),
         ...(options.sampleRate === undefined ? {} : { sampleRate: options.sampleRate }),
         ...(beforeSend
           ? {

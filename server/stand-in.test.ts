@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startStandIn, type StandIn } from "./stand-in";
+
+let standIn: StandIn;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  const root = await mkdtemp(join(tmpdir(), "stand-in-"));
+  await mkdir(join(root, "assets"));
+  await writeFile(join(root, "index.html"), "<html>app</html>");
+  await writeFile(join(root, "assets", "a.js"), "console.log(1)");
+  await writeFile(join(tmpdir(), "outside-secret.txt"), "secret");
+  standIn = await startStandIn({ root, port: 0, log: (l) => lines.push(l) });
+});
+afterAll(() => standIn.close());
+
+describe("stand-in", () => {
+  it("binds to loopback and serves the built app", async () => {
+    expect(standIn.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const index = await fetch(`${standIn.url}/`);
+    expect(await index.text()).toBe("<html>app</html>");
+    const script = await fetch(`${standIn.url}/assets/a.js`);
+    expect(script.headers.get("content-type")).toContain("javascript");
+  });
+
+  it.each(["/../outside-secret.txt", "/%2e%2e/outside-secret.txt", "/assets/..%2f..%2foutside-secret.txt", "/%00"])(
+    "never serves %s from outside the app",
+    async (path) => {
+      const response = await fetch(`${standIn.url}${path}`);
+      expect(response.status).toBe(404);
+    },
+  );
+
+  it("takes a crash-report envelope and prints one line for it", async () => {
+    const envelope = [
+      JSON.stringify({ event_id: "1" }),
+      JSON.stringify({ type: "event" }),
+      JSON.stringify({
+        release: "app+1.2.0+1010@2.77.10",
+        exception: { values: [{ type: "Error", value: "boom" }] },
+        tags: { activity: "about" },
+        user: { id: "30517" },
+      }),
+    ].join("\n");
+    const response = await fetch(`${standIn.url}/api/1/envelope/?sentry_key=x`, { method: "POST", body: envelope });
+    expect(response.status).toBe(200);
+    expect(standIn.crashReports.at(-1)).toMatchObject({ message: "Error: boom", tags: { activity: "about" }, userId: "30517" });
+    expect(lines.at(-1)).toContain("crash report: event Error: boom release=app+1.2.0+1010@2.77.10");
+  });
+
+  it("records analytics calls and lists them", async () => {
+    await fetch(`${standIn.url}/dev/analytics`, {
+      method: "POST",
+      body: JSON.stringify({ call: "logEvent", args: { event: "v3-app-launch", params: {} } }),
+    });
+    const listed = (await (await fetch(`${standIn.url}/dev/analytics`)).json()) as unknown[];
+    expect(listed).toEqual([{ call: "logEvent", args: { event: "v3-app-launch", params: {} } }]);
+  });
+});
