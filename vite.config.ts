@@ -21,5 +21,6 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "happy-dom",
     restoreMocks: true,
+    setupFiles: ["vitest.setup.ts"],
   },
 });

@@ -1,0 +1,69 @@
+import { act, render, screen } from "@testing-library/react";
+import { NEVER } from "rxjs";
+import { describe, expect, it } from "vitest";
+import { AboutActivity } from "../activities/activity";
+import { AboutRegistration } from "../activities/activity-registration";
+import { NavigationDispatcher } from "../activities/navigation-dispatcher";
+import { AppConfiguration } from "./app-configuration";
+import { buildAppConfiguration } from "../generated/app-configuration";
+import { about } from "../generated/activities";
+import type { CrashReporter } from "../platform/ports/crash-reporter";
+import { MemoryPreferences } from "../platform/testing/memory-preferences";
+import { ENGLISH_US } from "./locale";
+import { RootApp } from "./root-app";
+
+const base = buildAppConfiguration();
+
+function renderRoot(configuration: AppConfiguration, preferences = new MemoryPreferences({ licenseAgreementAccepted: true })) {
+  let exits = 0;
+  const crashReporter = { navigationObserver: () => ({}) } as unknown as CrashReporter;
+  const services = {
+    dispatcher: new NavigationDispatcher({ logEvent: () => {}, captureException: () => {} }),
+    log: { console: () => {}, developer: () => {}, debug: () => {}, app: () => {} },
+    preferences,
+    urlLauncher: { canLaunch: () => Promise.resolve(true), launch: () => Promise.resolve(true) },
+    assets: { url: (k: string) => `/${k}`, load: () => Promise.resolve(new Uint8Array()) },
+    crashReporter,
+    ratePrompt: { start: () => Promise.resolve(), checkAndShow: () => {} },
+    audio: {},
+  };
+  render(
+    <RootApp
+      configuration={configuration}
+      services={services}
+      lifecycle={{ exitApp: () => exits++, resumed$: NEVER }}
+      systemNavigation={{ backPresses$: NEVER, initialRouteName: () => undefined }}
+      locale={ENGLISH_US}
+      setTitle={() => {}}
+    />,
+  );
+  return { exits: () => exits };
+}
+
+describe("root app", () => {
+  it("builds the first registration's page when two registrations share a Route id", async () => {
+    const first = new AboutActivity({ ...about, title: "First", publisherName: "First publisher" });
+    const second = new AboutActivity({ ...about, title: "Second", publisherName: "Second publisher" });
+    const configuration = new AppConfiguration({
+      ...base,
+      activities: [new AboutRegistration(first), new AboutRegistration(second)],
+      initialRoute: "/about",
+    });
+    renderRoot(configuration);
+    expect(await screen.findByText("First publisher")).toBeTruthy();
+    expect(screen.queryByText("Second publisher")).toBeNull();
+  });
+
+  it("opens the initial route under the policy dialog on a first launch", async () => {
+    renderRoot(base, new MemoryPreferences());
+    expect(await screen.findByRole("dialog", { name: "Privacy Policy" })).toBeTruthy();
+    expect(screen.getByRole("main", { name: "Dashboard page", hidden: true })).toBeTruthy();
+  });
+
+  it("shows no dialog once the policy was accepted", async () => {
+    renderRoot(base);
+    expect(await screen.findByRole("main", { name: "Dashboard page" })).toBeTruthy();
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
