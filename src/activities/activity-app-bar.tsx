@@ -30,10 +30,20 @@ export interface ActivityAppBarProps {
   readonly onOpenDrawer: () => void;
   readonly onBack: () => void;
   readonly search: PageSearch;
+  /** Toolbar height below the status bar; 56 unless the activity sets its own. */
+  readonly toolbarHeight?: number;
 }
 
 /** The app bar area: status bar space plus a 56-pixel toolbar, with the search bar lying over it. */
-export function ActivityAppBar({ title, actions, leading, onOpenDrawer, onBack, search }: ActivityAppBarProps) {
+export function ActivityAppBar({
+  title,
+  actions,
+  leading,
+  onOpenDrawer,
+  onBack,
+  search,
+  toolbarHeight = TOOLBAR_HEIGHT,
+}: ActivityAppBarProps) {
   const data = themeDataOf(useTheme());
   const style = appBarStyleOf(data);
   const opaque = isOpaque(style.background);
@@ -52,7 +62,7 @@ export function ActivityAppBar({ title, actions, leading, onOpenDrawer, onBack, 
           paddingTop: "env(safe-area-inset-top, 0px)",
         }}
       >
-        <Toolbar disableGutters sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}>
+        <Toolbar disableGutters sx={{ minHeight: toolbarHeight, height: toolbarHeight }}>
           <IconStyleProvider style={style.iconStyle}>
             <LeadingControl kind={leading} onOpenDrawer={onOpenDrawer} onBack={onBack} />
           </IconStyleProvider>
@@ -68,7 +78,7 @@ export function ActivityAppBar({ title, actions, leading, onOpenDrawer, onBack, 
           </IconStyleProvider>
         </Toolbar>
       </AppBar>
-      <SearchBar holder={search.searchBar} onQuery={ignoreQuery} />
+      <SearchBar holder={search.searchBar} onQuery={ignoreQuery} height={toolbarHeight} />
     </Box>
   );
 }

@@ -1,9 +1,17 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
-import ArrowBack from "@mui/icons-material/ArrowBack";
+import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { useAppScope } from "../app/app-scope";
+import { SearchResultsView } from "../pages/search/search-results-view";
+import { showsResults } from "../pages/search/search-state";
+import { useHolder } from "../platform/use-holder";
+import { pageActions } from "./action-rule";
 import type { Activity } from "./activity";
+import { ActivityAppBar } from "./activity-app-bar";
+import { ActivityPageShell, type PageParts } from "./activity-page-shell";
 import type { AppBarActionEntry } from "./app-bar-action";
+import { CrossFade } from "./cross-fade";
+import { leadingControlFor } from "./leading-control";
+import { useRouteCanPop } from "./use-route-can-pop";
 
 export interface ActivityPageFrameProps {
   readonly activity: Activity;
@@ -12,24 +20,45 @@ export interface ActivityPageFrameProps {
   readonly children: ReactNode;
 }
 
-/** The common frame of every activity page but the dashboard: app bar, body, banner area. */
-export function ActivityPageFrame({ activity, children }: ActivityPageFrameProps) {
-  const { navigator } = useAppScope();
+/** The common frame of every activity page but the dashboard: app bar, content or search results, banner area. */
+export function ActivityPageFrame({ activity, actions, children }: ActivityPageFrameProps) {
   return (
-    <Box role="main" aria-label={activity.pageLabel} sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static">
-        <Toolbar>
-          {navigator.canPop() && (
-            <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography component="h1" variant="h6">
-            {activity.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflow: "auto" }}>{children}</Box>
-    </Box>
+    <ActivityPageShell activity={activity}>
+      {(parts) => (
+        <FrameBody activity={activity} actions={actions} parts={parts}>
+          {children}
+        </FrameBody>
+      )}
+    </ActivityPageShell>
+  );
+}
+
+function FrameBody({
+  activity,
+  actions,
+  parts,
+  children,
+}: ActivityPageFrameProps & { readonly parts: PageParts }) {
+  const { navigator } = useAppScope();
+  const canPop = useRouteCanPop(navigator);
+  const searching = useHolder(parts.search.search, showsResults);
+  return (
+    <>
+      <ActivityAppBar
+        title={activity.title}
+        actions={pageActions(activity, navigator, actions)}
+        leading={leadingControlFor(activity.navigationMode, canPop)}
+        onOpenDrawer={parts.openDrawer}
+        onBack={() => void navigator.pop()}
+        search={parts.search}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+        <CrossFade
+          showSecond={searching}
+          first={children}
+          second={<SearchResultsView search={parts.search} />}
+        />
+      </Box>
+    </>
   );
 }

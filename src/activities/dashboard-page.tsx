@@ -1,26 +1,52 @@
-import { Box, ButtonBase } from "@mui/material";
+import Box from "@mui/material/Box";
 import { useAppScope } from "../app/app-scope";
+import { SearchResultsView } from "../pages/search/search-results-view";
+import { showsResults } from "../pages/search/search-state";
+import { useHolder } from "../platform/use-holder";
+import { pageActions } from "./action-rule";
 import type { DashboardActivity } from "./activity";
+import { ActivityAppBar } from "./activity-app-bar";
+import { ActivityPageShell, type PageParts } from "./activity-page-shell";
+import { CrossFade } from "./cross-fade";
+import { leadingControlFor } from "./leading-control";
 import { resolveTiles } from "./resolve-tiles";
+import { TileGrid } from "./tile-grid";
+import { useRouteCanPop } from "./use-route-can-pop";
 
-/** The first screen: the dashboard's tiles. */
+/** Space after the last search result on the dashboard, logical pixels. */
+const RESULTS_END_SPACE = 80;
+
+/** The first screen: an app bar that scrolls away with a staggered grid of tiles. */
 export function DashboardPage({ activity }: { readonly activity: DashboardActivity }) {
-  const scope = useAppScope();
-  const tiles = resolveTiles(activity, () => scope.configuration.activities);
   return (
-    <Box role="main" aria-label={activity.pageLabel} sx={{ display: "grid", gridTemplateColumns: "1fr 1fr" }}>
-      {tiles.map((tile) => (
-        <ButtonBase
-          key={tile.key}
-          aria-label={tile.title}
-          sx={{ gridColumn: `span ${tile.columnSpan}`, aspectRatio: tile.columnSpan === 1 ? "1 / 2" : "1 / 1" }}
-          onClick={() => {
-            if (tile.kind === "activity") void scope.dispatcher.navigateAndOpen(tile.target, scope.navigator);
-          }}
-        >
-          <img src={scope.assets.url(tile.backgroundImage)} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
-        </ButtonBase>
-      ))}
+    <ActivityPageShell activity={activity}>
+      {(parts) => <DashboardBody activity={activity} parts={parts} />}
+    </ActivityPageShell>
+  );
+}
+
+function DashboardBody({ activity, parts }: { readonly activity: DashboardActivity; readonly parts: PageParts }) {
+  const { navigator, configuration } = useAppScope();
+  const canPop = useRouteCanPop(navigator);
+  const searching = useHolder(parts.search.search, showsResults);
+  const tiles = resolveTiles(activity, () => configuration.activities);
+  return (
+    // The header is part of the scrolling content: it is neither pinned nor floating.
+    <Box data-testid="dashboard-scroll" sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}>
+      <ActivityAppBar
+        title={activity.title}
+        actions={pageActions(activity, navigator)}
+        leading={leadingControlFor(activity.navigationMode, canPop)}
+        onOpenDrawer={parts.openDrawer}
+        onBack={() => void navigator.pop()}
+        search={parts.search}
+        toolbarHeight={activity.appBarHeight}
+      />
+      <CrossFade
+        showSecond={searching}
+        first={<TileGrid tiles={tiles} columnCount={activity.columnCount} />}
+        second={<SearchResultsView search={parts.search} endSpace={RESULTS_END_SPACE} />}
+      />
     </Box>
   );
 }

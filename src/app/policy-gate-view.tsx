@@ -1,6 +1,5 @@
 import { Button } from "@mui/material";
-import { useEffect, useRef, type ReactNode } from "react";
-import { PolicyDialog } from "../pages/policy-dialog";
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from "react";
 import type { Navigator } from "../platform/navigator/navigator";
 import type { AppLifecycle } from "../platform/ports/app-lifecycle";
 import type { LogFn } from "../platform/ports/logging";
@@ -16,6 +15,11 @@ export interface PolicyGateViewProps {
   readonly developerLog: LogFn;
   readonly children: ReactNode;
 }
+
+// Only a first launch needs the policy's Markdown renderer and sanitiser.
+const PolicyDialog = lazy(() =>
+  import("../pages/policy-dialog").then((m) => ({ default: m.PolicyDialog })),
+);
 
 /** Shows the policy dialog over the app until the user accepts it; anything else closes the app. */
 export function PolicyGateView(props: PolicyGateViewProps) {
@@ -33,18 +37,20 @@ export function PolicyGateView(props: PolicyGateViewProps) {
     void navigator
       .showDialog<boolean>(
         (close) => (
-          <PolicyDialog
-            policy={state.policy}
-            urlLauncher={urlLauncher}
-            developerLog={developerLog}
-            onDismiss={() => close()}
-            actions={
-              <>
-                <Button onClick={() => lifecycle.exitApp()}>DECLINE</Button>
-                <Button onClick={() => close(true)}>ACCEPT</Button>
-              </>
-            }
-          />
+          <Suspense fallback={null}>
+            <PolicyDialog
+              policy={state.policy}
+              urlLauncher={urlLauncher}
+              developerLog={developerLog}
+              onDismiss={() => close()}
+              actions={
+                <>
+                  <Button onClick={() => lifecycle.exitApp()}>DECLINE</Button>
+                  <Button onClick={() => close(true)}>ACCEPT</Button>
+                </>
+              }
+            />
+          </Suspense>
         ),
         { barrierDismissible: false },
       )

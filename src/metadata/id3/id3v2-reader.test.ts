@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Id3v2Reader } from "./id3v2-reader";
+import { KNOWN_FRAMES } from "./known-frames";
 import { TagReadError } from "./tag-read-error";
 import { apicBody, bytes, frame, plain, syncsafe, tag } from "./testing/id3-bytes";
 
@@ -318,6 +319,11 @@ describe("Id3v2Reader storing and stopping", () => {
   ])("stops quietly at %s", (_, stop) => {
     const tags = tagsOf(text("TIT2", "before"), stop, text("TPE1", "after"));
     expect([...tags]).toEqual([["title", "before"]]);
+  });
+
+  it("knows the 74 ID3v2.3 identifiers and the 18 that ID3v2.4 added", () => {
+    expect(KNOWN_FRAMES.size).toBe(92);
+    expect(["TIT2", "TDRC", "TSST", "WXXX"].every((id) => KNOWN_FRAMES.has(id))).toBe(true);
   });
 
   it("reads a version 4 tag of several frame kinds", () => {

@@ -21,10 +21,12 @@ export interface SearchBarProps {
   readonly holder: SearchBarStateHolder;
   /** Receives the field's text on every change, and the empty text when the bar closes. */
   readonly onQuery: (text: string) => void;
+  /** Height of the app bar's toolbar, logical pixels. */
+  readonly height?: number;
 }
 
 /** The search field laid over the app bar; shown while the search-bar state is open. */
-export function SearchBar({ holder, onQuery }: SearchBarProps) {
+export function SearchBar({ holder, onQuery, height = 56 }: SearchBarProps) {
   const { navigator } = useAppScope();
   const data = themeDataOf(useTheme());
   const open = useHolder(holder, (s) => s.open);
@@ -81,7 +83,7 @@ export function SearchBar({ holder, onQuery }: SearchBarProps) {
         top: "env(safe-area-inset-top, 0px)",
         right: 0,
         width: "100%",
-        height: 56,
+        height,
         display: "flex",
         alignItems: "center",
         backgroundColor: "#ffffff",

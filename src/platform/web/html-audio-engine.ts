@@ -42,6 +42,8 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
   #ticker: ReturnType<typeof setInterval> | undefined;
   /** Counts loads, so that the answer of a superseded one is dropped. */
   #loadToken = 0;
+  /** Ends the load in progress, if any, as superseded. */
+  #cancelLoad: (() => void) | undefined;
   #disposed = false;
 
   #sources: AudioSource<T>[] = [];
@@ -152,7 +154,12 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
       this.#setIndex(undefined);
       return;
     }
-    await this.#load(initialIndex, 0);
+    try {
+      await this.#load(initialIndex, 0);
+    } catch (error) {
+      // Stopped or replaced while loading: not a failure of this item.
+      if (!(error instanceof LoadAborted)) throw error;
+    }
   }
 
   async removeSourceAt(index: number): Promise<void> {
@@ -176,10 +183,11 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
       this.#setPlaying(true);
       return;
     }
+    this.#setPlaying(true);
+    // A finished sequence starts its item again; a stopped engine loads it again (and starts once loaded).
     if (this.#processing === "completed") await this.#loadQuietly(this.#index, 0);
     else if (!this.#hasSource()) await this.#loadQuietly(this.#index, this.#restPosition);
-    this.#setPlaying(true);
-    await this.#startElement();
+    else await this.#startElement();
   }
 
   async pause(): Promise<void> {
@@ -200,7 +208,6 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
     if (this.#disposed) return;
     if (index !== undefined && index !== this.#index) {
       await this.#loadQuietly(index, position);
-      if (this.#playing) await this.#startElement();
       return;
     }
     if (!this.#hasSource()) {
@@ -258,6 +265,7 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
   async #load(index: number, position: number): Promise<void> {
     const source = this.#sources[index];
     if (!source) throw new AudioPlayerError(0, `No source at index ${index}`, index);
+    this.#cancelLoad?.();
     const token = ++this.#loadToken;
     const element = this.#element;
     this.#stopTicker();
@@ -278,31 +286,33 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
     element.defaultPlaybackRate = this.#speed;
     element.load();
     await new Promise<void>((resolve, reject) => {
-      const done = () => {
+      const settle = (failure?: Error) => {
         element.removeEventListener("loadedmetadata", onLoaded);
         element.removeEventListener("error", onError);
+        if (this.#cancelLoad === cancel) this.#cancelLoad = undefined;
+        if (failure) reject(failure);
+        else resolve();
       };
-      const onLoaded = () => {
-        done();
-        resolve();
-      };
-      const onError = () => {
-        done();
-        reject(this.#mediaError(index));
-      };
+      const onLoaded = () => settle();
+      const onError = () => settle(this.#mediaError(index));
+      const cancel = () => settle(new LoadAborted());
+      this.#cancelLoad = cancel;
       element.addEventListener("loadedmetadata", onLoaded);
       element.addEventListener("error", onError);
     }).catch((error: unknown) => {
-      if (token === this.#loadToken) this.#setProcessing("idle");
+      // A later load or a release took over: this one's answer no longer counts.
+      if (token !== this.#loadToken) throw new LoadAborted();
+      this.#setProcessing("idle");
       throw error;
     });
-    // A later load took over while this one waited.
     if (token !== this.#loadToken || this.#disposed) throw new LoadAborted();
     if (position > 0) element.currentTime = position / 1000;
     this.#restPosition = 0;
     this.#readDuration();
     this.#setProcessing("ready");
     this.#reportPosition();
+    // Play was asked for while the item loaded.
+    if (this.#playing) void this.#startElement();
   }
 
   /** Loads without rejecting: failures go to the error stream, a superseded load is dropped. */
@@ -355,7 +365,7 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
     }
     const next = this.nextIndex;
     if (next !== undefined) {
-      void this.#loadQuietly(next, 0).then(() => this.#startElement());
+      void this.#loadQuietly(next, 0);
       return;
     }
     this.#stopTicker();
@@ -401,6 +411,7 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
   /** Lets go of the media resources; the element leaves the document. */
   #release(): void {
     this.#loadToken++;
+    this.#cancelLoad?.();
     this.#stopTicker();
     this.#element.pause();
     this.#element.removeAttribute("src");

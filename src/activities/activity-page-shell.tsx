@@ -1,0 +1,72 @@
+import Box from "@mui/material/Box";
+import { ThemeProvider, useTheme } from "@mui/material/styles";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useAppScope } from "../app/app-scope";
+import { buildActivityTheme, themeDataOf } from "../app/theme/app-theme";
+import { argbToCss } from "../app/theme/argb";
+import { PageSearchProvider, usePageSearch, type PageSearch } from "../pages/search/page-search";
+import type { Activity } from "./activity";
+import { AppDrawer } from "./app-drawer";
+import { BannerSlot } from "./banner-slot";
+
+/** What a page body gets from its shell. */
+export interface PageParts {
+  readonly search: PageSearch;
+  readonly openDrawer: () => void;
+}
+
+export interface ActivityPageShellProps {
+  readonly activity: Activity;
+  readonly children: (parts: PageParts) => ReactNode;
+}
+
+/**
+ * What every activity page shares: its theme and background, the page label,
+ * the search holders, the banner area, the drawer and the rating check after each build.
+ */
+export function ActivityPageShell({ activity, children }: ActivityPageShellProps) {
+  const ambient = useTheme();
+  const theme = useMemo(() => buildActivityTheme(ambient, activity.theme), [ambient, activity.theme]);
+  return (
+    <ThemeProvider theme={theme}>
+      <PageSearchProvider>
+        <ShellBody activity={activity}>{children}</ShellBody>
+      </PageSearchProvider>
+    </ThemeProvider>
+  );
+}
+
+function ShellBody({ activity, children }: ActivityPageShellProps) {
+  const { navigator, ratePrompt, configuration } = useAppScope();
+  const search = usePageSearch();
+  const data = themeDataOf(useTheme());
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  useEffect(() => {
+    // After every build, once it is on screen, the rating prompt may show itself.
+    ratePrompt.checkAndShow(navigator);
+  });
+
+  return (
+    <Box
+      role="main"
+      aria-label={activity.pageLabel}
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: argbToCss(data.backgroundColor),
+        color: "text.primary",
+      }}
+    >
+      {children({ search, openDrawer })}
+      {activity.bannerAds && <BannerSlot activity={activity} />}
+      {activity.navigationMode === "drawer" && (
+        <AppDrawer drawer={configuration.drawer} open={drawerOpen} onClose={closeDrawer} />
+      )}
+    </Box>
+  );
+}
