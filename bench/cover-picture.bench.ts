@@ -92,7 +92,7 @@ async function benchInput({ name, files }: Input): Promise<Row[]> {
         name: `${name}: plain copy`,
         value: best.copy,
         unit: "ms/op",
-        baseline: "Buffer indexOf FF D8, FF D9 and copy",
+        baseline: "Buffer indexOf of start/end markers + copy",
         ratio: copyRatio,
         aim: "<= 2x the copy (ratio = ours / its ms)",
       },
@@ -113,16 +113,26 @@ async function musicMetadataPicture(file: Buffer): Promise<Uint8Array | undefine
   return metadata.common.picture?.[0]?.data;
 }
 
-/** The least work that still yields the picture: find both markers, copy between them. */
+/**
+ * The least work that still yields the picture: find the first image start
+ * marker (JPEG or PNG), then its end marker, and copy what lies between.
+ */
 function plainCopy(file: Buffer): Uint8Array | undefined {
-  const start = file.indexOf(JPEG_START);
+  const jpeg = file.indexOf(JPEG_START);
+  const png = file.indexOf(PNG_START);
+  const isPng = png >= 0 && (jpeg < 0 || png < jpeg);
+  const start = isPng ? png : jpeg;
   if (start < 0) return undefined;
-  const end = file.indexOf(JPEG_END, start + 2);
-  return Uint8Array.prototype.slice.call(file, start, end < 0 ? file.length : end + 2);
+  const endMarker = isPng ? PNG_END : JPEG_END;
+  const end = file.indexOf(endMarker, start + 2);
+  const stop = end < 0 ? file.length : end + endMarker.length;
+  return Uint8Array.prototype.slice.call(file, start, stop);
 }
 
 const JPEG_START = Buffer.from([0xff, 0xd8]);
 const JPEG_END = Buffer.from([0xff, 0xd9]);
+const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const PNG_END = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
 
 async function measure(run: () => Promise<void>): Promise<Measurement> {
   for (let i = 0; i < 3; i++) await run();
@@ -139,14 +149,15 @@ async function measure(run: () => Promise<void>): Promise<Measurement> {
 
 /** Warns when the three ways do not find the same bytes, since then the timings compare unlike work. */
 async function checkAgreement(name: string, files: readonly Buffer[]): Promise<void> {
-  let differing = 0;
+  const differing = { "music-metadata": 0, "plain copy": 0 };
   for (const file of files) {
     const ours = await readCoverPicture(file);
-    const theirs = await musicMetadataPicture(file);
-    if (!sameBytes(ours, theirs)) differing++;
+    if (!sameBytes(ours, await musicMetadataPicture(file))) differing["music-metadata"]++;
+    if (!sameBytes(ours, plainCopy(file))) differing["plain copy"]++;
   }
-  if (differing > 0) {
-    console.warn(`${name}: ${differing} of ${files.length} pictures differ from music-metadata's`);
+  for (const [way, count] of Object.entries(differing)) {
+    if (count > 0)
+      console.warn(`${name}: ${count} of ${files.length} pictures differ from the ${way}'s`);
   }
 }
 

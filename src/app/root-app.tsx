@@ -42,7 +42,9 @@ export function RootApp(props: RootAppProps) {
     // Set up once for the life of the process.
   }, [services.ratePrompt]);
 
-  useEffect(() => setTitle(configuration.appName), [setTitle, configuration.appName]);
+  useEffect(() => {
+    setTitle(configuration.appName);
+  }, [setTitle, configuration.appName]);
 
   useEffect(() => {
     const sub = systemNavigation.backPresses$.subscribe(() => scope.navigator.handleSystemBack());
@@ -101,7 +103,7 @@ function createScope({ configuration, services, lifecycle }: RootAppProps): AppS
 /** The configured first route; a different route the platform asks for opens above it. */
 function openInitialRoute(navigator: Navigator, initialRoute: string, platformRoute: string | undefined): void {
   void navigator.pushNamed(initialRoute);
-  if (platformRoute && platformRoute !== initialRoute && navigator.hasRoute(platformRoute)) {
+  if (platformRoute && platformRoute !== initialRoute) {
     void navigator.pushNamed(platformRoute);
   }
 }

@@ -3,7 +3,7 @@ import { AudioPlayerError, AudioSocketError } from "../platform/ports/audio-engi
 import type { MediaItem } from "./media-item";
 import { PLAYER_ERROR_MESSAGE, TRACK_ERROR_MESSAGE } from "./audio-handler";
 import type { PlayerMessage } from "./player-state";
-import { createPlayerWorld, flush, mediaItemsOf } from "./testing/player-world";
+import { createPlayerWorld, mediaItemsOf } from "./testing/player-world";
 
 function collect(handler: { messages$: { subscribe(f: (m: PlayerMessage) => void): unknown } }): PlayerMessage[] {
   const messages: PlayerMessage[] = [];

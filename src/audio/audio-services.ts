@@ -1,3 +1,18 @@
+import type { AudioEngine } from "../platform/ports/audio-engine";
+import type { BackgroundAudioService } from "../platform/ports/background-audio-service";
+import type { ScreenOrientation } from "../platform/ports/screen-orientation";
+import type { ArtworkSteps } from "./artwork-steps";
+import type { HandlerSlot } from "./handler-slot";
+import type { MediaItem } from "./media-item";
+
 /** Process-wide audio facilities the player pages use; built by the composition root. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in as the player lands
-export interface AudioServices {}
+export interface AudioServices {
+  /** Makes the engine of each new Audio handler. */
+  readonly createEngine: () => AudioEngine<MediaItem>;
+  readonly backgroundAudio: BackgroundAudioService;
+  /** The app-wide Handler slot. */
+  readonly handlerSlot: HandlerSlot;
+  readonly screenOrientation: ScreenOrientation;
+  /** Notification and page artwork; none when absent. */
+  readonly artwork?: ArtworkSteps | undefined;
+}
