@@ -1,6 +1,9 @@
-import type { PreferencesStore, Preferences } from "../../platform/ports/preferences";
 import type { LogOutlets } from "../../platform/ports/logging";
+import type { Preferences } from "../../platform/ports/preferences";
 import type { UrlLauncher } from "../../platform/ports/url-launcher";
+import { createWebStoreLauncher } from "../../platform/web/web-store-launcher";
+import { createWebUrlLauncher } from "../../platform/web/web-url-launcher";
+import { RateManager } from "../../rating/rate-manager";
 import type { RatePrompt } from "../../rating/rate-prompt";
 import type { AppConfiguration } from "../app-configuration";
 
@@ -9,6 +12,8 @@ export interface PagesDeps {
   readonly configuration: AppConfiguration;
   readonly preferences: Preferences;
   readonly log: LogOutlets;
+  /** The local clock, ms since the Unix epoch; the system clock unless given. */
+  readonly now?: () => number;
 }
 
 /** Page-level services: the URL launcher and the rating prompt. */
@@ -19,12 +24,13 @@ export interface PagesServices {
 
 /** Builds the browser's page services. */
 export function composePages(deps: PagesDeps): PagesServices {
-  void deps;
-  const unsupported = (): Promise<never> => Promise.reject(new Error("unimplemented"));
-  const store: Promise<PreferencesStore> | undefined = undefined;
-  void store;
-  return {
-    urlLauncher: { canLaunch: unsupported, launch: unsupported },
-    ratePrompt: { start: () => Promise.resolve(), checkAndShow: () => {} },
-  };
+  const urlLauncher = createWebUrlLauncher();
+  const ratePrompt = new RateManager({
+    settings: deps.configuration.rateSettings,
+    preferences: deps.preferences,
+    storeLauncher: createWebStoreLauncher(urlLauncher),
+    now: deps.now ?? (() => Date.now()),
+    developerLog: deps.log.developer,
+  });
+  return { urlLauncher, ratePrompt };
 }

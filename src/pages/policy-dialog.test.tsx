@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import type { LaunchMode } from "../platform/ports/url-launcher";
+import { PolicyDialog } from "./policy-dialog";
+
+const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+
+function renderDialog(body: string) {
+  const devLog: string[] = [];
+  const launched: Array<[string, LaunchMode]> = [];
+  render(
+    <PolicyDialog
+      policy={{ title: "Privacy Policy", body }}
+      urlLauncher={{
+        canLaunch: () => Promise.resolve(true),
+        launch: (url, mode) => {
+          launched.push([url.href, mode]);
+          return Promise.resolve(true);
+        },
+      }}
+      developerLog={(line) => devLog.push(line)}
+      actions={<button>ACCEPT</button>}
+    />,
+  );
+  return { devLog, launched };
+}
+
+describe("policy dialog", () => {
+  it("shows the decoded Markdown as formatted text with the caller's buttons", () => {
+    renderDialog(b64("**Our policy**\n\nWe keep\nnothing."));
+    const dialog = screen.getByRole("dialog", { name: "Privacy Policy" });
+    expect(dialog.querySelector("strong")?.textContent).toBe("Our policy");
+    expect(screen.getByRole("button", { name: "ACCEPT" })).toBeTruthy();
+  });
+
+  it("opens http, https and mailto links through the launcher, and nothing else", () => {
+    const { launched } = renderDialog(b64("[a](https://a.example/p) [m](mailto:x@a.example) [f](ftp://a.example/)"));
+    fireEvent.click(screen.getByRole("link", { name: "a" }));
+    fireEvent.click(screen.getByRole("link", { name: "m" }));
+    fireEvent.click(screen.getByRole("link", { name: "f" }));
+    expect(launched).toEqual([
+      ["https://a.example/p", "platformDefault"],
+      ["mailto:x@a.example", "platformDefault"],
+    ]);
+  });
+
+  it.each([
+    ["not Base64", "%%%%"],
+    ["not UTF-8", btoa("\xc3\x28")],
+  ])("shows a short error, keeps its buttons and logs a body that is %s", (_name, body) => {
+    const { devLog } = renderDialog(body);
+    expect(screen.getByRole("alert").textContent).toBe("The privacy policy could not be shown.");
+    expect(screen.getByRole("button", { name: "ACCEPT" })).toBeTruthy();
+    expect(devLog).toHaveLength(1);
+    expect(devLog[0]).toMatch(/^Privacy policy could not be shown: /);
+  });
+});
