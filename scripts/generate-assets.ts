@@ -8,7 +8,15 @@ import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildAppConfiguration } from "../src/generated/app-configuration";
 import { ART_STYLES, HEADER_STYLE, RATING_STYLE } from "./assets/art-styles";
-import { drawCover, drawHeader, drawLinkCard, drawMusicIcon, drawTile, findFonts, type ArtContext } from "./assets/artwork";
+import {
+  drawCover,
+  drawHeader,
+  drawLinkCard,
+  drawMusicIcon,
+  drawTile,
+  findFonts,
+  type ArtContext,
+} from "./assets/artwork";
 import { allPaths, planAssets, type PlaylistAssets, type TrackAsset } from "./assets/asset-plan";
 import { composeTrack } from "./assets/composer";
 import { buildId3v2Tag } from "./assets/id3-writer";
@@ -30,7 +38,11 @@ const MAX_TOTAL_BYTES = 20 * 1024 * 1024;
 const at = <T>(items: readonly T[], index: number): T => items[index % items.length] as T;
 
 /** Runs the jobs with at most `limit` of them at once. */
-async function pool<T>(items: readonly T[], limit: number, job: (item: T) => Promise<void>): Promise<void> {
+async function pool<T>(
+  items: readonly T[],
+  limit: number,
+  job: (item: T) => Promise<void>,
+): Promise<void> {
   let next = 0;
   const worker = async () => {
     while (next < items.length) await job(items[next++] as T);
@@ -46,7 +58,13 @@ function requireLame(): void {
   }
 }
 
-async function writeTrack(ctx: ArtContext, coverDir: string, playlist: PlaylistAssets, track: TrackAsset): Promise<void> {
+/** Synthesises, tags and writes one track; returns its summary line. */
+async function writeTrack(
+  ctx: ArtContext,
+  coverDir: string,
+  playlist: PlaylistAssets,
+  track: TrackAsset,
+): Promise<string> {
   const style = at(MUSIC_STYLES, playlist.style);
   const random = createRandom(hashText(`${track.album}/${track.title}/${track.artist}`));
   const score = composeTrack(style, track.index, random);
@@ -56,13 +74,18 @@ async function writeTrack(ctx: ArtContext, coverDir: string, playlist: PlaylistA
     mimeType: cover === "png" ? ("image/png" as const) : ("image/jpeg" as const),
     pictureType: 3,
     description: track.tag.coverDescription,
-    data: await drawCover(ctx, join(coverDir, `${hashText(track.path)}.${cover}`), at(ART_STYLES, playlist.style), {
-      title: track.title,
-      artist: track.artist,
-      // A slightly different hue per track keeps a playlist's covers apart.
-      hue: 100 + (((track.index * 5) % 9) - 4) * 4,
-      format: cover,
-    }),
+    data: await drawCover(
+      ctx,
+      join(coverDir, `${hashText(track.path)}.${cover}`),
+      at(ART_STYLES, playlist.style),
+      {
+        title: track.title,
+        artist: track.artist,
+        // A slightly different hue per track keeps a playlist's covers apart.
+        hue: 100 + (((track.index * 5) % 9) - 4) * 4,
+        format: cover,
+      },
+    ),
   };
   const tag = buildId3v2Tag({
     version: track.tag.version,
@@ -75,10 +98,11 @@ async function writeTrack(ctx: ArtContext, coverDir: string, playlist: PlaylistA
   const audio = await encodeMp3(pcm, SAMPLE_RATE);
   // Constant bit rate without an info frame: the length follows from the byte count.
   const seconds = (audio.length * 8) / (MP3_BITRATE * 1000);
-  if (seconds < MIN_TRACK_SECONDS) throw new Error(`${track.path} is only ${seconds.toFixed(1)} s long`);
+  if (seconds < MIN_TRACK_SECONDS)
+    throw new Error(`${track.path} is only ${seconds.toFixed(1)} s long`);
   await writeFile(join(PUBLIC, track.path), Buffer.concat([tag, audio]));
   const coverText = cover ? `${cover} cover` : "no cover";
-  console.log(`  ${track.path}  ${seconds.toFixed(1)} s  ID3v2.${track.tag.version}  ${coverText}  "${track.title}"`);
+  return `  ${track.path}  ${seconds.toFixed(1)} s  ID3v2.${track.tag.version}  ${coverText}  "${track.title}"`;
 }
 
 const MAGIC: Record<string, readonly number[]> = {
@@ -94,7 +118,8 @@ async function verify(paths: readonly string[]): Promise<[string, number][]> {
       const file = join(PUBLIC, path);
       const head = (await readFile(file)).subarray(0, 8);
       const magic = MAGIC[path.slice(path.lastIndexOf(".") + 1)] ?? [];
-      if (!magic.every((b, i) => head[i] === b)) throw new Error(`${path} does not hold what its extension says`);
+      if (!magic.every((b, i) => head[i] === b))
+        throw new Error(`${path} does not hold what its extension says`);
       return [path, (await stat(file)).size];
     }),
   );
@@ -102,7 +127,9 @@ async function verify(paths: readonly string[]): Promise<[string, number][]> {
 
 async function main(): Promise<void> {
   const policyLength = await writePrivacyPolicy(POLICY_SOURCE, POLICY_MODULE);
-  console.log(`privacy policy: ${relative(ROOT, POLICY_MODULE)} (${policyLength} Base64 characters)`);
+  console.log(
+    `privacy policy: ${relative(ROOT, POLICY_MODULE)} (${policyLength} Base64 characters)`,
+  );
 
   const plan = planAssets(buildAppConfiguration());
   requireLame();
@@ -111,15 +138,24 @@ async function main(): Promise<void> {
 
   // Start clean so that files the configuration no longer names do not linger.
   await rm(ASSETS_DIR, { recursive: true, force: true });
-  for (const dir of new Set(paths.map((p) => dirname(join(PUBLIC, p))))) await mkdir(dir, { recursive: true });
+  for (const dir of new Set(paths.map((p) => dirname(join(PUBLIC, p)))))
+    await mkdir(dir, { recursive: true });
 
   const images: (() => Promise<void>)[] = [
     ...plan.playlists.flatMap((p) =>
-      p.tiles.map((tile) => () => drawTile(ctx, join(PUBLIC, tile.path), at(ART_STYLES, p.style), tile.title)),
+      p.tiles.map(
+        (tile) => () => drawTile(ctx, join(PUBLIC, tile.path), at(ART_STYLES, p.style), tile.title),
+      ),
     ),
     ...plan.linkCards.map(
       (card) => () =>
-        drawLinkCard(ctx, join(PUBLIC, card.path), RATING_STYLE, card.title, `Enjoying ${plan.appName}? Tap to rate it`),
+        drawLinkCard(
+          ctx,
+          join(PUBLIC, card.path),
+          RATING_STYLE,
+          card.title,
+          `Enjoying ${plan.appName}? Tap to rate it`,
+        ),
     ),
     () => drawHeader(ctx, join(PUBLIC, plan.drawerHeader), HEADER_STYLE),
     () => drawMusicIcon(ctx, join(PUBLIC, plan.musicIcon)),
@@ -128,9 +164,10 @@ async function main(): Promise<void> {
 
   const coverDir = await mkdtemp(join(tmpdir(), "asset-covers-"));
   try {
-    console.log("tracks:");
     const jobs = plan.playlists.flatMap((p) => p.tracks.map((t) => [p, t] as const));
-    await pool(jobs, 4, ([p, t]) => writeTrack(ctx, coverDir, p, t));
+    const lines: string[] = [];
+    await pool(jobs, 4, async ([p, t]) => void lines.push(await writeTrack(ctx, coverDir, p, t)));
+    console.log(["tracks:", ...lines.sort()].join("\n"));
   } finally {
     await rm(coverDir, { recursive: true, force: true });
   }
@@ -143,9 +180,12 @@ async function main(): Promise<void> {
   }
   const tracks = sizes.filter(([p]) => p.endsWith(".mp3"));
   const trackBytes = tracks.reduce((n, [, size]) => n + size, 0);
-  console.log(`${sizes.length} files: ${tracks.length} tracks (${(trackBytes / 1048576).toFixed(2)} MiB), ` +
-    `${sizes.length - tracks.length} images; total ${(total / 1048576).toFixed(2)} MiB`);
-  if (total > MAX_TOTAL_BYTES) throw new Error(`assets total ${total} bytes, over the ${MAX_TOTAL_BYTES}-byte budget`);
+  console.log(
+    `${sizes.length} files: ${tracks.length} tracks (${(trackBytes / 1048576).toFixed(2)} MiB), ` +
+      `${sizes.length - tracks.length} images; total ${(total / 1048576).toFixed(2)} MiB`,
+  );
+  if (total > MAX_TOTAL_BYTES)
+    throw new Error(`assets total ${total} bytes, over the ${MAX_TOTAL_BYTES}-byte budget`);
 }
 
 main().catch((error: unknown) => {

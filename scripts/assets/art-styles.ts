@@ -29,12 +29,25 @@ const sunrise: ArtStyle = {
     const sun = { x: w * random.range(0.42, 0.58), y: h * 0.7, r: s * 0.2 };
     return [
       ...gradientCanvas(size, ["#fff0cc", "#ffc9a0", "#f29e9e"]),
-      ...shapeLayer(size, [{ draw: circle(sun.x, sun.y, sun.r * 1.9), fill: rgba(255, 238, 190, 0.7) }], s * 0.08),
+      ...shapeLayer(
+        size,
+        [{ draw: circle(sun.x, sun.y, sun.r * 1.9), fill: rgba(255, 238, 190, 0.7) }],
+        s * 0.08,
+      ),
       ...shapeLayer(size, [{ draw: circle(sun.x, sun.y, sun.r), fill: "#fff5d6" }]),
       ...shapeLayer(size, [
-        { draw: polygon(wavePoints(size, h * 0.76, h * 0.015, 1.2, random.range(0, 6))), fill: rgba(236, 132, 128, 0.45) },
-        { draw: polygon(wavePoints(size, h * 0.83, h * 0.012, 1.6, random.range(0, 6))), fill: rgba(206, 104, 122, 0.55) },
-        { draw: polygon(wavePoints(size, h * 0.9, h * 0.01, 2.1, random.range(0, 6))), fill: rgba(160, 80, 112, 0.65) },
+        {
+          draw: polygon(wavePoints(size, h * 0.76, h * 0.015, 1.2, random.range(0, 6))),
+          fill: rgba(236, 132, 128, 0.45),
+        },
+        {
+          draw: polygon(wavePoints(size, h * 0.83, h * 0.012, 1.6, random.range(0, 6))),
+          fill: rgba(206, 104, 122, 0.55),
+        },
+        {
+          draw: polygon(wavePoints(size, h * 0.9, h * 0.01, 2.1, random.range(0, 6))),
+          fill: rgba(160, 80, 112, 0.65),
+        },
       ]),
     ];
   },
@@ -54,7 +67,11 @@ const rainyWindow: ArtStyle = {
       const x = random.range(0, w * 1.1);
       const y = random.range(-h * 0.05, h * 0.85);
       const length = s * random.range(0.04, 0.1);
-      return { draw: line(x, y, x - length * 0.18, y + length), stroke: rgba(235, 242, 255, random.range(0.15, 0.35)), strokeWidth: 2 };
+      return {
+        draw: line(x, y, x - length * 0.18, y + length),
+        stroke: rgba(235, 242, 255, random.range(0.15, 0.35)),
+        strokeWidth: 2,
+      };
     });
     // A strip of piano keys along the bottom edge.
     const top = h * 0.87;
@@ -95,7 +112,11 @@ const focusRings: ArtStyle = {
     }));
     return [
       ...gradientCanvas(size, ["#1f5566", "#173a50", "#131a35"]),
-      ...shapeLayer(size, [{ draw: circle(cx, cy, s * 0.3), fill: rgba(110, 220, 205, 0.3) }], s * 0.08),
+      ...shapeLayer(
+        size,
+        [{ draw: circle(cx, cy, s * 0.3), fill: rgba(110, 220, 205, 0.3) }],
+        s * 0.08,
+      ),
       ...shapeLayer(size, rings),
       ...shapeLayer(size, dots),
     ];
@@ -117,7 +138,11 @@ const nightSky: ArtStyle = {
     return [
       ...gradientCanvas(size, ["#0b1240", "#2b2466", "#5a3f86"]),
       ...shapeLayer(size, stars),
-      ...shapeLayer(size, [{ draw: circle(moon.x, moon.y, moon.r * 1.8), fill: rgba(255, 240, 200, 0.35) }], s * 0.06),
+      ...shapeLayer(
+        size,
+        [{ draw: circle(moon.x, moon.y, moon.r * 1.8), fill: rgba(255, 240, 200, 0.35) }],
+        s * 0.06,
+      ),
       // The crescent: the full moon with an offset disc cut out of it.
       "(",
       "-size",
@@ -144,8 +169,14 @@ const nightSky: ArtStyle = {
       "Over",
       "-composite",
       ...shapeLayer(size, [
-        { draw: polygon(wavePoints(size, h * 0.82, h * 0.012, 2, random.range(0, 6))), fill: rgba(30, 28, 80, 0.6) },
-        { draw: polygon(wavePoints(size, h * 0.88, h * 0.01, 3, random.range(0, 6))), fill: rgba(14, 16, 52, 0.75) },
+        {
+          draw: polygon(wavePoints(size, h * 0.82, h * 0.012, 2, random.range(0, 6))),
+          fill: rgba(30, 28, 80, 0.6),
+        },
+        {
+          draw: polygon(wavePoints(size, h * 0.88, h * 0.01, 3, random.range(0, 6))),
+          fill: rgba(14, 16, 52, 0.75),
+        },
       ]),
     ];
   },
@@ -165,14 +196,18 @@ export const RATING_STYLE: ArtStyle = {
       draw: circle(random.range(0, w), random.range(0, h), s * random.range(0.06, 0.16)),
       fill: rgba(255, 255, 255, random.range(0.05, 0.1)),
     }));
-    const star = (i: number, drop: number) => polygon(starPoints(w * (0.18 + i * 0.16), h * 0.6 + drop, s * 0.075));
+    const star = (i: number, drop: number) =>
+      polygon(starPoints(w * (0.18 + i * 0.16), h * 0.6 + drop, s * 0.075));
     const stars: Shape[] = [0, 1, 2, 3, 4].map((i) => ({
       draw: star(i, 0),
       fill: "#ffd166",
       stroke: "#f4a261",
       strokeWidth: Math.max(2, s * 0.005),
     }));
-    const shadows: Shape[] = [0, 1, 2, 3, 4].map((i) => ({ draw: star(i, s * 0.015), fill: rgba(0, 30, 40, 0.5) }));
+    const shadows: Shape[] = [0, 1, 2, 3, 4].map((i) => ({
+      draw: star(i, s * 0.015),
+      fill: rgba(0, 30, 40, 0.5),
+    }));
     return [
       ...gradientCanvas(size, ["#34b3a3", "#21867a", "#244a57"]),
       ...shapeLayer(size, bubbles, s * 0.02),
@@ -191,11 +226,24 @@ export const HEADER_STYLE: ArtStyle = {
     const s = Math.min(w, h);
     return [
       ...gradientCanvas(size, ["#f3c6a5", "#6fa9c2", "#1d4a66"]),
-      ...shapeLayer(size, [{ draw: circle(w * 0.78, h * 0.32, s * 0.16), fill: rgba(255, 236, 200, 0.85) }], s * 0.05),
+      ...shapeLayer(
+        size,
+        [{ draw: circle(w * 0.78, h * 0.32, s * 0.16), fill: rgba(255, 236, 200, 0.85) }],
+        s * 0.05,
+      ),
       ...shapeLayer(size, [
-        { draw: polygon(wavePoints(size, h * 0.52, h * 0.03, 2.5, random.range(0, 6))), fill: rgba(60, 130, 165, 0.55) },
-        { draw: polygon(wavePoints(size, h * 0.64, h * 0.03, 3, random.range(0, 6))), fill: rgba(32, 95, 130, 0.7) },
-        { draw: polygon(wavePoints(size, h * 0.78, h * 0.025, 3.5, random.range(0, 6))), fill: rgba(16, 58, 88, 0.85) },
+        {
+          draw: polygon(wavePoints(size, h * 0.52, h * 0.03, 2.5, random.range(0, 6))),
+          fill: rgba(60, 130, 165, 0.55),
+        },
+        {
+          draw: polygon(wavePoints(size, h * 0.64, h * 0.03, 3, random.range(0, 6))),
+          fill: rgba(32, 95, 130, 0.7),
+        },
+        {
+          draw: polygon(wavePoints(size, h * 0.78, h * 0.025, 3.5, random.range(0, 6))),
+          fill: rgba(16, 58, 88, 0.85),
+        },
       ]),
     ];
   },

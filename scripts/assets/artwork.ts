@@ -23,7 +23,13 @@ export function findFonts(): Fonts {
 /** Image formats written; the format prefix makes ImageMagick ignore the file's extension. */
 export type ImageFormat = "jpeg" | "png";
 
-const PNG_OPTIONS = ["-strip", "-define", "png:exclude-chunks=date,time", "-define", "png:compression-level=9"];
+const PNG_OPTIONS = [
+  "-strip",
+  "-define",
+  "png:exclude-chunks=date,time",
+  "-define",
+  "png:compression-level=9",
+];
 
 // Opaque pictures go to PNG as 256 dithered colours: a third of the size, and the
 // difference does not show on soft gradients.
@@ -39,7 +45,12 @@ export interface ArtContext {
 }
 
 /** A playlist tile: the scene with the playlist title large in its upper part. */
-export async function drawTile(ctx: ArtContext, out: string, style: ArtStyle, title: string): Promise<void> {
+export async function drawTile(
+  ctx: ArtContext,
+  out: string,
+  style: ArtStyle,
+  title: string,
+): Promise<void> {
   const size: Size = { w: 600, h: 1200 };
   const random = createRandom(hashText(`tile:${out}`));
   await runConvert(ctx.convert, [
@@ -59,7 +70,13 @@ export async function drawTile(ctx: ArtContext, out: string, style: ArtStyle, ti
 }
 
 /** A link card: the scene with its title and a line under it. */
-export async function drawLinkCard(ctx: ArtContext, out: string, style: ArtStyle, title: string, line: string): Promise<void> {
+export async function drawLinkCard(
+  ctx: ArtContext,
+  out: string,
+  style: ArtStyle,
+  title: string,
+  line: string,
+): Promise<void> {
   const size: Size = { w: 800, h: 800 };
   const random = createRandom(hashText(`card:${out}`));
   await runConvert(ctx.convert, [
@@ -91,7 +108,10 @@ export async function drawLinkCard(ctx: ArtContext, out: string, style: ArtStyle
 /** The drawer header background; the drawer letters the app name over it. */
 export async function drawHeader(ctx: ArtContext, out: string, style: ArtStyle): Promise<void> {
   const size: Size = { w: 600, h: 300 };
-  await runConvert(ctx.convert, [...style.scene(size, createRandom(hashText(`header:${out}`))), ...encode("jpeg", out)]);
+  await runConvert(ctx.convert, [
+    ...style.scene(size, createRandom(hashText(`header:${out}`))),
+    ...encode("jpeg", out),
+  ]);
 }
 
 /** A track cover: the playlist's scene in a shifted hue, with the track title. */
@@ -99,7 +119,12 @@ export async function drawCover(
   ctx: ArtContext,
   out: string,
   style: ArtStyle,
-  cover: { readonly title: string; readonly artist: string; readonly hue: number; readonly format: ImageFormat },
+  cover: {
+    readonly title: string;
+    readonly artist: string;
+    readonly hue: number;
+    readonly format: ImageFormat;
+  },
 ): Promise<Uint8Array> {
   const size: Size = { w: 300, h: 300 };
   const random = createRandom(hashText(`cover:${cover.title}:${cover.artist}`));
@@ -137,9 +162,33 @@ export async function drawMusicIcon(ctx: ArtContext, out: string): Promise<void>
     ...shapeLayer(size, [
       { draw: head(92, 186), fill: "#ffffff" },
       { draw: head(180, 166), fill: "#ffffff" },
-      { draw: polygon([[105, 180], [117, 180], [117, 74], [105, 74]]), fill: "#ffffff" },
-      { draw: polygon([[193, 160], [205, 160], [205, 54], [193, 54]]), fill: "#ffffff" },
-      { draw: polygon([[105, 58], [205, 36], [205, 64], [105, 86]]), fill: "#ffffff" },
+      {
+        draw: polygon([
+          [105, 180],
+          [117, 180],
+          [117, 74],
+          [105, 74],
+        ]),
+        fill: "#ffffff",
+      },
+      {
+        draw: polygon([
+          [193, 160],
+          [205, 160],
+          [205, 54],
+          [193, 54],
+        ]),
+        fill: "#ffffff",
+      },
+      {
+        draw: polygon([
+          [105, 58],
+          [205, 36],
+          [205, 64],
+          [105, 86],
+        ]),
+        fill: "#ffffff",
+      },
     ]),
     ...PNG_OPTIONS,
     `png32:${out}`,

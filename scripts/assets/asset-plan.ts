@@ -56,7 +56,13 @@ export interface AssetPlan {
  * fourth of the fourth carry none. Descriptions alternate between text that fits
  * ISO-8859-1 and text that needs Unicode, so both text encodings occur.
  */
-export function tagPlanFor(overall: number, playlist: number, index: number, count: number, title: string): TagPlan {
+export function tagPlanFor(
+  overall: number,
+  playlist: number,
+  index: number,
+  count: number,
+  title: string,
+): TagPlan {
   const bare = (playlist === 1 && index === count - 1) || (playlist === 3 && index === 3);
   return {
     version: overall % 2 === 0 ? 3 : 4,
@@ -72,7 +78,9 @@ function checked(path: string, extension: "jpg" | "mp3" | "png"): string {
   const match = ASSET_PATH.exec(path);
   // Paths become file names under public/: anything else (.., absolute, odd characters) is refused.
   if (!match || match[1] !== extension || path.includes("..")) {
-    throw new Error(`unexpected asset path ${JSON.stringify(path)} (want a .${extension} under downloaded_assets/)`);
+    throw new Error(
+      `unexpected asset path ${JSON.stringify(path)} (want a .${extension} under downloaded_assets/)`,
+    );
   }
   return path;
 }
@@ -86,7 +94,9 @@ export function planAssets(config: AppConfiguration): AssetPlan {
     if (registration.kind === "audioPlayer") {
       const { activity } = registration;
       const playlistIndex = playlists.length;
-      const assetTracks = activity.playlist.tracks.filter((t) => t.sourceKind === AudioSourceType.assets);
+      const assetTracks = activity.playlist.tracks.filter(
+        (t) => t.sourceKind === AudioSourceType.assets,
+      );
       const tracks = assetTracks.map((track, index) => ({
         path: checked(track.path, "mp3"),
         title: track.metadata.title,
@@ -115,14 +125,18 @@ export function planAssets(config: AppConfiguration): AssetPlan {
   };
   const all = allPaths(plan);
   const repeated = all.filter((p, i) => all.indexOf(p) !== i);
-  if (repeated.length > 0) throw new Error(`asset paths used twice: ${[...new Set(repeated)].join(", ")}`);
+  if (repeated.length > 0)
+    throw new Error(`asset paths used twice: ${[...new Set(repeated)].join(", ")}`);
   return plan;
 }
 
 /** Every path of the plan. */
 export function allPaths(plan: AssetPlan): string[] {
   return [
-    ...plan.playlists.flatMap((p) => [...p.tracks.map((t) => t.path), ...p.tiles.map((t) => t.path)]),
+    ...plan.playlists.flatMap((p) => [
+      ...p.tracks.map((t) => t.path),
+      ...p.tiles.map((t) => t.path),
+    ]),
     ...plan.linkCards.map((c) => c.path),
     plan.drawerHeader,
     plan.musicIcon,

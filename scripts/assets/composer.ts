@@ -20,7 +20,10 @@ export interface MusicStyle {
   /** Chord-tone indices played on successive eighth notes (0 = the bass root an octave up). */
   readonly arpeggios: readonly (readonly number[])[];
   /** Melody rhythms per bar in beats; a negative length is a rest. */
-  readonly rhythms: { readonly 3: readonly (readonly number[])[]; readonly 4: readonly (readonly number[])[] };
+  readonly rhythms: {
+    readonly 3: readonly (readonly number[])[];
+    readonly 4: readonly (readonly number[])[];
+  };
   readonly levels: {
     readonly lead: number;
     readonly pad: number;
@@ -94,7 +97,12 @@ export function composeTrack(style: MusicStyle, index: number, random: Random): 
     }
     let root = degreeToMidi(key, chordOf(bar));
     while (root > key.tonic - 3) root -= 12;
-    bass.push({ start, duration: barLength * (last ? 1.2 : 0.95), midi: root, velocity: bar === 0 ? 0.7 : 1 });
+    bass.push({
+      start,
+      duration: barLength * (last ? 1.2 : 0.95),
+      midi: root,
+      velocity: bar === 0 ? 0.7 : 1,
+    });
     const tones = [root + 12, ...voicing, ...voicing.map((n) => n + 12)];
     const steps = last ? 1 : meter * 2;
     for (let s = 0; s < steps; s++) {
@@ -113,19 +121,20 @@ export function composeTrack(style: MusicStyle, index: number, random: Random): 
 
   const lead = composeMelody(style, key, meter, beat, bars, chordOf, random);
   const musicLength = bars * barLength;
+  const parts: ScorePart[] = [
+    { instrument: at(style.leads, index), level: style.levels.lead, notes: lead },
+    { instrument: "pad", level: style.levels.pad, notes: pad },
+    { instrument: style.accompaniment, level: style.levels.accompaniment, notes: accompaniment },
+    { instrument: "bass", level: style.levels.bass, notes: bass },
+    { instrument: "pulse", level: style.levels.pulse, notes: pulse },
+  ];
   return {
     key,
     tempo,
     meter,
     musicLength,
     length: musicLength + TAIL,
-    parts: [
-      { instrument: at(style.leads, index), level: style.levels.lead, notes: lead },
-      { instrument: "pad", level: style.levels.pad, notes: pad },
-      { instrument: style.accompaniment, level: style.levels.accompaniment, notes: accompaniment },
-      { instrument: "bass", level: style.levels.bass, notes: bass },
-      { instrument: "pulse", level: style.levels.pulse, notes: pulse },
-    ].filter((p) => p.level > 0 && p.notes.length > 0),
+    parts: parts.filter((p) => p.level > 0 && p.notes.length > 0),
   };
 }
 
@@ -161,7 +170,8 @@ function composeMelody(
     if (earlier && random.next() < 0.75) {
       // A repeat of the phrase's bar, with its last note sometimes nudged a step.
       const degrees = [...earlier.degrees];
-      if (random.next() < 0.4 && degrees.length > 1) degrees[degrees.length - 1]! += random.pick([-1, 1]);
+      if (random.next() < 0.4 && degrees.length > 1)
+        degrees[degrees.length - 1]! += random.pick([-1, 1]);
       melody = { rhythm: earlier.rhythm, degrees };
     } else {
       const rhythm = random.pick(rhythms);
@@ -169,7 +179,10 @@ function composeMelody(
       let onset = 0;
       for (const length of rhythm) {
         const strong = onset === 0 || (meter === 4 && onset === 2);
-        previous = strong || Math.abs(length) >= 1.5 ? nearestChordTone(chord, previous + random.int(3) - 1) : step(previous, random);
+        previous =
+          strong || Math.abs(length) >= 1.5
+            ? nearestChordTone(chord, previous + random.int(3) - 1)
+            : step(previous, random);
         degrees.push(previous);
         onset += Math.abs(length);
       }
@@ -191,7 +204,12 @@ function composeMelody(
     previous = melody.degrees[melody.degrees.length - 1] ?? previous;
   }
   const home = previous > 3 ? 7 : 0;
-  notes.push({ start: (bars - 1) * meter * beat, duration: meter * beat, midi: degreeToMidi(key, base + home), velocity: 0.9 });
+  notes.push({
+    start: (bars - 1) * meter * beat,
+    duration: meter * beat,
+    midi: degreeToMidi(key, base + home),
+    velocity: 0.9,
+  });
   return notes;
 }
 

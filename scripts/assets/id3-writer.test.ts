@@ -29,15 +29,24 @@ const picture = {
 };
 
 describe("buildId3v2Tag", () => {
-  it.each([3, 4] as const)("writes a v2.%i header whose syncsafe size covers frames and padding", (version) => {
-    const tag = buildId3v2Tag({ version, title: "Orbit", artist: "The Quiet Lab", picture, padding: 33 });
-    expect(String.fromCharCode(...tag.subarray(0, 3))).toBe("ID3");
-    expect([...tag.subarray(3, 6)]).toEqual([version, 0, 0]);
-    expect([...tag.subarray(6, 10)].every((b) => b < 0x80)).toBe(true);
-    expect(unsyncsafe(tag, 6)).toBe(tag.length - 10);
-    expect([...tag.subarray(tag.length - 33)].every((b) => b === 0)).toBe(true);
-    expect(walkFrames(tag).map((f) => f.id)).toEqual(["TIT2", "TPE1", "APIC"]);
-  });
+  it.each([3, 4] as const)(
+    "writes a v2.%i header whose syncsafe size covers frames and padding",
+    (version) => {
+      const tag = buildId3v2Tag({
+        version,
+        title: "Orbit",
+        artist: "The Quiet Lab",
+        picture,
+        padding: 33,
+      });
+      expect(String.fromCharCode(...tag.subarray(0, 3))).toBe("ID3");
+      expect([...tag.subarray(3, 6)]).toEqual([version, 0, 0]);
+      expect([...tag.subarray(6, 10)].every((b) => b < 0x80)).toBe(true);
+      expect(unsyncsafe(tag, 6)).toBe(tag.length - 10);
+      expect([...tag.subarray(tag.length - 33)].every((b) => b === 0)).toBe(true);
+      expect(walkFrames(tag).map((f) => f.id)).toEqual(["TIT2", "TPE1", "APIC"]);
+    },
+  );
 
   it.each([
     [3, [0, 0, 0, 0xe0]],
@@ -69,7 +78,11 @@ describe("buildId3v2Tag", () => {
       album: "Night Sky Lullabies",
       picture: { ...picture, description: "Cover — Moon" },
     });
-    const { common, format } = await parseBuffer(tag, { mimeType: "audio/mpeg" }, { duration: false });
+    const { common, format } = await parseBuffer(
+      tag,
+      { mimeType: "audio/mpeg" },
+      { duration: false },
+    );
     expect(format.tagTypes).toContain(`ID3v2.${version}`);
     expect([common.title, common.artist, common.album]).toEqual([
       "Moon — Over the Bay",

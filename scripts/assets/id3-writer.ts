@@ -28,7 +28,12 @@ export function syncsafe(value: number): Uint8Array {
   if (!Number.isInteger(value) || value < 0 || value >= SYNCSAFE_LIMIT) {
     throw new RangeError(`${value} does not fit a syncsafe integer`);
   }
-  return Uint8Array.of((value >>> 21) & 0x7f, (value >>> 14) & 0x7f, (value >>> 7) & 0x7f, value & 0x7f);
+  return Uint8Array.of(
+    (value >>> 21) & 0x7f,
+    (value >>> 14) & 0x7f,
+    (value >>> 7) & 0x7f,
+    value & 0x7f,
+  );
 }
 
 function plain32(value: number): Uint8Array {
@@ -43,7 +48,10 @@ function isLatin1(text: string): boolean {
 }
 
 /** Encoding byte and encoder for a text: ISO-8859-1 when it fits, else UTF-16 (v2.3) or UTF-8 (v2.4). */
-function chooseEncoding(text: string, version: Id3Version): { id: 0 | 1 | 3; bytes: Uint8Array; nul: number } {
+function chooseEncoding(
+  text: string,
+  version: Id3Version,
+): { id: 0 | 1 | 3; bytes: Uint8Array; nul: number } {
   if (isLatin1(text)) {
     return { id: 0, bytes: Uint8Array.from(text, (ch) => ch.charCodeAt(0)), nul: 1 };
   }
@@ -98,11 +106,18 @@ function pictureFrame(picture: Id3Picture, version: Id3Version): Uint8Array {
 /** A complete ID3v2 tag (header, frames, padding) to put in front of MPEG audio. */
 export function buildId3v2Tag(input: Id3TagInput): Uint8Array {
   const { version } = input;
-  const frames = [textFrame("TIT2", input.title, version), textFrame("TPE1", input.artist, version)];
+  const frames = [
+    textFrame("TIT2", input.title, version),
+    textFrame("TPE1", input.artist, version),
+  ];
   if (input.album !== undefined) frames.push(textFrame("TALB", input.album, version));
   if (input.picture) frames.push(pictureFrame(input.picture, version));
   const body = concat([...frames, new Uint8Array(input.padding ?? 0)]);
   // No unsynchronisation, extended header or footer: flags stay zero.
-  const header = concat([new TextEncoder().encode("ID3"), Uint8Array.of(version, 0, 0), syncsafe(body.length)]);
+  const header = concat([
+    new TextEncoder().encode("ID3"),
+    Uint8Array.of(version, 0, 0),
+    syncsafe(body.length),
+  ]);
   return concat([header, body]);
 }

@@ -10,7 +10,10 @@ export function findConvert(): string {
   for (const candidate of CANDIDATES) {
     if (candidate.startsWith("/") && !existsSync(candidate)) continue;
     try {
-      const version = execFileSync(candidate, ["-version"], { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] });
+      const version = execFileSync(candidate, ["-version"], {
+        encoding: "utf8",
+        stdio: ["ignore", "pipe", "ignore"],
+      });
       if (/^Version: ImageMagick \d/m.test(version)) return candidate;
     } catch {
       // Not installed under this name; try the next one.
@@ -25,7 +28,9 @@ export function findConvert(): string {
  */
 export function runConvert(convert: string, args: readonly string[]): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(convert, ["-respect-parentheses", ...args], { stdio: ["ignore", "ignore", "pipe"] });
+    const child = spawn(convert, ["-respect-parentheses", ...args], {
+      stdio: ["ignore", "ignore", "pipe"],
+    });
     const errors: Buffer[] = [];
     child.stderr.on("data", (chunk: Buffer) => errors.push(chunk));
     child.on("error", reject);

@@ -10,14 +10,22 @@ export interface NoteEvent {
 }
 
 /** The voices a track can use. */
-export type InstrumentName = "flute" | "pluck" | "piano" | "musicBox" | "pad" | "bass" | "glass" | "pulse";
+export type InstrumentName =
+  "flute" | "pluck" | "piano" | "musicBox" | "pad" | "bass" | "glass" | "pulse";
 
 /** Adds one note of an instrument into a mono buffer. */
-export type Instrument = (out: Float32Array, sampleRate: number, note: NoteEvent, random: Random) => void;
+export type Instrument = (
+  out: Float32Array,
+  sampleRate: number,
+  note: NoteEvent,
+  random: Random,
+) => void;
 
 const TABLE_BITS = 12;
 const TABLE_SIZE = 1 << TABLE_BITS;
-const SINE = Float32Array.from({ length: TABLE_SIZE + 1 }, (_, i) => Math.sin((2 * Math.PI * i) / TABLE_SIZE));
+const SINE = Float32Array.from({ length: TABLE_SIZE + 1 }, (_, i) =>
+  Math.sin((2 * Math.PI * i) / TABLE_SIZE),
+);
 
 // Phase in cycles; the table lookup is much faster than Math.sin over millions of samples.
 const sine = (phase: number): number => {
@@ -46,7 +54,13 @@ interface AdditiveShape {
   readonly ring: number;
 }
 
-function renderAdditive(out: Float32Array, sr: number, note: NoteEvent, shape: AdditiveShape, random: Random): void {
+function renderAdditive(
+  out: Float32Array,
+  sr: number,
+  note: NoteEvent,
+  shape: AdditiveShape,
+  random: Random,
+): void {
   const f0 = midiToHz(note.midi);
   const start = Math.round(note.start * sr);
   const held = note.duration * sr;
@@ -84,18 +98,24 @@ function renderAdditive(out: Float32Array, sr: number, note: NoteEvent, shape: A
 }
 
 const flute: Instrument = (out, sr, note, random) =>
-  renderAdditive(out, sr, note, {
-    partials: [
-      { ratio: 1, amp: 1, t60: Infinity },
-      { ratio: 2, amp: 0.22, t60: Infinity },
-      { ratio: 3, amp: 0.08, t60: Infinity },
-      { ratio: 4, amp: 0.03, t60: Infinity },
-    ],
-    attack: 0.08,
-    release: 0.25,
-    vibrato: { depth: 0.12, rate: 5, delay: 0.25 },
-    ring: 0.25,
-  }, random);
+  renderAdditive(
+    out,
+    sr,
+    note,
+    {
+      partials: [
+        { ratio: 1, amp: 1, t60: Infinity },
+        { ratio: 2, amp: 0.22, t60: Infinity },
+        { ratio: 3, amp: 0.08, t60: Infinity },
+        { ratio: 4, amp: 0.03, t60: Infinity },
+      ],
+      attack: 0.08,
+      release: 0.25,
+      vibrato: { depth: 0.12, rate: 5, delay: 0.25 },
+      ring: 0.25,
+    },
+    random,
+  );
 
 // Stretched partials with faster decay higher up, like struck strings; two slightly
 // detuned copies give the slow beating of a piano's string pairs.
@@ -106,53 +126,85 @@ const piano: Instrument = (out, sr, note, random) => {
     amp: 1 / n ** 1.6,
     t60: (3.2 * register) / n ** 0.7,
   }));
-  renderAdditive(out, sr, note, { partials, attack: 0.004, release: 0.35, detuneCents: 1.2, ring: 0.35 }, random);
+  renderAdditive(
+    out,
+    sr,
+    note,
+    { partials, attack: 0.004, release: 0.35, detuneCents: 1.2, ring: 0.35 },
+    random,
+  );
 };
 
 const musicBox: Instrument = (out, sr, note, random) =>
-  renderAdditive(out, sr, note, {
-    partials: [
-      { ratio: 1, amp: 1, t60: 2.2 },
-      { ratio: 2, amp: 0.18, t60: 1.0 },
-      { ratio: 5.4, amp: 0.08, t60: 0.3 },
-    ],
-    attack: 0.002,
-    release: 0.6,
-    ring: 1.8,
-  }, random);
+  renderAdditive(
+    out,
+    sr,
+    note,
+    {
+      partials: [
+        { ratio: 1, amp: 1, t60: 2.2 },
+        { ratio: 2, amp: 0.18, t60: 1.0 },
+        { ratio: 5.4, amp: 0.08, t60: 0.3 },
+      ],
+      attack: 0.002,
+      release: 0.6,
+      ring: 1.8,
+    },
+    random,
+  );
 
 const glass: Instrument = (out, sr, note, random) =>
-  renderAdditive(out, sr, note, {
-    partials: [
-      { ratio: 1, amp: 1, t60: 1.6 },
-      { ratio: 2.76, amp: 0.12, t60: 0.5 },
-      { ratio: 3, amp: 0.06, t60: 0.8 },
-    ],
-    attack: 0.004,
-    release: 0.3,
-    ring: 1.2,
-  }, random);
+  renderAdditive(
+    out,
+    sr,
+    note,
+    {
+      partials: [
+        { ratio: 1, amp: 1, t60: 1.6 },
+        { ratio: 2.76, amp: 0.12, t60: 0.5 },
+        { ratio: 3, amp: 0.06, t60: 0.8 },
+        // A short, brighter partial for the mallet's strike.
+        { ratio: 5.1, amp: 0.1, t60: 0.12 },
+      ],
+      attack: 0.004,
+      release: 0.3,
+      ring: 1.2,
+    },
+    random,
+  );
 
 const pad: Instrument = (out, sr, note, random) =>
-  renderAdditive(out, sr, note, {
-    partials: [1, 2, 3, 4, 5].map((n) => ({ ratio: n, amp: 1 / n ** 1.8, t60: Infinity })),
-    attack: Math.min(1.2, note.duration * 0.4),
-    release: 1.2,
-    detuneCents: 10,
-    ring: 1.2,
-  }, random);
+  renderAdditive(
+    out,
+    sr,
+    note,
+    {
+      partials: [1, 2, 3, 4, 5].map((n) => ({ ratio: n, amp: 1 / n ** 1.8, t60: Infinity })),
+      attack: Math.min(1.2, note.duration * 0.4),
+      release: 1.2,
+      detuneCents: 10,
+      ring: 1.2,
+    },
+    random,
+  );
 
 const bass: Instrument = (out, sr, note, random) =>
-  renderAdditive(out, sr, note, {
-    partials: [
-      { ratio: 1, amp: 1, t60: 6 },
-      { ratio: 2, amp: 0.25, t60: 2 },
-      { ratio: 3, amp: 0.06, t60: 1 },
-    ],
-    attack: 0.03,
-    release: 0.4,
-    ring: 0.4,
-  }, random);
+  renderAdditive(
+    out,
+    sr,
+    note,
+    {
+      partials: [
+        { ratio: 1, amp: 1, t60: 6 },
+        { ratio: 2, amp: 0.25, t60: 2 },
+        { ratio: 3, amp: 0.06, t60: 1 },
+      ],
+      attack: 0.03,
+      release: 0.4,
+      ring: 0.4,
+    },
+    random,
+  );
 
 // A soft low thump: a sine falling from about 110 Hz, no click.
 const pulse: Instrument = (out, sr, note) => {

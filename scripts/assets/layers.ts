@@ -17,17 +17,24 @@ export interface Shape {
 const r = (n: number) => Math.round(n * 10) / 10;
 
 /** -draw text of a circle. */
-export const circle = (cx: number, cy: number, radius: number) => `circle ${r(cx)},${r(cy)} ${r(cx + radius)},${r(cy)}`;
+export const circle = (cx: number, cy: number, radius: number) =>
+  `circle ${r(cx)},${r(cy)} ${r(cx + radius)},${r(cy)}`;
 
 /** -draw text of a polygon through the points. */
 export const polygon = (points: readonly (readonly [number, number])[]) =>
   `polygon ${points.map(([x, y]) => `${r(x)},${r(y)}`).join(" ")}`;
 
 /** -draw text of a line. */
-export const line = (x1: number, y1: number, x2: number, y2: number) => `line ${r(x1)},${r(y1)} ${r(x2)},${r(y2)}`;
+export const line = (x1: number, y1: number, x2: number, y2: number) =>
+  `line ${r(x1)},${r(y1)} ${r(x2)},${r(y2)}`;
 
 /** Points of a five-pointed star. */
-export function starPoints(cx: number, cy: number, outer: number, inner = outer * 0.45): [number, number][] {
+export function starPoints(
+  cx: number,
+  cy: number,
+  outer: number,
+  inner = outer * 0.45,
+): [number, number][] {
   return Array.from({ length: 10 }, (_, i) => {
     const angle = -Math.PI / 2 + (i * Math.PI) / 5;
     const radius = i % 2 === 0 ? outer : inner;
@@ -36,7 +43,13 @@ export function starPoints(cx: number, cy: number, outer: number, inner = outer 
 }
 
 /** A band whose top edge is a gentle wave, filling down to the bottom of the picture. */
-export function wavePoints(size: Size, baseline: number, amplitude: number, waves: number, phase: number): [number, number][] {
+export function wavePoints(
+  size: Size,
+  baseline: number,
+  amplitude: number,
+  waves: number,
+  phase: number,
+): [number, number][] {
   const points: [number, number][] = [];
   for (let i = 0; i <= 48; i++) {
     const x = (size.w * i) / 48;
@@ -84,7 +97,18 @@ export function shapeLayer(size: Size, shapes: readonly Shape[], blur = 0): stri
   const soften = blur > 0 ? ["-channel", "RGBA", "-blur", `0x${blur}`, "+channel"] : [];
   // Blurring mixes in the colour of clear pixels, so they get the shapes' colour, not black.
   const clear = blur > 0 ? clearOf(shapes[0]?.fill) : "none";
-  return ["(", "-size", `${size.w}x${size.h}`, `xc:${clear}`, ...draws, ...soften, ")", "-compose", "Over", "-composite"];
+  return [
+    "(",
+    "-size",
+    `${size.w}x${size.h}`,
+    `xc:${clear}`,
+    ...draws,
+    ...soften,
+    ")",
+    "-compose",
+    "Over",
+    "-composite",
+  ];
 }
 
 /** Text placement: a box of the given size whose centre sits at (cx, cy). */
@@ -104,7 +128,20 @@ export interface TextBox {
 export function textLayer(canvas: Size, t: TextBox): string[] {
   const size = t.pointSize ? ["-pointsize", String(t.pointSize)] : [];
   const shadow = t.shadow
-    ? ["(", "+clone", "-background", t.shadow, "-shadow", "70x6+0+3", ")", "+swap", "-background", "none", "-layers", "merge"]
+    ? [
+        "(",
+        "+clone",
+        "-background",
+        t.shadow,
+        "-shadow",
+        "70x6+0+3",
+        ")",
+        "+swap",
+        "-background",
+        "none",
+        "-layers",
+        "merge",
+      ]
     : [];
   const text = [
     "(",

@@ -35,7 +35,9 @@ export function encodeMp3(pcm: Int16Array, sampleRate: number): Promise<Uint8Arr
     const errors: Buffer[] = [];
     lame.stdout.on("data", (chunk: Buffer) => chunks.push(chunk));
     lame.stderr.on("data", (chunk: Buffer) => errors.push(chunk));
-    lame.on("error", (error) => reject(new Error(`cannot run lame (apt-get install lame): ${error.message}`)));
+    lame.on("error", (error) =>
+      reject(new Error(`cannot run lame (apt-get install lame): ${error.message}`)),
+    );
     lame.on("close", (code) => {
       if (code !== 0) {
         reject(new Error(`lame exited with ${code}: ${Buffer.concat(errors).toString()}`));

@@ -10,13 +10,7 @@ const FOUR_FOUR = [
   [1, 1, 1, 1],
   [2, 1, -1],
 ];
-const THREE_FOUR = [
-  [2, 1],
-  [1, 1, 1],
-  [1.5, 0.5, 1],
-  [3],
-  [1, 2],
-];
+const THREE_FOUR = [[2, 1], [1, 1, 1], [1.5, 0.5, 1], [3], [1, 2]];
 
 /** Bright morning: major and lydian keys, flute and glass melodies over a harp. */
 const morning: MusicStyle = {

@@ -38,7 +38,12 @@ export function chordDegrees(root: number, withSeventh: boolean): number[] {
  * MIDI notes of a chord voiced inside [low, low + 14], each voice as close as it can
  * to the previous voicing so the harmony moves smoothly.
  */
-export function voiceChord(key: Key, degrees: readonly number[], low: number, previous: readonly number[]): number[] {
+export function voiceChord(
+  key: Key,
+  degrees: readonly number[],
+  low: number,
+  previous: readonly number[],
+): number[] {
   const pitchClasses = degrees.map((d) => ((degreeToMidi(key, d) % 12) + 12) % 12);
   const candidates = pitchClasses.map((pc) => {
     const options: number[] = [];

@@ -26,7 +26,13 @@ export function renderTrack(score: Score, style: MusicStyle, random: Random): In
 }
 
 // Quiet filtered noise: a steady patter for rain, slow swells for waves on a shore.
-function addTexture(out: Float32Array, sr: number, kind: "rain" | "waves", musicLength: number, random: Random): void {
+function addTexture(
+  out: Float32Array,
+  sr: number,
+  kind: "rain" | "waves",
+  musicLength: number,
+  random: Random,
+): void {
   const end = Math.min(out.length, Math.round((musicLength + 1) * sr));
   const swellPeriod = random.range(6.5, 8.5);
   let low = 0;
@@ -36,17 +42,19 @@ function addTexture(out: Float32Array, sr: number, kind: "rain" | "waves", music
     const white = random.range(-1, 1);
     const t = n / sr;
     if (kind === "waves") {
-      low += 0.02 * (white - low);
-      lower += 0.02 * (low - lower);
+      // Surf: noise between about a hundred Hz and a kilohertz, rising and falling slowly.
+      low += 0.13 * (white - low);
+      lower += 0.13 * (low - lower);
+      slow += 0.015 * (lower - slow);
       const swell = 0.5 - 0.5 * Math.cos((2 * Math.PI * t) / swellPeriod);
-      out[n]! += lower * 0.9 * (0.15 + swell * swell);
+      out[n]! += (lower - slow) * 0.16 * (0.12 + swell * swell);
     } else {
       // Hiss kept between a few hundred Hz and a few kHz: two low-passes, minus a slower one.
       low += 0.3 * (white - low);
       lower += 0.3 * (low - lower);
       slow += 0.04 * (lower - slow);
       const patter = 0.75 + 0.25 * Math.sin((2 * Math.PI * t) / swellPeriod);
-      out[n]! += (lower - slow) * 0.06 * patter;
+      out[n]! += (lower - slow) * 0.04 * patter;
     }
   }
 }

@@ -12,7 +12,11 @@ export interface ReverbSettings {
  * Mono Schroeder–Moorer reverb (eight damped combs into four all-passes), returning a
  * new buffer: dry signal plus the room, as a soft hall around the instruments.
  */
-export function applyReverb(input: Float32Array, sampleRate: number, settings: ReverbSettings): Float32Array {
+export function applyReverb(
+  input: Float32Array,
+  sampleRate: number,
+  settings: ReverbSettings,
+): Float32Array {
   const scale = sampleRate / 44100;
   const feedback = 0.7 + 0.28 * settings.roomSize;
   const damp = settings.damping * 0.4;

@@ -6,11 +6,14 @@ export const POLICY_BYTES = 4964;
 /** Checks the policy source and returns it as the Base64 text the configuration stores. */
 export function encodePolicy(bytes: Uint8Array): string {
   if (bytes.length !== POLICY_BYTES) {
-    throw new Error(`privacy policy is ${bytes.length} bytes; it must be exactly ${POLICY_BYTES} (edit the wording)`);
+    throw new Error(
+      `privacy policy is ${bytes.length} bytes; it must be exactly ${POLICY_BYTES} (edit the wording)`,
+    );
   }
   // Strict decoding: the dialog rejects malformed UTF-8, so the generator must too.
   const text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-  if (/<\/?[A-Za-z!]/.test(text)) throw new Error("privacy policy must be Markdown without HTML elements");
+  if (/<\/?[A-Za-z!]/.test(text))
+    throw new Error("privacy policy must be Markdown without HTML elements");
   return Buffer.from(bytes).toString("base64");
 }
 

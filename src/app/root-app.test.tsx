@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { AboutActivity } from "../activities/activity";
 import { AboutRegistration } from "../activities/activity-registration";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
+import type { AudioServices } from "../audio/audio-services";
 import { AppConfiguration } from "./app-configuration";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import { about } from "../generated/activities";
@@ -25,7 +26,8 @@ function renderRoot(configuration: AppConfiguration, preferences = new MemoryPre
     assets: { url: (k: string) => `/${k}`, load: () => Promise.resolve(new Uint8Array()) },
     crashReporter,
     ratePrompt: { start: () => Promise.resolve(), checkAndShow: () => {} },
-    audio: {},
+    // No page here plays audio.
+    audio: {} as AudioServices,
   };
   render(
     <RootApp

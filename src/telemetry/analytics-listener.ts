@@ -25,7 +25,7 @@ export class AnalyticsListener implements NavigationListener {
     return this.#enabled;
   }
 
-  onNavigate(): Promise<boolean> {
+  onNavigate(_activity: Activity, _proceed: () => void): Promise<boolean> {
     return Promise.resolve(false);
   }
 

@@ -1,0 +1,23 @@
+import { DashboardActivity } from "../../activities/activity";
+import { DashboardRegistration, type ActivityRegistration } from "../../activities/activity-registration";
+import type { DrawerDescription } from "../../activities/drawer-description";
+import { AppConfiguration } from "../app-configuration";
+
+/**
+ * A copy of `configuration` whose dashboard opens the drawer from its app bar
+ * (this app's own dashboard has no drawer); `drawer` replaces parts of the drawer description.
+ */
+export function withDrawerDashboard(
+  configuration: AppConfiguration,
+  drawer: Partial<DrawerDescription> = {},
+): AppConfiguration {
+  const activities: ActivityRegistration[] = configuration.activities.map((registration) => {
+    if (registration.kind !== "dashboard") return registration;
+    const { kind: _kind, pageLabel: _label, resolvedTiles: _tiles, ...fields } = registration.activity;
+    return new DashboardRegistration(
+      registration.tileMap,
+      new DashboardActivity({ ...fields, navigationMode: "drawer" }),
+    );
+  });
+  return new AppConfiguration({ ...configuration, activities, drawer: { ...configuration.drawer, ...drawer } });
+}
