@@ -1,8 +1,12 @@
 // `npm run bench`: every benchmark, each against a baseline measured in the same run.
+import { runCoverPictureBench } from "./cover-picture.bench";
 import { runStartupBench } from "./startup.bench";
 import type { BenchResult } from "./bench-result";
 
-const suites: Array<[string, () => Promise<BenchResult[]>]> = [["start-up", runStartupBench]];
+const suites: Array<[string, () => Promise<BenchResult[]>]> = [
+  ["start-up", runStartupBench],
+  ["cover picture", runCoverPictureBench],
+];
 
 const format = (r: BenchResult) =>
   [

@@ -1,0 +1,118 @@
+import { describe, expect, it } from "vitest";
+import { appPalette, appTheme, drawerPalette } from "../../generated/themes";
+import type { Palette, TextStyles } from "../theme-description";
+import { buildActivityTheme, buildAppTheme } from "./app-theme";
+import { argbToCss, withOpacity } from "./argb";
+import { buildDrawerTheme } from "./drawer-theme";
+import { themeFromPalette } from "./theme-data";
+import type { DrawerDescription } from "../../activities/drawer-description";
+
+describe("theme from a palette", () => {
+  it.each<[string, Palette, number, number]>([
+    ["light", drawerPalette, drawerPalette.primary, drawerPalette.onPrimary],
+    ["dark", appPalette, appPalette.surface, appPalette.onSurface],
+  ])("a %s palette takes its primary colour and indicator from the matching pair", (_, palette, primary, indicator) => {
+    const data = themeFromPalette(palette);
+    expect(data.primaryColor).toBe(primary);
+    expect(data.indicatorColor).toBe(indicator);
+    expect(data.applyElevationOverlay).toBe(palette.brightness === "dark");
+    expect(data.dividerColor).toBe(withOpacity(palette.onSurface, 0.12));
+  });
+});
+
+describe("app theme", () => {
+  const theme = buildAppTheme(appTheme);
+
+  it("draws the generated styles in the matching MUI variants, every one recoloured with on background", () => {
+    const onBackground = argbToCss(appPalette.onBackground);
+    expect(theme.typography.h1).toMatchObject({ fontSize: "6rem", fontWeight: 300, color: onBackground });
+    // Headline small was black and title medium cyan in the generated set; both end up on background.
+    expect(theme.typography.h5).toMatchObject({ fontSize: "1.5rem", color: onBackground });
+    expect(theme.typography.subtitle1).toMatchObject({ fontSize: "1rem", color: onBackground });
+    expect(theme.typography.overline).toMatchObject({ fontSize: "0.625rem", textTransform: "none" });
+    // The two empty slots keep the 2018 geometry in Roboto.
+    expect(theme.typography.headlineLarge).toMatchObject({ fontSize: "2.5rem", fontWeight: 400 });
+    expect(theme.typography.labelMedium).toMatchObject({ fontSize: "0.6875rem", letterSpacing: "1.5px" });
+  });
+
+  it("keeps the primary text theme on the primary surface colour and the colours in the MUI palette", () => {
+    expect(theme.generated.primaryTextTheme.headlineSmall.color).toBe(appPalette.onSurface);
+    expect(theme.palette.mode).toBe("dark");
+    expect(theme.palette.primary.main).toBe(argbToCss(appPalette.primary));
+    expect(theme.palette.background.default).toBe("rgba(116, 105, 95, 0.9882)");
+    expect(theme.palette.background.paper).toBe(argbToCss(appPalette.surface));
+  });
+
+  it("fails for a font family it does not bundle", () => {
+    const textStyles: TextStyles = {
+      ...appTheme.textStyles,
+      bodySmall: { fontFamily: "Comic", fontSize: 12, fontWeight: 300, color: 0xffffffff },
+    };
+    expect(() => buildAppTheme({ ...appTheme, textStyles })).toThrow("No font family by name 'Comic' was found.");
+  });
+});
+
+describe("activity theme", () => {
+  const app = buildAppTheme(appTheme, { direction: "rtl" });
+
+  it("is the app theme itself when the activity has none", () => {
+    expect(buildActivityTheme(app, undefined)).toBe(app);
+  });
+
+  it("recolours the app text theme for its own palette and takes its own app bar", () => {
+    const palette: Palette = { ...drawerPalette, onBackground: 0xff112233, onPrimary: 0xff445566 };
+    const appBarStyle = { ...appTheme.appBarStyle, background: 0x80000000 };
+    const theme = buildActivityTheme(app, { palette, appBarStyle });
+    expect(theme.generated.textTheme.headlineSmall).toMatchObject({ fontSize: 24, fontWeight: 300, color: 0xff112233 });
+    // The primary text theme comes from the app's text theme too, in on primary (light palette).
+    expect(theme.generated.primaryTextTheme.titleMedium.color).toBe(0xff445566);
+    expect(theme.generated.iconTheme).toEqual({ size: 20, opacity: 1, color: 0xff112233 });
+    expect(theme.generated.appBar).toEqual(appBarStyle);
+    expect(theme.generated.cardTheme).toEqual(appTheme.cardTheme);
+    expect(theme.direction).toBe("rtl");
+  });
+});
+
+describe("drawer theme", () => {
+  const ambient = buildAppTheme(appTheme);
+  const drawer: DrawerDescription = {
+    entries: [],
+    headerTitle: "T",
+    headerSubtitle: "",
+    palette: drawerPalette,
+    headerImage: "downloaded_assets/h.jpg",
+    textStyles: {
+      headlineSmall: { fontFamily: "Lato", fontSize: 30, fontWeight: 700, color: 0xff0000ff },
+      bodyMedium: { fontFamily: "Roboto", fontSize: 13, fontWeight: 300, color: 0xff00ff00 },
+    },
+    iconStyle: { size: 34, color: 0xfc74695f, opacity: 1 },
+  };
+  const theme = buildDrawerTheme(ambient, drawer).generated;
+
+  it("keeps the drawer's own styles and fills only the missing slots from the page theme", () => {
+    expect(theme.textTheme.headlineSmall).toMatchObject({ fontFamily: "Lato", fontSize: 30, color: 0xff0000ff });
+    expect(theme.textTheme.bodyMedium).toMatchObject({ fontSize: 13, color: 0xff00ff00 });
+    // A missing slot: the page theme's style, in the drawer's on background.
+    expect(theme.textTheme.titleMedium).toEqual({ ...ambient.generated.textTheme.titleMedium, color: drawerPalette.onBackground });
+    expect(theme.textTheme.titleMedium.fontSize).toBe(16);
+  });
+
+  it("fills the header's two primary styles the same way and takes the drawer's icon and divider styles", () => {
+    expect(theme.primaryTextTheme.headlineSmall.color).toBe(0xff0000ff);
+    expect(theme.primaryTextTheme.titleMedium).toEqual({
+      ...ambient.generated.primaryTextTheme.titleMedium,
+      color: drawerPalette.onPrimary,
+    });
+    expect(theme.primaryColor).toBe(drawerPalette.primary);
+    expect(theme.iconTheme).toEqual(drawer.iconStyle);
+    expect(theme.dividerTheme).toEqual({ color: withOpacity(drawerPalette.onBackground, 0.24), thickness: 0.75, indent: 15 });
+  });
+});
+
+describe("argbToCss", () => {
+  it.each([
+    [0xffffed00, "rgba(255, 237, 0, 1)"],
+    [0x00b5daea, "rgba(181, 218, 234, 0)"],
+    [0x03000000, "rgba(0, 0, 0, 0.0118)"],
+  ])("%s → %s", (argb, css) => expect(argbToCss(argb)).toBe(css));
+});

@@ -1,0 +1,74 @@
+import { StateHolder } from "../../platform/state-holder";
+
+/** Countdown state: what is left (ms) and whether the countdown runs. */
+export interface SleepTimerState {
+  readonly remaining: number;
+  readonly running: boolean;
+}
+
+const TICK = 1000;
+
+const statesEqual = (a: SleepTimerState, b: SleepTimerState) => a.remaining === b.remaining && a.running === b.running;
+
+/** The remaining time as the Sleep timer shows it: "1 hours : 30 min : 0 sec", or "0 min : 45 sec" under an hour. */
+export function sleepTimerLabel(remaining: number): string {
+  const total = Math.max(0, Math.floor(remaining / 1000));
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor(total / 60) % 60;
+  const seconds = total % 60;
+  return `${hours > 0 ? `${hours} hours : ` : ""}${minutes} min : ${seconds} sec`;
+}
+
+/**
+ * A page's Sleep timer: once a second it takes a second off what is left, and
+ * when nothing is left it stops and runs `onFinished`. Detached (its page gone)
+ * it neither runs nor starts.
+ */
+export class SleepCountdown extends StateHolder<SleepTimerState> {
+  readonly #onFinished: () => void;
+  #timer: ReturnType<typeof setInterval> | undefined;
+  #attached = true;
+
+  constructor(onFinished: () => void) {
+    super({ remaining: 0, running: false }, statesEqual);
+    this.#onFinished = onFinished;
+  }
+
+  /** Sets what is left, ms. */
+  setRemaining(remaining: number): void {
+    this.patch({ remaining: Math.max(0, remaining) });
+  }
+
+  start(): void {
+    if (!this.#attached || this.#timer !== undefined) return;
+    this.#timer = setInterval(() => this.#tick(), TICK);
+    this.patch({ running: true });
+  }
+
+  stop(): void {
+    if (this.#timer !== undefined) clearInterval(this.#timer);
+    this.#timer = undefined;
+    this.patch({ running: false });
+  }
+
+  /** Its page is up (again). */
+  attach(): void {
+    this.#attached = true;
+  }
+
+  /** Its page is gone: the countdown stops and cannot start. */
+  detach(): void {
+    this.#attached = false;
+    this.stop();
+  }
+
+  #tick(): void {
+    const { remaining } = this.state;
+    if (remaining !== 0) {
+      this.patch({ remaining: Math.max(0, remaining - TICK) });
+      return;
+    }
+    this.stop();
+    this.#onFinished();
+  }
+}

@@ -1,0 +1,86 @@
+import { Box, Divider, List, ListItemButton, ListItemText } from "@mui/material";
+import { Fragment, useCallback, useRef } from "react";
+import { useHolder } from "../../platform/use-holder";
+import { type MediaItem, mediaItemListsEqual } from "../media-item";
+import { usePlayerController } from "./player-controller-context";
+import { PANEL_DURATION } from "./use-panel-animation";
+
+/** How far the list starts scrolled down, px. */
+const INITIAL_SCROLL = 56;
+
+/** The panel's reveal curve (fast out, slow in). */
+const FAST_OUT_SLOW_IN = "cubic-bezier(0.4, 0.0, 0.2, 1.0)";
+
+/** Element id of the panel, for the toggle's aria-controls. */
+export const TRACK_LIST_PANEL_ID = "track-list-panel";
+
+interface Rows {
+  readonly isActive: boolean;
+  readonly items: readonly MediaItem[];
+  readonly marked: number;
+}
+
+const rowsEqual = (a: Rows, b: Rows) =>
+  a.isActive === b.isActive && a.marked === b.marked && mediaItemListsEqual(a.items, b.items);
+
+/** One line of the list: the title, with " - " and the artist when there is one. */
+export function trackRowText(item: MediaItem): string {
+  return item.artist !== undefined ? `${item.title} - ${item.artist}` : item.title;
+}
+
+/** The collapsible list over the stage: the queue while the playlist plays, else the page's tracks. */
+export function TrackListPanel({ open }: { readonly open: boolean }) {
+  const controller = usePlayerController();
+  const { isActive, items, marked } = useHolder(
+    controller,
+    (s): Rows => ({
+      isActive: s.isActive,
+      items: s.isActive ? s.queue : s.tracks,
+      marked: s.isActive ? s.currentIndex : s.selectedIndex,
+    }),
+    rowsEqual,
+  );
+  const scrolled = useRef(false);
+  const startScrolled = useCallback((element: HTMLElement | null) => {
+    if (!element || scrolled.current) return;
+    scrolled.current = true;
+    element.scrollTop = INITIAL_SCROLL;
+  }, []);
+  return (
+    <Box
+      id={TRACK_LIST_PANEL_ID}
+      ref={startScrolled}
+      aria-hidden={!open}
+      sx={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        bgcolor: "background.paper",
+        clipPath: open ? "inset(0 0 0 0)" : "inset(0 0 100% 0)",
+        visibility: open ? "visible" : "hidden",
+        // Hidden only once the closing has run, so it stays visible while it shuts.
+        transition: `clip-path ${PANEL_DURATION}ms ${FAST_OUT_SLOW_IN}, visibility 0s linear ${open ? 0 : PANEL_DURATION}ms`,
+      }}
+    >
+      <List aria-label="Tracks" disablePadding>
+        {items.map((item, i) => (
+          <Fragment key={`${i}:${item.id}`}>
+            {i > 0 && <Divider component="li" aria-hidden sx={{ mx: "16px" }} />}
+            <li>
+              <ListItemButton
+                selected={i === marked}
+                aria-current={i === marked ? "true" : undefined}
+                onClick={() => (isActive ? controller.playTrackAt(i) : void controller.selectTrack(i))}
+              >
+                <ListItemText
+                  primary={trackRowText(item)}
+                  slotProps={{ primary: { noWrap: true, color: i === marked ? "primary" : undefined } }}
+                />
+              </ListItemButton>
+            </li>
+          </Fragment>
+        ))}
+      </List>
+    </Box>
+  );
+}
