@@ -21,6 +21,7 @@ import { allPaths, planAssets, type PlaylistAssets, type TrackAsset } from "./as
 import { composeTrack } from "./assets/composer";
 import { buildId3v2Tag } from "./assets/id3-writer";
 import { findConvert } from "./assets/image-magick";
+import { installFiles } from "./assets/install-files";
 import { encodeMp3, MP3_BITRATE } from "./assets/mp3-encoder";
 import { MUSIC_STYLES } from "./assets/music-styles";
 import { createRandom, hashText } from "./assets/random";
@@ -32,6 +33,8 @@ const PUBLIC = join(ROOT, "public");
 const ASSETS_DIR = join(PUBLIC, "downloaded_assets");
 const POLICY_SOURCE = join(ROOT, "scripts/assets/privacy-policy.md");
 const POLICY_MODULE = join(ROOT, "src/generated/privacy-policy.ts");
+/** Folder of the stage where covers are drawn before they go into tags. */
+const COVERS = "covers";
 const MIN_TRACK_SECONDS = 20;
 const MAX_TOTAL_BYTES = 20 * 1024 * 1024;
 
@@ -61,7 +64,7 @@ function requireLame(): void {
 /** Synthesises, tags and writes one track; returns its summary line. */
 async function writeTrack(
   ctx: ArtContext,
-  coverDir: string,
+  stage: string,
   playlist: PlaylistAssets,
   track: TrackAsset,
 ): Promise<string> {
@@ -76,7 +79,7 @@ async function writeTrack(
     description: track.tag.coverDescription,
     data: await drawCover(
       ctx,
-      join(coverDir, `${hashText(track.path)}.${cover}`),
+      join(stage, COVERS, `${hashText(track.path)}.${cover}`),
       at(ART_STYLES, playlist.style),
       {
         title: track.title,
@@ -100,7 +103,7 @@ async function writeTrack(
   const seconds = (audio.length * 8) / (MP3_BITRATE * 1000);
   if (seconds < MIN_TRACK_SECONDS)
     throw new Error(`${track.path} is only ${seconds.toFixed(1)} s long`);
-  await writeFile(join(PUBLIC, track.path), Buffer.concat([tag, audio]));
+  await writeFile(join(stage, track.path), Buffer.concat([tag, audio]));
   const coverText = cover ? `${cover} cover` : "no cover";
   return `  ${track.path}  ${seconds.toFixed(1)} s  ID3v2.${track.tag.version}  ${coverText}  "${track.title}"`;
 }
@@ -112,10 +115,10 @@ const MAGIC: Record<string, readonly number[]> = {
 };
 
 /** Checks every planned file exists with the signature of its extension; returns (path, bytes). */
-async function verify(paths: readonly string[]): Promise<[string, number][]> {
+async function verify(stage: string, paths: readonly string[]): Promise<[string, number][]> {
   return Promise.all(
     paths.map(async (path): Promise<[string, number]> => {
-      const file = join(PUBLIC, path);
+      const file = join(stage, path);
       const head = (await readFile(file)).subarray(0, 8);
       const magic = MAGIC[path.slice(path.lastIndexOf(".") + 1)] ?? [];
       if (!magic.every((b, i) => head[i] === b))
@@ -136,43 +139,52 @@ async function main(): Promise<void> {
   const ctx: ArtContext = { convert: findConvert(), fonts: findFonts() };
   const paths = allPaths(plan);
 
-  // Start clean so that files the configuration no longer names do not linger.
-  await rm(ASSETS_DIR, { recursive: true, force: true });
-  for (const dir of new Set(paths.map((p) => dirname(join(PUBLIC, p)))))
-    await mkdir(dir, { recursive: true });
-
-  const images: (() => Promise<void>)[] = [
-    ...plan.playlists.flatMap((p) =>
-      p.tiles.map(
-        (tile) => () => drawTile(ctx, join(PUBLIC, tile.path), at(ART_STYLES, p.style), tile.title),
-      ),
-    ),
-    ...plan.linkCards.map(
-      (card) => () =>
-        drawLinkCard(
-          ctx,
-          join(PUBLIC, card.path),
-          RATING_STYLE,
-          card.title,
-          `Enjoying ${plan.appName}? Tap to rate it`,
-        ),
-    ),
-    () => drawHeader(ctx, join(PUBLIC, plan.drawerHeader), HEADER_STYLE),
-    () => drawMusicIcon(ctx, join(PUBLIC, plan.musicIcon)),
-  ];
-  await pool(images, 4, (draw) => draw());
-
-  const coverDir = await mkdtemp(join(tmpdir(), "asset-covers-"));
+  // Everything is made in a stage first and only checked files reach public/, so a
+  // failed run or an interrupted one leaves the previous assets as they were.
+  const stage = await mkdtemp(join(tmpdir(), "app-assets-"));
   try {
+    for (const dir of new Set([COVERS, ...paths.map((p) => dirname(p))])) {
+      await mkdir(join(stage, dir), { recursive: true });
+    }
+    const images: (() => Promise<void>)[] = [
+      ...plan.playlists.flatMap((p) =>
+        p.tiles.map(
+          (tile) => () =>
+            drawTile(ctx, join(stage, tile.path), at(ART_STYLES, p.style), tile.title),
+        ),
+      ),
+      ...plan.linkCards.map(
+        (card) => () =>
+          drawLinkCard(
+            ctx,
+            join(stage, card.path),
+            RATING_STYLE,
+            card.title,
+            `Enjoying ${plan.appName}? Tap to rate it`,
+          ),
+      ),
+      () => drawHeader(ctx, join(stage, plan.drawerHeader), HEADER_STYLE),
+      () => drawMusicIcon(ctx, join(stage, plan.musicIcon)),
+    ];
+    await pool(images, 4, (draw) => draw());
+
     const jobs = plan.playlists.flatMap((p) => p.tracks.map((t) => [p, t] as const));
     const lines: string[] = [];
-    await pool(jobs, 4, async ([p, t]) => void lines.push(await writeTrack(ctx, coverDir, p, t)));
+    await pool(jobs, 4, async ([p, t]) => void lines.push(await writeTrack(ctx, stage, p, t)));
     console.log(["tracks:", ...lines.sort()].join("\n"));
-  } finally {
-    await rm(coverDir, { recursive: true, force: true });
-  }
 
-  const sizes = await verify(paths);
+    const sizes = await verify(stage, paths);
+    summarise(sizes);
+    await mkdir(ASSETS_DIR, { recursive: true });
+    const removed = await installFiles(stage, PUBLIC, paths, ASSETS_DIR);
+    if (removed.length > 0) console.log(`removed files no longer used: ${removed.join(", ")}`);
+  } finally {
+    await rm(stage, { recursive: true, force: true });
+  }
+}
+
+/** Prints the images and the totals, and fails when the assets outgrow their budget. */
+function summarise(sizes: readonly [string, number][]): void {
   const total = sizes.reduce((n, [, size]) => n + size, 0);
   console.log("images:");
   for (const [path, size] of sizes.filter(([p]) => !p.endsWith(".mp3"))) {

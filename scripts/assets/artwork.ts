@@ -52,7 +52,7 @@ export async function drawTile(
   title: string,
 ): Promise<void> {
   const size: Size = { w: 600, h: 1200 };
-  const random = createRandom(hashText(`tile:${out}`));
+  const random = createRandom(hashText(`tile:${title}`));
   await runConvert(ctx.convert, [
     ...style.scene(size, random),
     ...textLayer(size, {
@@ -78,7 +78,7 @@ export async function drawLinkCard(
   line: string,
 ): Promise<void> {
   const size: Size = { w: 800, h: 800 };
-  const random = createRandom(hashText(`card:${out}`));
+  const random = createRandom(hashText(`card:${title}`));
   await runConvert(ctx.convert, [
     ...style.scene(size, random),
     ...textLayer(size, {
@@ -109,7 +109,7 @@ export async function drawLinkCard(
 export async function drawHeader(ctx: ArtContext, out: string, style: ArtStyle): Promise<void> {
   const size: Size = { w: 600, h: 300 };
   await runConvert(ctx.convert, [
-    ...style.scene(size, createRandom(hashText(`header:${out}`))),
+    ...style.scene(size, createRandom(hashText("header"))),
     ...encode("jpeg", out),
   ]);
 }

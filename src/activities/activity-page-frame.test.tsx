@@ -48,6 +48,7 @@ describe("action rule", () => {
     [1, ["Entry 1", "About"]],
     [2, ["Entry 1", "Entry 2", "About"]],
     [3, ["Entry 1", "Entry 2", "More"]],
+    [4, ["Entry 1", "Entry 2", "More"]],
   ])("%i entries plus About show as %j", (n, expected) => {
     const { toolbar } = renderFrame({ activity: activityAt("/audioplayer_x", "none"), actions: entries(n) });
     expect(buttonNames(toolbar())).toEqual(expected);
@@ -121,6 +122,7 @@ describe("frame", () => {
     const withBanner = new AboutActivity({ ...aboutFields, bannerAds: true });
     rerender(<ActivityPageFrame activity={withBanner}>x</ActivityPageFrame>);
     expect(world.ratingChecks.count).toBeGreaterThan(checks);
+    expect(screen.getByTestId("banner-slot")).toBeTruthy();
   });
 
   it("cross-fades to the search results while the search state is not initial", () => {

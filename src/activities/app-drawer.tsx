@@ -52,12 +52,12 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
         open={open}
         onClose={onClose}
         anchor="left"
+        // The modal drawer's paper is a dialog; it is named like the toolkit names its drawer.
         slotProps={{
           paper: {
-            component: "nav",
             "aria-label": "Navigation menu",
             sx: { width: DRAWER_WIDTH, maxWidth: "85vw", display: "flex", flexDirection: "column" },
-          } as object,
+          },
         }}
       >
         <DrawerContent drawer={drawer} onClose={onClose} />
@@ -184,7 +184,7 @@ function DrawerRow({
         <ListItemIcon sx={{ minWidth: leadingWidth, marginInlineEnd: "16px", justifyContent: "center" }}>
           {leading}
         </ListItemIcon>
-        <ListItemText primary={title} slotProps={{ primary: { variant: "subtitle1" } }} />
+        <ListItemText primary={title} slotProps={{ primary: { variant: "subtitle1", component: "span" } }} />
       </ListItemButton>
     </ListItem>
   );

@@ -1,5 +1,5 @@
 import { ASSET_URI_PREFIX, type MediaItem } from "./media-item";
-import { AudioSourceType, type Playlist } from "./playlist";
+import { AudioSourceType, type Playlist, type Track } from "./playlist";
 
 /** A track whose data cannot be understood. */
 export class FormatError extends Error {
@@ -7,13 +7,16 @@ export class FormatError extends Error {
 }
 
 /** The Media items of a playlist, one per track and in order; fails with "Wrong audio type" on an unknown source kind. */
-export async function buildMediaItems(playlist: Playlist): Promise<MediaItem[]> {
-  return playlist.tracks.map((track) => {
-    const path = track.path.trim();
-    let id: string;
-    if (track.sourceKind === AudioSourceType.assets) id = ASSET_URI_PREFIX + path;
-    else if (track.sourceKind === AudioSourceType.network) id = path;
-    else throw new FormatError("Wrong audio type");
-    return { id, title: track.metadata.title, album: "", artist: track.metadata.artist, playable: true };
-  });
+export function buildMediaItems(playlist: Playlist): Promise<MediaItem[]> {
+  // A throw inside the executor becomes the rejection.
+  return new Promise((resolve) => resolve(playlist.tracks.map(toMediaItem)));
+}
+
+function toMediaItem(track: Track): MediaItem {
+  const path = track.path.trim();
+  let id: string;
+  if (track.sourceKind === AudioSourceType.assets) id = ASSET_URI_PREFIX + path;
+  else if (track.sourceKind === AudioSourceType.network) id = path;
+  else throw new FormatError("Wrong audio type");
+  return { id, title: track.metadata.title, album: "", artist: track.metadata.artist, playable: true };
 }

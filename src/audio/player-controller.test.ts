@@ -50,7 +50,7 @@ describe("AudioPlayerController create and load", () => {
   it("attaches to the running handler when its playlist plays", async () => {
     const { world, controller: first } = await loadedPage();
     await first.startPlaylist(A, 1, first.state.tracks);
-    await first.close();
+    first.close();
 
     const reopened = world.controller(A);
     await flush();
@@ -290,7 +290,7 @@ describe("AudioPlayerController commands without a handler and close", () => {
   it("keeps playing after close and listens to nothing any more", async () => {
     const { world, controller } = await loadedPage();
     await controller.startPlaylist(A, 0, controller.state.tracks);
-    await controller.close();
+    controller.close();
     expect(world.engine.positionObserved).toBe(false);
     world.engine.advance(1000);
     world.playbackOwner.set(B);
@@ -302,7 +302,7 @@ describe("AudioPlayerController commands without a handler and close", () => {
     const { world, controller } = await loadedPage();
     const started = controller.startPlaylist(A, 0, controller.state.tracks);
     const loading = controller.loadTracks(playlistOf(2));
-    await controller.close();
+    controller.close();
     await expect(Promise.all([started, loading])).resolves.toBeDefined();
     await flush();
     expect(world.engine.playing).toBe(true);

@@ -326,10 +326,10 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   }
 
   /** Moves the page's selection while its playlist is not playing. */
-  async selectTrack(index: number): Promise<void> {
+  selectTrack(index: number): Promise<void> {
     const item = this.state.tracks[index];
-    if (!item) return;
-    this.#update({ selectedItem: item, selectedIndex: index });
+    if (item) this.#update({ selectedItem: item, selectedIndex: index });
+    return Promise.resolve();
   }
 
   /** Plays the queue's item at `index` while the page's playlist is playing. */
@@ -370,7 +370,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   }
 
   /** Ends every subscription and the state stream; the background audio keeps playing. */
-  override async close(): Promise<void> {
+  override close(): void {
     for (const subscription of [
       this.#owner,
       this.#combined,

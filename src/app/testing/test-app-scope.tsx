@@ -1,5 +1,5 @@
 import { act, render, type RenderOptions, type RenderResult } from "@testing-library/react";
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
 import type { Route } from "../../platform/navigator/route";
 import { AppPages, TestAppProviders, createTestWorld, type TestWorld, type TestWorldOptions } from "./test-world";
 
@@ -11,11 +11,14 @@ export function renderInApp(
   options: TestWorldOptions & { readonly world?: TestWorld; readonly route?: Route } & Omit<RenderOptions, "wrapper"> = {},
 ): RenderResult & { readonly world: TestWorld } {
   const world = options.world ?? createTestWorld(options);
-  const result = render(
-    <TestAppProviders world={world} {...(options.route ? { route: options.route } : {})}>
-      {ui}
-    </TestAppProviders>,
+  const route = options.route;
+  // As a wrapper, the providers stay around `rerender`'s new element too.
+  const wrapper = ({ children }: { readonly children: ReactNode }) => (
+    <TestAppProviders world={world} {...(route ? { route } : {})}>
+      {children}
+    </TestAppProviders>
   );
+  const result = render(ui, { wrapper });
   return { ...result, world };
 }
 

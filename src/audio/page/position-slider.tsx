@@ -45,10 +45,10 @@ export function PositionSlider() {
         />
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-between", px: "16px" }}>
-        <Typography variant="body2" aria-label="Position time">
+        <Typography variant="body2" data-testid="position-time">
           {timeLabel(position)}
         </Typography>
-        <Typography variant="body2" aria-label="Remaining time">
+        <Typography variant="body2" data-testid="remaining-time">
           {timeLabel(duration - position)}
         </Typography>
       </Box>

@@ -25,12 +25,17 @@ export function sleepTimerLabel(remaining: number): string {
  * it neither runs nor starts.
  */
 export class SleepCountdown extends StateHolder<SleepTimerState> {
-  readonly #onFinished: () => void;
+  #onFinished: () => void;
   #timer: ReturnType<typeof setInterval> | undefined;
   #attached = true;
 
   constructor(onFinished: () => void) {
     super({ remaining: 0, running: false }, statesEqual);
+    this.#onFinished = onFinished;
+  }
+
+  /** Replaces what runs when the countdown reaches 0. */
+  setOnFinished(onFinished: () => void): void {
     this.#onFinished = onFinished;
   }
 

@@ -28,7 +28,7 @@ export function usePageController(activity: AudioPlayerActivity): AudioPlayerCon
     cell.emit(controller);
     return () => {
       if (cell.state === controller) cell.emit(undefined);
-      void controller.close();
+      controller.close();
     };
   }, [cell, activity, playlist, playbackOwner, audio, configuration, log]);
   return useHolder(cell, (controller) => controller);

@@ -130,7 +130,7 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
     this.#load(initialIndex, 0, true);
   }
 
-  async removeSourceAt(index: number): Promise<void> {
+  removeSourceAt(index: number): Promise<void> {
     this.#sources = this.#sources.filter((_, i) => i !== index);
     this.#shuffleIndices = this.#shuffleIndices.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
     if (this.#index !== undefined && this.#index > index) this.#setIndex(this.#index - 1);
@@ -138,25 +138,29 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
       this.#setIndex(this.#sources.length > 0 ? this.#sources.length - 1 : undefined);
     }
     this.#publishSequence();
+    return Promise.resolve();
   }
 
-  async play(): Promise<void> {
+  play(): Promise<void> {
     if (this.#index !== undefined && (this.stopped || this.#processing === "completed")) {
       this.#load(this.#index, this.#processing === "completed" ? 0 : this.#position, false);
     }
     this.#setPlaying(true);
+    return Promise.resolve();
   }
 
-  async pause(): Promise<void> {
+  pause(): Promise<void> {
     this.#setPlaying(false);
+    return Promise.resolve();
   }
 
-  async stop(): Promise<void> {
+  stop(): Promise<void> {
     this.#playing = false;
     this.#playingSubject.next(false);
     this.stopped = true;
     this.#processing = "idle";
     this.#publishEvent();
+    return Promise.resolve();
   }
 
   async seek(position: number, index?: number): Promise<void> {
@@ -170,21 +174,24 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
     this.#publishEvent();
   }
 
-  async setSpeed(speed: number): Promise<void> {
+  setSpeed(speed: number): Promise<void> {
     this.#speed = speed;
     this.#publishEvent();
+    return Promise.resolve();
   }
 
-  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+  setLoopMode(mode: EngineLoopMode): Promise<void> {
     this.#loopMode = mode;
     this.#publishSequence();
     this.#publishEvent();
+    return Promise.resolve();
   }
 
-  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+  setShuffleModeEnabled(enabled: boolean): Promise<void> {
     this.#shuffle = enabled;
     this.#publishSequence();
     this.#publishEvent();
+    return Promise.resolve();
   }
 
   /** Sets the play order used while shuffle is on. */
@@ -193,7 +200,7 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
     this.#publishSequence();
   }
 
-  async dispose(): Promise<void> {
+  dispose(): Promise<void> {
     this.disposed = true;
     this.#playing = false;
     this.#processing = "idle";
@@ -208,6 +215,7 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
     ]) {
       subject.complete();
     }
+    return Promise.resolve();
   }
 
   /** Reports a playback error, as a media failure would. */

@@ -13,15 +13,15 @@ export class FakeBackgroundAudioService implements BackgroundAudioService {
   /** When set, the next init rejects with it. */
   failNext: Error | undefined;
 
-  async init<H extends BackgroundAudioHandler>(builder: () => H, configuration: BackgroundAudioConfiguration): Promise<H> {
+  init<H extends BackgroundAudioHandler>(builder: () => H, configuration: BackgroundAudioConfiguration): Promise<H> {
     this.configurations.push(configuration);
     const failure = this.failNext;
     if (failure) {
       this.failNext = undefined;
-      throw failure;
+      return Promise.reject(failure);
     }
     const handler = builder();
     this.handlers.push(handler);
-    return handler;
+    return Promise.resolve(handler);
   }
 }

@@ -5,8 +5,9 @@ export class FakeScreenOrientation implements ScreenOrientation {
   /** "portrait" or "all", in the order asked. */
   readonly requests: string[] = [];
 
-  async lockPortrait(): Promise<void> {
+  lockPortrait(): Promise<void> {
     this.requests.push("portrait");
+    return Promise.resolve();
   }
 
   unlock(): void {

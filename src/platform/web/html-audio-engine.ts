@@ -190,18 +190,20 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
     else await this.#startElement();
   }
 
-  async pause(): Promise<void> {
+  pause(): Promise<void> {
     this.#setPlaying(false);
     this.#element.pause();
     this.#stopTicker();
     this.#reportPosition();
+    return Promise.resolve();
   }
 
-  async stop(): Promise<void> {
+  stop(): Promise<void> {
     this.#restPosition = this.position;
     this.#setPlaying(false);
     this.#release();
     this.#setProcessing("idle");
+    return Promise.resolve();
   }
 
   async seek(position: number, index?: number): Promise<void> {
@@ -222,28 +224,31 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.#publishEvent();
   }
 
-  async setSpeed(speed: number): Promise<void> {
+  setSpeed(speed: number): Promise<void> {
     this.#speed = speed;
     this.#element.playbackRate = speed;
     this.#element.defaultPlaybackRate = speed;
     this.#publishEvent();
+    return Promise.resolve();
   }
 
-  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+  setLoopMode(mode: EngineLoopMode): Promise<void> {
     this.#loopMode = mode;
     this.#publishSequence();
     this.#publishEvent();
+    return Promise.resolve();
   }
 
-  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+  setShuffleModeEnabled(enabled: boolean): Promise<void> {
     if (enabled && !this.#shuffle) this.#shuffleIndices = shuffledIndices(this.#sources.length, this.#index ?? 0);
     this.#shuffle = enabled;
     this.#publishSequence();
     this.#publishEvent();
+    return Promise.resolve();
   }
 
-  async dispose(): Promise<void> {
-    if (this.#disposed) return;
+  dispose(): Promise<void> {
+    if (this.#disposed) return Promise.resolve();
     this.#disposed = true;
     this.#playing = false;
     this.#release();
@@ -259,6 +264,7 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
     ]) {
       subject.complete();
     }
+    return Promise.resolve();
   }
 
   /** Loads the item at `index` and waits until it can play; rejects when it cannot be loaded. */

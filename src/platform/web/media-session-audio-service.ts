@@ -102,10 +102,13 @@ export function createMediaSessionAudioService(deps: MediaSessionAudioServiceDep
   };
 
   return {
-    async init(builder, configuration) {
-      const handler = builder();
-      bind(handler, configuration);
-      return handler;
+    init(builder, configuration) {
+      // A builder that throws rejects the init, as a service that cannot start would.
+      return new Promise((resolve) => {
+        const handler = builder();
+        bind(handler, configuration);
+        resolve(handler);
+      });
     },
   } satisfies BackgroundAudioService;
 }

@@ -1,0 +1,146 @@
+import { chromium, type Browser, type Page } from "playwright-core";
+import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
+import type { BenchResult } from "./bench-result";
+
+const RUNS = 7;
+const OPEN_CLOSE_CYCLES = 50;
+const PLAYLIST_TITLE = "Morning Calm";
+const TRACK = "downloaded_assets/audioplayer_1764931388_a1c3e5f702/file_1764931388101.mp3";
+/** Where the bare page is answered; it lives on the app's origin so both load the track alike. */
+const BARE_PATH = "/__bench/bare-player.html";
+
+/**
+ * Records the time of the first tap and the first moment any media element's
+ * time has moved on (audible playback), both on the page's clock.
+ */
+const AUDIBLE_PROBE = `
+  window.__bench = { tap: undefined, audible: undefined };
+  const media = new Set();
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) { media.add(this); return play.apply(this, args); };
+  document.addEventListener("pointerdown", () => { window.__bench.tap ??= performance.now(); }, true);
+  const poll = () => {
+    if (window.__bench.tap !== undefined && window.__bench.audible === undefined) {
+      for (const element of [...media, ...document.querySelectorAll("audio")]) {
+        if (element.currentTime > 0 && !element.paused) { window.__bench.audible = performance.now(); break; }
+      }
+    }
+    setTimeout(poll, 2);
+  };
+  poll();
+`;
+
+const BARE_PAGE = (trackUrl: string) => `<!doctype html>
+<html><head><meta charset="utf-8"><title>Bare player</title></head>
+<body><button id="play">Play</button>
+<script>
+  document.getElementById("play").addEventListener("click", () => {
+    const audio = new Audio(${JSON.stringify(trackUrl)});
+    document.body.append(audio);
+    void audio.play();
+  });
+</script></body></html>`;
+
+async function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+async function newPage(browser: Browser, baseUrl: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(`localStorage.setItem("prefs.licenseAgreementAccepted", "true")`);
+  await context.addInitScript(AUDIBLE_PROBE);
+  await context.route(`${baseUrl}${BARE_PATH}`, (route) =>
+    route.fulfill({ contentType: "text/html", body: BARE_PAGE(`${baseUrl}/${TRACK}`) }),
+  );
+  return context.newPage();
+}
+
+/** ms from the tap to audible playback, read on the page's own clock. */
+async function tapToAudible(page: Page, playButton: ReturnType<Page["getByRole"]>): Promise<number> {
+  await playButton.click();
+  // Plain strings: functions compiled by tsx carry helpers the page does not have.
+  await page.waitForFunction("window.__bench.audible !== undefined", undefined, { timeout: 30_000 });
+  return Number(await page.evaluate("window.__bench.audible - window.__bench.tap"));
+}
+
+const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
+
+async function measureStart(browser: Browser, baseUrl: string): Promise<{ app: number; bare: number }> {
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    // Alternating keeps drifts of the machine from favouring one side.
+    const appPage = await newPage(browser, baseUrl);
+    await appPage.goto(`${baseUrl}/`);
+    await appPage.getByRole("button", { name: PLAYLIST_TITLE }).click();
+    const play = appPage.getByRole("button", { name: "Play", exact: true });
+    await play.waitFor();
+    app.push(await tapToAudible(appPage, play));
+    await appPage.context().close();
+
+    const barePage = await newPage(browser, baseUrl);
+    await barePage.goto(`${baseUrl}${BARE_PATH}`);
+    bare.push(await tapToAudible(barePage, barePage.getByRole("button", { name: "Play" })));
+    await barePage.context().close();
+  }
+  return { app: median(app), bare: median(bare) };
+}
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  // Twice: the first pass can leave objects that finalisers of the pass released.
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await cdp.detach();
+  return usedSize;
+}
+
+async function openAndClose(page: Page): Promise<void> {
+  await page.getByRole("button", { name: PLAYLIST_TITLE }).click();
+  await page.getByRole("button", { name: "Play", exact: true }).waitFor();
+  await page.goBack();
+  await page.getByRole("button", { name: PLAYLIST_TITLE }).waitFor();
+}
+
+async function measureOpenClose(browser: Browser, baseUrl: string): Promise<{ before: number; after: number }> {
+  const page = await newPage(browser, baseUrl);
+  await page.goto(`${baseUrl}/`);
+  await page.getByRole("button", { name: PLAYLIST_TITLE }).waitFor();
+  // One cycle first: code and style caches made on first use are not what is measured.
+  await openAndClose(page);
+  const before = await heapAfterGc(page);
+  for (let i = 0; i < OPEN_CLOSE_CYCLES; i++) await openAndClose(page);
+  const after = await heapAfterGc(page);
+  await page.context().close();
+  return { before, after };
+}
+
+/** The player's start latency beside a bare audio element, and its memory over repeated page visits. */
+export async function runPlayerBench(baseUrl: string): Promise<BenchResult[]> {
+  const browser = await launch();
+  try {
+    const start = await measureStart(browser, baseUrl);
+    const memory = await measureOpenClose(browser, baseUrl);
+    return [
+      {
+        name: "player: play tap to audible",
+        value: start.app,
+        unit: "ms",
+        baseline: `bare audio element ${start.bare.toFixed(1)} ms`,
+        ratio: start.app / start.bare,
+        aim: "<= 1.3x",
+      },
+      {
+        name: `player: heap after ${OPEN_CLOSE_CYCLES} page opens`,
+        value: memory.after / 1024,
+        unit: "KB",
+        baseline: `after 1 open ${(memory.before / 1024).toFixed(0)} KB`,
+        ratio: memory.after / memory.before,
+        aim: "<= 1.1x",
+      },
+    ];
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,264 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { chromium, type Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { CHROMIUM_ARGS, findChromium } from "./support/chromium";
+import { openApp, type OpenedApp, type OpenAppOptions } from "./support/app";
+
+/** Screenshots go outside the repository. */
+const SHOTS = process.env.PAGES_SCREENSHOTS ?? "/tmp/pages-screenshots";
+const STORE_LINK = "https://play.google.com/store/apps/details?id=com.tidewell.calmwaves";
+const PLATFORM_LINK = "https://apps.brevane.dev/p/9c1f4e7a2b8d4f0e8a6c3b5d7e9f1a2c/";
+const AXE = resolve("node_modules/axe-core/axe.min.js");
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+
+/** Opens the app with window.open recorded instead of opening anything. */
+async function open(options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const opened = await openApp(options);
+  await opened.context.addInitScript(() => {
+    const calls: string[][] = [];
+    (window as unknown as { __opened: string[][] }).__opened = calls;
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      calls.push([String(url), target ?? "", features ?? ""]);
+      return null;
+    };
+  });
+  // The init script applies from the next document on.
+  await opened.page.reload();
+  await dashboardShown(opened.page);
+  return opened;
+}
+
+const dashboardShown = (page: Page) =>
+  expect.poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible()).toBe(true);
+
+const windowOpens = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
+
+async function box(page: Page, selector: string, index = 0) {
+  const found = await page.locator(selector).nth(index).boundingBox();
+  if (!found) throw new Error(`no box for ${selector}`);
+  return found;
+}
+
+async function seriousAxeFindings(page: Page) {
+  await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Element): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
+    const top = [...document.querySelectorAll(".navigator-page")].find((e) => !e.hasAttribute("hidden")) ?? document.body;
+    const result = await axe.run(top);
+    return result.violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  });
+}
+
+describe("dashboard", () => {
+  it("lays the tiles out as two rows of two tall tiles and a full-width square, under an app bar that scrolls away", async () => {
+    app = await open();
+    const { page } = app;
+    await page.screenshot({ path: `${SHOTS}/dashboard.png` });
+    const grid = await box(page, '[data-testid="tile-grid"]');
+    const tiles = await Promise.all([0, 1, 2, 3, 4].map((i) => box(page, '[data-testid="tile"]', i)));
+    const half = grid.width / 2;
+    for (const [i, tile] of tiles.slice(0, 4).entries()) {
+      expect(tile.width).toBeCloseTo(half - 10, 0);
+      expect(tile.height).toBeCloseTo(grid.width - 6, 0);
+      expect(tile.x - grid.x).toBeCloseTo((i % 2) * half + 5, 0);
+      expect(tile.y - grid.y).toBeCloseTo(Math.floor(i / 2) * grid.width + 3, 0);
+    }
+    const card = tiles[4]!;
+    expect(card.width).toBeCloseTo(grid.width - 10, 0);
+    expect(card.height).toBeCloseTo(grid.width - 22, 0);
+    expect(card.y - grid.y).toBeCloseTo(2 * grid.width + 2, 0);
+    expect(await page.locator('[data-testid="tile"]').first().evaluate((e) => getComputedStyle(e).borderRadius)).toBe("10px");
+
+    const bar = await box(page, "header");
+    expect(bar.height).toBeCloseTo(56, 0);
+    expect(bar.y).toBeCloseTo(0, 0);
+    await page.locator('[data-testid="dashboard-scroll"]').evaluate((e) => e.scrollBy(0, 120));
+    expect((await box(page, "header")).y).toBeLessThan(-50);
+    // Nothing on the page opens the search bar.
+    expect(await page.getByRole("search").isVisible()).toBe(false);
+  });
+
+  it("opens a player through the dispatcher, and the browser's back returns to the dashboard", async () => {
+    app = await open();
+    const { page } = app;
+    await page.getByRole("button", { name: "Deep Focus" }).click();
+    await expect.poll(() => page.getByRole("main", { name: "Audio player page" }).isVisible()).toBe(true);
+    await expect
+      .poll(async () => (await app!.analytics()).filter((e) => e.event === "v3-navigation").map((e) => e.params))
+      .toContainEqual({ to: "AudioPlayerActivity" });
+    expect(await page.getByRole("heading", { name: "Deep Focus" }).isVisible()).toBe(true);
+    await page.goBack();
+    await dashboardShown(page);
+  });
+
+  it("hands the link card's store address to a new browsing context and stays as it was", async () => {
+    app = await open();
+    const { page } = app;
+    await page.getByRole("button", { name: "Rate App" }).click();
+    await expect.poll(() => windowOpens(page)).toEqual([[STORE_LINK, "_blank", "noopener,noreferrer"]]);
+    expect(await page.getByRole("main", { name: "Dashboard page" }).isVisible()).toBe(true);
+    expect((await app.analytics()).filter((e) => e.event === "v3-navigation")).toEqual([]);
+  });
+
+  it("has no serious or critical accessibility findings", async () => {
+    app = await open();
+    expect(await seriousAxeFindings(app.page)).toEqual([]);
+  });
+});
+
+describe("about page", () => {
+  it("opens from the About entry, shows the versions, opens the platform page and goes back", async () => {
+    app = await open();
+    const { page } = app;
+    await page.getByRole("button", { name: "About" }).click();
+    const about = page.getByRole("main", { name: "About page" });
+    await expect.poll(() => about.isVisible()).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/about.png` });
+    expect(await about.getByText("VERSION 2.77.10 / 1.2.0").isVisible()).toBe(true);
+    expect(await about.getByRole("heading", { name: "Calm Waves" }).isVisible()).toBe(true);
+    expect(await about.getByText("Tidewell Media").isVisible()).toBe(true);
+    expect(await about.getByRole("button", { name: "About" }).count()).toBe(0);
+    // Opening the about page directly is not a dispatched move.
+    expect((await app.analytics()).filter((e) => e.event === "v3-navigation")).toEqual([]);
+
+    await about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect.poll(() => windowOpens(page)).toEqual([[PLATFORM_LINK, "_blank", "noopener,noreferrer"]]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
+
+    await about.getByRole("button", { name: "Back" }).click();
+    await dashboardShown(page);
+    // Leaving the about page is dispatched like any page.
+    await expect
+      .poll(async () => (await app!.analytics()).filter((e) => e.event === "v3-navigation").map((e) => e.params))
+      .toEqual([{ to: "AboutActivity" }]);
+  });
+
+  it.each([
+    [860, false],
+    [360, true],
+  ])("on a screen %i pixels tall, scrolls: %s; the flexible spaces share the rest 1 : 4", async (height, scrolls) => {
+    app = await open({ viewport: { width: 412, height }, route: "/about" });
+    const { page } = app;
+    await expect.poll(() => page.getByRole("main", { name: "About page" }).isVisible()).toBe(true);
+    const scroll = page.locator('[data-testid="about-scroll"]');
+    const overflow = await scroll.evaluate((e) => e.scrollHeight - e.clientHeight);
+    expect(overflow > 0).toBe(scrolls);
+    if (scrolls) {
+      // The scrollbar takes room of its own: it is drawn, not overlaid.
+      expect(await scroll.evaluate((e) => (e as HTMLElement).offsetWidth - e.clientWidth)).toBeGreaterThan(0);
+      return;
+    }
+    const above = (await box(page, '[data-testid="about-flex-above"]')).height;
+    const below = await page.locator('[data-testid="about-flex-below"]').evaluate(
+      (e) => e.getBoundingClientRect().height + (e.nextElementSibling?.getBoundingClientRect().height ?? 0),
+    );
+    expect(above).toBeGreaterThan(10);
+    expect(below / above).toBeCloseTo(4, 1);
+  });
+});
+
+describe("rating prompt", () => {
+  it("shows once the minimum date has passed, and never again after NO THANKS and a reload", async () => {
+    app = await open({ preferences: { rateApp_minimumDate: Date.now() - 60_000, rateApp_launches: 3 } });
+    const { page } = app;
+    const dialog = page.getByRole("dialog", { name: "Rate app" });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await dialog.getByText("If you enjoy this app, would you mind taking a moment to rate it?", { exact: false }).isVisible()).toBe(true);
+    expect(await dialog.getByRole("button").allTextContents()).toEqual(["RATE", "MAYBE LATER", "NO THANKS"]);
+    await dialog.getByRole("button", { name: "NO THANKS" }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem("prefs.rateApp_doNotOpenAgain"))).toBe("true");
+
+    await page.reload();
+    await dashboardShown(page);
+    // The launch is counted on every start (two starts by now, after the seeded 3 and the harness's reload).
+    await expect.poll(() => page.evaluate(() => Number(localStorage.getItem("prefs.rateApp_launches")))).toBeGreaterThanOrEqual(5);
+    await page.getByRole("button", { name: "About" }).click();
+    await expect.poll(() => page.getByRole("main", { name: "About page" }).isVisible()).toBe(true);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+  });
+
+  it("does not show on the first day", async () => {
+    app = await open();
+    const { page } = app;
+    await page.getByRole("button", { name: "About" }).click();
+    await expect.poll(() => page.getByRole("main", { name: "About page" }).isVisible()).toBe(true);
+    const minimumDate = Number(await page.evaluate(() => localStorage.getItem("prefs.rateApp_minimumDate")));
+    expect(minimumDate - Date.now()).toBeGreaterThan(86_400_000 - 120_000);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+  });
+});
+
+describe("right-to-left", () => {
+  it("mirrors the layout when Chromium runs in Hebrew", async () => {
+    app = await open({ locale: "he-IL" });
+    const { page } = app;
+    await page.screenshot({ path: `${SHOTS}/dashboard-rtl.png` });
+    const first = await box(page, '[data-testid="tile"]', 0);
+    const second = await box(page, '[data-testid="tile"]', 1);
+    expect(first.x).toBeGreaterThan(second.x);
+    const title = await page.getByRole("heading", { name: "Calm Waves" }).boundingBox();
+    const aboutButton = await page.getByRole("button", { name: "About" }).boundingBox();
+    expect(aboutButton!.x).toBeLessThan(title!.x);
+  });
+});
+
+describe("drawer", () => {
+  let server: ViteDevServer | undefined;
+  let url = "";
+  beforeAll(async () => {
+    // The app has no drawer page: a development server shows its pages with one.
+    server = await createServer({
+      configFile: resolve("vite.config.ts"),
+      root: resolve("src/app/testing/drawer-fixture"),
+      publicDir: resolve("public"),
+      server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+      logLevel: "warn",
+    });
+    await server.listen();
+    url = server.resolvedUrls?.local[0] ?? "";
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it("shows the header, scrolling entries with a visible scrollbar and the About row in place", async () => {
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    try {
+      const page = await browser.newPage({ viewport: { width: 412, height: 520 } });
+      await page.goto(url);
+      await page.getByRole("button", { name: "Open navigation menu" }).click();
+      const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+      await expect.poll(() => drawer.isVisible()).toBe(true);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/drawer.png` });
+      expect(await drawer.getByRole("heading", { name: "Calm Waves" }).isVisible()).toBe(true);
+      const entries = drawer.locator('[data-testid="drawer-entries"]');
+      expect(await entries.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+      expect(await entries.evaluate((e) => (e as HTMLElement).offsetWidth - e.clientWidth)).toBeGreaterThan(0);
+      const aboutRow = await drawer.getByRole("button", { name: "About" }).boundingBox();
+      expect(aboutRow!.y + aboutRow!.height).toBeLessThanOrEqual(520 + 1);
+      await entries.evaluate((e) => e.scrollBy(0, 400));
+      expect(await drawer.getByRole("heading", { name: "Calm Waves" }).isVisible()).toBe(true);
+      expect((await drawer.getByRole("button", { name: "About" }).boundingBox())?.y).toBeCloseTo(aboutRow!.y, 0);
+
+      await drawer.getByRole("button", { name: "Night Sky Lullabies" }).click();
+      await expect.poll(() => page.getByRole("main", { name: "Audio player page" }).isVisible()).toBe(true);
+      expect(await drawer.count()).toBe(0);
+    } finally {
+      await browser.close();
+    }
+  });
+});

@@ -1,0 +1,138 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { openApp, type OpenedApp } from "./support/app";
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  if (app) expect(app.pageErrors.map((e) => e.stack)).toEqual([]);
+  await app?.close();
+  app = undefined;
+});
+
+const MORNING_CALM = "audioplayer_1764931388_a1c3e5f702";
+const RAINY_DAY = "audioplayer_1764931452_b7d9e1f3a5";
+
+interface AudioElementState {
+  readonly currentTime: number;
+  readonly paused: boolean;
+  readonly playbackRate: number;
+  readonly src: string;
+}
+
+/** The engine's audio element as the page holds it, or undefined while it has no source. */
+function audio(page: Page): Promise<AudioElementState | undefined> {
+  return page.evaluate(() => {
+    const element = document.querySelector<HTMLAudioElement>('audio[data-testid="audio-engine"]');
+    if (!element) return undefined;
+    return { currentTime: element.currentTime, paused: element.paused, playbackRate: element.playbackRate, src: element.src };
+  });
+}
+
+async function openPlayer(page: Page, title: string): Promise<void> {
+  await page.getByRole("button", { name: title }).click();
+  await expect.poll(() => page.getByRole("main", { name: "Audio player page" }).isVisible()).toBe(true);
+  await expect.poll(() => page.getByRole("button", { name: "Play" }).or(page.getByRole("button", { name: "Pause" })).isVisible()).toBe(true);
+}
+
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+async function play(page: Page): Promise<void> {
+  await button(page, "Play").click();
+  await expect.poll(async () => (await audio(page))?.currentTime ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.3);
+}
+
+describe("player", () => {
+  it("plays, pauses, seeks by dragging the slider and changes the speed", async () => {
+    app = await openApp();
+    const { page } = app;
+    await openPlayer(page, "Morning Calm");
+    await play(page);
+    const playing = await audio(page);
+    expect(playing).toMatchObject({ paused: false, playbackRate: 1 });
+    expect(playing?.src).toContain(`${MORNING_CALM}/file_1764931388101.mp3`);
+
+    await button(page, "Pause").click();
+    await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+    const pausedAt = (await audio(page))!.currentTime;
+    await page.waitForTimeout(600);
+    expect((await audio(page))!.currentTime).toBe(pausedAt);
+
+    // Drag from the start of the slider to its middle: about half of a 24.6 s track.
+    const slider = page.locator(".MuiSlider-root");
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 4, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(async () => (await audio(page))!.currentTime).toBeGreaterThan(10);
+    expect((await audio(page))!.currentTime).toBeLessThan(15);
+    await expect.poll(() => page.getByTestId("position-time").textContent()).toMatch(/^00:1[0-4]$/);
+
+    await button(page, "Play").click();
+    await page.getByRole("button", { name: "Change playback speed" }).click();
+    await page.getByRole("menuitem", { name: "1.5x" }).click();
+    await expect.poll(async () => (await audio(page))?.playbackRate).toBe(1.5);
+    await expect.poll(() => page.getByRole("button", { name: "Change playback speed" }).textContent()).toBe("1.5x");
+  });
+
+  it("goes to the next and previous track, and the media session names it", async () => {
+    app = await openApp();
+    const { page } = app;
+    await openPlayer(page, "Morning Calm");
+    await play(page);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe("First Light");
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.artist)).toBe("Aurora Fields");
+
+    await button(page, "Next").click();
+    await expect.poll(async () => (await audio(page))?.src).toContain("file_1764931388102.mp3");
+    await expect.poll(() => page.getByRole("heading", { name: "Dew on the Meadow" }).isVisible()).toBe(true);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe("Dew on the Meadow");
+    await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+
+    await button(page, "Previous").click();
+    await expect.poll(async () => (await audio(page))?.src).toContain("file_1764931388101.mp3");
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe("First Light");
+    expect(await button(page, "Previous").isDisabled()).toBe(true);
+  });
+
+  it("keeps playing when the page is left and shows it active when reopened", async () => {
+    app = await openApp();
+    const { page } = app;
+    await openPlayer(page, "Morning Calm");
+    await play(page);
+    await page.goBack();
+    await expect.poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible()).toBe(true);
+    const left = (await audio(page))!;
+    expect(left.paused).toBe(false);
+    await expect.poll(async () => (await audio(page))!.currentTime).toBeGreaterThan(left.currentTime + 0.3);
+
+    await openPlayer(page, "Morning Calm");
+    expect(await button(page, "Pause").isVisible()).toBe(true);
+    expect(await button(page, "Next").isDisabled()).toBe(false);
+  });
+
+  it("starting a second playlist stops the first and turns its page inactive", async () => {
+    app = await openApp();
+    const { page } = app;
+    await openPlayer(page, "Morning Calm");
+    await play(page);
+    await page.goBack();
+
+    await openPlayer(page, "Rainy Day Piano");
+    expect(await button(page, "Play").isVisible()).toBe(true);
+    expect(await button(page, "Next").isDisabled()).toBe(true);
+    expect(await button(page, "Repeat").isDisabled()).toBe(true);
+    await button(page, "Play").click();
+    await expect.poll(async () => (await audio(page))?.src).toContain(RAINY_DAY);
+    await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+    // Only the new playlist's element is left in the page.
+    expect(await page.locator('audio[data-testid="audio-engine"]').count()).toBe(1);
+
+    await page.goBack();
+    await openPlayer(page, "Morning Calm");
+    expect(await button(page, "Play").isVisible()).toBe(true);
+    expect(await button(page, "Next").isDisabled()).toBe(true);
+  });
+});

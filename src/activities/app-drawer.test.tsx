@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { withDrawerDashboard } from "../app/testing/drawer-configuration";
+import { createTestWorld, renderAppPages } from "../app/testing/test-app-scope";
+import { buildAppConfiguration } from "../generated/app-configuration";
+import { audioPlayer3, DASHBOARD_ROUTE_ID } from "../generated/activities";
+import { readBuildSettings } from "../generated/build-settings";
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function openDrawer() {
+  const configuration = withDrawerDashboard(buildAppConfiguration(readBuildSettings({})));
+  const { world } = renderAppPages({ world: createTestWorld({ configuration }) });
+  fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+  return { world, drawer: () => screen.getByRole("dialog", { name: "Navigation menu" }) };
+}
+
+describe("drawer", () => {
+  it("shows the header, the entries in order with their divider, a thin rule and the About row", () => {
+    const { drawer } = openDrawer();
+    expect(within(drawer()).getByRole("heading", { name: "Calm Waves" })).toBeTruthy();
+    const rows = within(drawer())
+      .getAllByRole("button")
+      .map((b) => b.querySelector(".MuiListItemText-primary")?.textContent);
+    expect(rows).toEqual(["Calm Waves", "Morning Calm", "Rainy Day Piano", "Deep Focus", "Night Sky Lullabies", "About"]);
+    expect(within(drawer()).getAllByRole("separator")).toHaveLength(1);
+    expect(within(drawer()).getByRole("button", { name: "Deep Focus" })).toBeTruthy();
+    // The Font Awesome glyphs of the activities, by code point.
+    expect(within(drawer()).getAllByText(String.fromCodePoint(61441))).toHaveLength(4);
+  });
+
+  it("closes before the dispatcher opens the activity of a tapped link", async () => {
+    const { world } = openDrawer();
+    // A listener that holds the move, as an interstitial does while it shows.
+    let proceed: (() => void) | undefined;
+    world.dispatcher.addListener({
+      onNavigate: (_activity, go) => ((proceed = go), Promise.resolve(true)),
+      onNavigated: () => {},
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Deep Focus" }));
+    await settle();
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull());
+    expect(world.navigator.stack.map((r) => r.name)).toEqual([DASHBOARD_ROUTE_ID]);
+    act(() => proceed!());
+    expect(world.events).toEqual([{ name: "v3-navigation", parameters: { to: "AudioPlayerActivity" } }]);
+    expect(world.navigator.stack.map((r) => r.name)).toEqual([DASHBOARD_ROUTE_ID, audioPlayer3.routeId]);
+  });
+
+  it("opens the about page from its About row, without dispatching", async () => {
+    const { world } = openDrawer();
+    fireEvent.click(within(screen.getByRole("dialog", { name: "Navigation menu" })).getByRole("button", { name: "About" }));
+    await settle();
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull());
+    expect(world.navigator.stack.map((r) => r.name)).toEqual([DASHBOARD_ROUTE_ID, "/about"]);
+    expect(world.events).toEqual([]);
+  });
+
+  it("is closed by the system back, which then leaves the app from the first page", async () => {
+    const { world } = openDrawer();
+    act(() => world.navigator.handleSystemBack());
+    await settle();
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull());
+    expect(world.exits.count).toBe(0);
+    act(() => world.navigator.handleSystemBack());
+    expect(world.exits.count).toBe(1);
+  });
+});

@@ -1,0 +1,51 @@
+import Pause from "@mui/icons-material/Pause";
+import PlayArrow from "@mui/icons-material/PlayArrow";
+import { Box, CircularProgress, IconButton } from "@mui/material";
+import type { RouteId } from "../../activities/activity";
+import { useHolder } from "../../platform/use-holder";
+import type { MediaItem } from "../media-item";
+import { usePlayerController } from "./player-controller-context";
+import { shallowEqual } from "./shallow-equal";
+
+/** Length of the play-to-pause icon change, ms. */
+const ICON_ANIMATION = 200;
+
+/** Play/pause in a progress ring that spins while the active playlist loads or buffers. */
+export function PlayPauseButton({ routeId, tracks }: { readonly routeId: RouteId; readonly tracks: readonly MediaItem[] }) {
+  const controller = usePlayerController();
+  const { showPause, spinning } = useHolder(
+    controller,
+    (s) => ({
+      showPause: s.playing && s.isActive,
+      spinning: s.isActive && (s.processingState === "idle" || s.processingState === "loading" || s.processingState === "buffering"),
+    }),
+    shallowEqual,
+  );
+  const iconStyle = (visible: boolean) => ({
+    position: "absolute" as const,
+    fontSize: 30,
+    opacity: visible ? 1 : 0,
+    transform: visible ? "rotate(0deg) scale(1)" : "rotate(-90deg) scale(0.6)",
+    transition: `opacity ${ICON_ANIMATION}ms, transform ${ICON_ANIMATION}ms`,
+  });
+  return (
+    <Box sx={{ position: "relative", width: 50, height: 50, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <CircularProgress
+        aria-hidden
+        size={50}
+        thickness={2}
+        variant={spinning ? "indeterminate" : "determinate"}
+        value={100}
+        sx={{ position: "absolute", inset: 0 }}
+      />
+      <IconButton
+        aria-label={showPause ? "Pause" : "Play"}
+        onClick={() => (showPause ? controller.pause() : void controller.playPressed(routeId, tracks))}
+        sx={{ width: 44, height: 44 }}
+      >
+        <PlayArrow aria-hidden sx={iconStyle(!showPause)} />
+        <Pause aria-hidden sx={iconStyle(showPause)} />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,102 @@
+import FormatListBulleted from "@mui/icons-material/FormatListBulleted";
+import Loop from "@mui/icons-material/Loop";
+import SkipNext from "@mui/icons-material/SkipNext";
+import SkipPrevious from "@mui/icons-material/SkipPrevious";
+import { Box, IconButton, useTheme } from "@mui/material";
+import type { RouteId } from "../../activities/activity";
+import { useHolder } from "../../platform/use-holder";
+import { type MediaItem, mediaItemsEqual } from "../media-item";
+import { PlayPauseButton } from "./play-pause-button";
+import { usePlayerController } from "./player-controller-context";
+import { shallowEqual } from "./shallow-equal";
+import { TRACK_LIST_PANEL_ID } from "./track-list-panel";
+
+export interface PlayerControlsProps {
+  readonly routeId: RouteId;
+  /** The page's tracks as the stage was built with them. */
+  readonly tracks: readonly MediaItem[];
+  readonly panelOpen: boolean;
+  /** The panel is fully shut (not on its way). */
+  readonly panelClosed: boolean;
+  readonly onTogglePanel: () => void;
+}
+
+/** The controls row: repeat, previous, play/pause, next and the Track list toggle, evenly spread. */
+export function PlayerControls({ routeId, tracks, panelOpen, panelClosed, onTogglePanel }: PlayerControlsProps) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }}>
+      <RepeatButton />
+      <SkipButton direction="previous" />
+      <PlayPauseButton routeId={routeId} tracks={tracks} />
+      <SkipButton direction="next" />
+      <PanelToggle open={panelOpen} closed={panelClosed} onToggle={onTogglePanel} />
+    </Box>
+  );
+}
+
+function RepeatButton() {
+  const controller = usePlayerController();
+  const { isActive, loopMode } = useHolder(
+    controller,
+    (s) => ({ isActive: s.isActive, loopMode: s.loopMode }),
+    shallowEqual,
+  );
+  return (
+    <IconButton
+      aria-label="Repeat"
+      aria-pressed={loopMode !== "off"}
+      disabled={!isActive}
+      onClick={() => controller.toggleRepeat()}
+      sx={{ opacity: loopMode === "off" ? 0.7 : 1 }}
+      color={loopMode === "off" ? "default" : "primary"}
+    >
+      <Loop />
+    </IconButton>
+  );
+}
+
+interface SkipState {
+  readonly isActive: boolean;
+  readonly currentItem: MediaItem | undefined;
+  readonly duration: number;
+}
+
+const skipStateEqual = (a: SkipState, b: SkipState) =>
+  a.isActive === b.isActive && a.duration === b.duration && mediaItemsEqual(a.currentItem, b.currentItem);
+
+function SkipButton({ direction }: { readonly direction: "previous" | "next" }) {
+  const controller = usePlayerController();
+  const { isActive } = useHolder(
+    controller,
+    (s): SkipState => ({ isActive: s.isActive, currentItem: s.currentItem, duration: s.duration }),
+    skipStateEqual,
+  );
+  // Asked on every build: the controller hands the duration to the handler while the button is enabled.
+  const action = isActive ? (direction === "next" ? controller.nextAction() : controller.previousAction()) : undefined;
+  const Icon = direction === "next" ? SkipNext : SkipPrevious;
+  return (
+    <IconButton aria-label={direction === "next" ? "Next" : "Previous"} disabled={!action} onClick={action}>
+      <Icon sx={{ fontSize: 26 }} />
+    </IconButton>
+  );
+}
+
+function PanelToggle({ open, closed, onToggle }: { open: boolean; closed: boolean; onToggle: () => void }) {
+  const theme = useTheme();
+  return (
+    <IconButton
+      aria-label="Track list"
+      aria-expanded={open}
+      aria-controls={TRACK_LIST_PANEL_ID}
+      onClick={onToggle}
+      sx={{
+        borderRadius: "3px",
+        bgcolor: closed ? "transparent" : "primary.main",
+        color: closed ? undefined : "primary.contrastText",
+        "&:hover": { bgcolor: closed ? undefined : "primary.dark" },
+      }}
+    >
+      <FormatListBulleted sx={{ fontSize: 22, transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined }} />
+    </IconButton>
+  );
+}

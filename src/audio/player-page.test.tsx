@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { AudioPlayerActivity } from "../activities/activity";
+import { renderAppPages, renderInApp } from "../app/testing/test-app-scope";
+import { audioPlayer1, audioPlayer2, DASHBOARD_ROUTE_ID } from "../generated/activities";
+import { PlayerPage } from "./player-page";
+import { Playlist } from "./playlist";
+import { createFakeAudioServices } from "./testing/fake-audio-services";
+import { flush } from "./testing/player-world";
+
+function openPlayers(...routes: string[]) {
+  const audio = createFakeAudioServices();
+  const rendered = renderAppPages({ audio: audio.services, routes: [DASHBOARD_ROUTE_ID, ...routes] });
+  return { ...rendered, audio };
+}
+
+const button = (name: string | RegExp) => screen.getByRole("button", { name });
+
+describe("PlayerPage", () => {
+  it("shows an inactive playlist with only play enabled; a row tap only moves the selection", async () => {
+    const { audio } = openPlayers(audioPlayer1.routeId);
+    expect(await screen.findByText("First Light", { selector: "h6" })).toBeTruthy();
+    for (const name of ["Repeat", "Previous", "Next", "Sleep timer"]) {
+      expect(button(name).hasAttribute("disabled")).toBe(true);
+    }
+    expect(button("Play").hasAttribute("disabled")).toBe(false);
+    expect(screen.getAllByTestId("position-time")[0]?.textContent).toBe("00:00");
+
+    fireEvent.click(screen.getByText("Slow Sunrise - Aurora Fields"));
+    expect(await screen.findByText("Slow Sunrise", { selector: "h6" })).toBeTruthy();
+    expect(audio.backgroundAudio.handlers).toHaveLength(0);
+  });
+
+  it("plays from the selected track and turns the controls on", async () => {
+    const { audio, world } = openPlayers(audioPlayer1.routeId);
+    fireEvent.click(await screen.findByText("Open Window - Aurora Fields"));
+    await act(async () => {
+      fireEvent.click(button("Play"));
+      await flush();
+    });
+    const engine = audio.engines[0]!;
+    expect(engine.loadRequests).toEqual([3]);
+    expect(world.scope.playbackOwner.state).toBe(audioPlayer1.routeId);
+    expect(button("Pause")).toBeTruthy();
+    expect(button("Repeat").hasAttribute("disabled")).toBe(false);
+    expect(button("Next").hasAttribute("disabled")).toBe(false);
+
+    await act(async () => {
+      engine.advance(3_400);
+      await flush();
+    });
+    // Items of the fake engine last 10 s.
+    expect(screen.getByTestId("position-time").textContent).toBe("00:03");
+    expect(screen.getByTestId("remaining-time").textContent).toBe("00:06");
+
+    await act(async () => {
+      fireEvent.click(button("Pause"));
+      await flush();
+    });
+    expect(engine.playing).toBe(false);
+    expect(button("Play")).toBeTruthy();
+  });
+
+  it("shows a handler error in a snack bar", async () => {
+    const { audio } = openPlayers(audioPlayer1.routeId);
+    await screen.findByText("First Light", { selector: "h6" });
+    await act(async () => {
+      fireEvent.click(button("Play"));
+      await flush();
+    });
+    await act(async () => {
+      audio.engines[0]!.failPlayback();
+      await flush();
+    });
+    expect(await screen.findByText("An error has occurred while trying to play audio tack")).toBeTruthy();
+  });
+
+  it("keeps the playlist active when reopened; another playlist's page shows its own tracks", async () => {
+    const { audio, world } = openPlayers(audioPlayer1.routeId);
+    await screen.findByText("First Light", { selector: "h6" });
+    await act(async () => {
+      fireEvent.click(button("Play"));
+      await flush();
+    });
+    await act(async () => {
+      world.navigator.pop();
+      await flush();
+    });
+    const engine = audio.engines[0]!;
+    expect(engine.playing).toBe(true);
+    expect(engine.positionObserved).toBe(false);
+
+    await act(async () => {
+      void world.navigator.pushNamed(audioPlayer2.routeId);
+      await flush();
+    });
+    expect(button("Play")).toBeTruthy();
+    expect(button("Next").hasAttribute("disabled")).toBe(true);
+    await act(async () => {
+      world.navigator.pop();
+      void world.navigator.pushNamed(audioPlayer1.routeId);
+      await flush();
+    });
+    expect(button("Pause")).toBeTruthy();
+    expect(button("Next").hasAttribute("disabled")).toBe(false);
+  });
+
+  it("locks the screen upright while open", async () => {
+    const { audio, world } = openPlayers(audioPlayer1.routeId);
+    await screen.findByText("First Light", { selector: "h6" });
+    expect(audio.screenOrientation.requests).toEqual(["portrait"]);
+    act(() => void world.navigator.pop());
+    expect(audio.screenOrientation.requests).toEqual(["portrait", "all"]);
+  });
+
+  it("offers Try again for an empty playlist", async () => {
+    const audio = createFakeAudioServices();
+    const empty = new AudioPlayerActivity({ ...audioPlayer1, playlist: new Playlist([]) });
+    renderInApp(<PlayerPage activity={empty} />, { audio: audio.services });
+    const card = await screen.findByRole("alert");
+    expect(within(card).getByText("No audio tracks found")).toBeTruthy();
+    fireEvent.click(within(card).getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(screen.getByRole("alert")).toBeTruthy());
+  });
+
+  it("counts the Sleep timer down from the sheet's duration", async () => {
+    const { audio } = openPlayers(audioPlayer1.routeId);
+    await screen.findByText("First Light", { selector: "h6" });
+    await act(async () => {
+      fireEvent.click(button("Play"));
+      await flush();
+    });
+    fireEvent.click(button("Sleep timer"));
+    const sheet = await screen.findByRole("presentation");
+    fireEvent.mouseDown(within(sheet).getByRole("combobox", { name: "Seconds" }));
+    fireEvent.click(await screen.findByRole("option", { name: "45" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: "Ok" }));
+    expect(await screen.findByRole("button", { name: "0 min : 45 sec" })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole("button", { name: "0 min : 44 sec" })).toBeTruthy(), { timeout: 2000 });
+    fireEvent.click(screen.getByRole("button", { name: "0 min : 44 sec" }));
+    expect(button("Sleep timer")).toBeTruthy();
+    expect(audio.engines[0]!.playing).toBe(true);
+  });
+});
