@@ -28,13 +28,40 @@ function audio(page: Page): Promise<AudioElementState | undefined> {
   });
 }
 
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+/**
+ * Answers byte-range requests for the tracks: the stand-in serves whole files
+ * only, and a media element can seek only where the server honours ranges.
+ */
+async function serveTrackRanges(opened: OpenedApp): Promise<void> {
+  await opened.context.route(/\.mp3$/, async (route) => {
+    const headers = { ...route.request().headers() };
+    const range = /bytes=(\d+)-(\d*)/.exec(headers["range"] ?? "");
+    delete headers["range"];
+    const response = await route.fetch({ headers });
+    const body = await response.body();
+    if (!range) return route.fulfill({ response, headers: { ...response.headers(), "accept-ranges": "bytes" } });
+    const start = Number(range[1]);
+    const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
+    return route.fulfill({
+      status: 206,
+      headers: {
+        "content-type": "audio/mpeg",
+        "accept-ranges": "bytes",
+        "content-range": `bytes ${start}-${end}/${body.length}`,
+        "content-length": String(end - start + 1),
+      },
+      body: body.subarray(start, end + 1),
+    });
+  });
+}
+
 async function openPlayer(page: Page, title: string): Promise<void> {
   await page.getByRole("button", { name: title }).click();
   await expect.poll(() => page.getByRole("main", { name: "Audio player page" }).isVisible()).toBe(true);
-  await expect.poll(() => page.getByRole("button", { name: "Play" }).or(page.getByRole("button", { name: "Pause" })).isVisible()).toBe(true);
+  await expect.poll(() => button(page, "Play").or(button(page, "Pause")).isVisible()).toBe(true);
 }
-
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
 async function play(page: Page): Promise<void> {
   await button(page, "Play").click();
@@ -44,6 +71,7 @@ async function play(page: Page): Promise<void> {
 describe("player", () => {
   it("plays, pauses, seeks by dragging the slider and changes the speed", async () => {
     app = await openApp();
+    await serveTrackRanges(app);
     const { page } = app;
     await openPlayer(page, "Morning Calm");
     await play(page);

@@ -19,12 +19,20 @@ export interface ActionLayout {
 /** Fewer than 4 entries: all buttons. 4 or more: the first two buttons, the rest in one overflow menu. */
 export function layoutActions(entries: readonly AppBarActionEntry[]): ActionLayout {
   if (entries.length < OVERFLOW_THRESHOLD) return { buttons: entries, overflow: [] };
-  return { buttons: entries.slice(0, BUTTONS_BEFORE_OVERFLOW), overflow: entries.slice(BUTTONS_BEFORE_OVERFLOW) };
+  return {
+    buttons: entries.slice(0, BUTTONS_BEFORE_OVERFLOW),
+    overflow: entries.slice(BUTTONS_BEFORE_OVERFLOW),
+  };
 }
 
 /** The fixed "About" entry: opens the about page directly, without the dispatcher. */
 export function aboutEntry(navigator: Navigator): AppBarActionEntry {
-  return { id: "about", label: "About", icon: INFO_OUTLINE, onSelected: () => void navigator.pushNamed(ABOUT_ROUTE) };
+  return {
+    id: "about",
+    label: "About",
+    icon: INFO_OUTLINE,
+    onSelected: () => void navigator.pushNamed(ABOUT_ROUTE),
+  };
 }
 
 /** A page's entries: its own (or `extra` when given), then "About" on every page but the about page. */

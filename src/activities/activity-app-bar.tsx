@@ -69,7 +69,12 @@ export function ActivityAppBar({
           <Typography
             component="h1"
             noWrap
-            sx={{ ...generatedStyleCss(style.titleStyle), flex: 1, minWidth: 0, marginInline: `${TITLE_SPACING}px` }}
+            sx={{
+              ...generatedStyleCss(style.titleStyle),
+              flex: 1,
+              minWidth: 0,
+              marginInline: `${TITLE_SPACING}px`,
+            }}
           >
             {title}
           </Typography>
@@ -94,7 +99,12 @@ function appBarStyleOf(data: ThemeData): AppBarStyle {
     background: data.primaryColor,
     iconStyle: data.primaryIconTheme,
     actionIconStyle: data.primaryIconTheme,
-    titleStyle: { fontFamily: title.fontFamily, fontSize: title.fontSize, fontWeight: title.fontWeight, color: title.color },
+    titleStyle: {
+      fontFamily: title.fontFamily,
+      fontSize: title.fontSize,
+      fontWeight: title.fontWeight,
+      color: title.color,
+    },
     systemOverlay: "light",
   };
 }

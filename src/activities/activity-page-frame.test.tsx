@@ -22,16 +22,25 @@ const entries = (n: number, chosen: string[] = []): AppBarActionEntry[] =>
     onSelected: () => chosen.push(`Entry ${i + 1}`),
   }));
 
-function renderFrame(options: { activity: AboutActivity; actions?: AppBarActionEntry[]; world?: TestWorld; below?: number }) {
+function renderFrame(options: {
+  activity: AboutActivity;
+  actions?: AppBarActionEntry[];
+  world?: TestWorld;
+  below?: number;
+}) {
   const world = options.world ?? createTestWorld();
   // The page sits on its own route, with `below` routes under it.
   act(() => {
-    for (let i = 0; i < (options.below ?? 0); i++) void world.navigator.pushNamed(world.configuration.initialRoute);
+    for (let i = 0; i < (options.below ?? 0); i++)
+      void world.navigator.pushNamed(world.configuration.initialRoute);
     void world.navigator.pushNamed("/about");
   });
   const route = world.navigator.stack[world.navigator.stack.length - 1]!;
   const view = renderInApp(
-    <ActivityPageFrame activity={options.activity} {...(options.actions ? { actions: options.actions } : {})}>
+    <ActivityPageFrame
+      activity={options.activity}
+      {...(options.actions ? { actions: options.actions } : {})}
+    >
       <p>content</p>
     </ActivityPageFrame>,
     { world, route },
@@ -39,7 +48,7 @@ function renderFrame(options: { activity: AboutActivity; actions?: AppBarActionE
   return { ...view, world, toolbar: () => within(screen.getByRole("banner")) };
 }
 
-const buttonNames = (scope: ReturnType<typeof within>) =>
+const buttonNames = (scope: Pick<typeof screen, "queryAllByRole">) =>
   scope.queryAllByRole("button").map((b) => b.getAttribute("aria-label"));
 
 describe("action rule", () => {
@@ -50,16 +59,26 @@ describe("action rule", () => {
     [3, ["Entry 1", "Entry 2", "More"]],
     [4, ["Entry 1", "Entry 2", "More"]],
   ])("%i entries plus About show as %j", (n, expected) => {
-    const { toolbar } = renderFrame({ activity: activityAt("/audioplayer_x", "none"), actions: entries(n) });
+    const { toolbar } = renderFrame({
+      activity: activityAt("/audioplayer_x", "none"),
+      actions: entries(n),
+    });
     expect(buttonNames(toolbar())).toEqual(expected);
   });
 
   it("puts the third entry on in the overflow menu, and choosing one closes the menu and runs it", () => {
     const chosen: string[] = [];
-    const { toolbar, world } = renderFrame({ activity: activityAt("/audioplayer_x", "none"), actions: entries(3, chosen) });
+    const { toolbar, world } = renderFrame({
+      activity: activityAt("/audioplayer_x", "none"),
+      actions: entries(3, chosen),
+    });
     fireEvent.click(toolbar().getByRole("button", { name: "More" }));
     const menu = screen.getByRole("menu");
-    expect(within(menu).getAllByRole("menuitem").map((m) => m.textContent)).toEqual(["Entry 3", "About"]);
+    expect(
+      within(menu)
+        .getAllByRole("menuitem")
+        .map((m) => m.textContent),
+    ).toEqual(["Entry 3", "About"]);
     fireEvent.click(within(menu).getByRole("menuitem", { name: "About" }));
     expect(screen.queryByRole("menu")).toBeNull();
     expect(world.navigator.stack.at(-1)?.name).toBe("/about");

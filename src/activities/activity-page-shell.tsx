@@ -26,7 +26,10 @@ export interface ActivityPageShellProps {
  */
 export function ActivityPageShell({ activity, children }: ActivityPageShellProps) {
   const ambient = useTheme();
-  const theme = useMemo(() => buildActivityTheme(ambient, activity.theme), [ambient, activity.theme]);
+  const theme = useMemo(
+    () => buildActivityTheme(ambient, activity.theme),
+    [ambient, activity.theme],
+  );
   return (
     <ThemeProvider theme={theme}>
       <PageSearchProvider>

@@ -29,7 +29,12 @@ export function AppBarActions({ entries, overflowIconStyle }: AppBarActionsProps
   return (
     <>
       {buttons.map((entry) => (
-        <IconButton key={entry.id} aria-label={entry.label} onClick={entry.onSelected} sx={{ color: argbToCss(color) }}>
+        <IconButton
+          key={entry.id}
+          aria-label={entry.label}
+          onClick={entry.onSelected}
+          sx={{ color: argbToCss(color) }}
+        >
           <MaterialIcon codePoint={entry.icon} />
         </IconButton>
       ))}

@@ -22,7 +22,14 @@ describe("drawer", () => {
     const rows = within(drawer())
       .getAllByRole("button")
       .map((b) => b.querySelector(".MuiListItemText-primary")?.textContent);
-    expect(rows).toEqual(["Calm Waves", "Morning Calm", "Rainy Day Piano", "Deep Focus", "Night Sky Lullabies", "About"]);
+    expect(rows).toEqual([
+      "Calm Waves",
+      "Morning Calm",
+      "Rainy Day Piano",
+      "Deep Focus",
+      "Night Sky Lullabies",
+      "About",
+    ]);
     expect(within(drawer()).getAllByRole("separator")).toHaveLength(1);
     expect(within(drawer()).getByRole("button", { name: "Deep Focus" })).toBeTruthy();
     // The Font Awesome glyphs of the activities, by code point.
@@ -39,18 +46,31 @@ describe("drawer", () => {
     });
     fireEvent.click(screen.getByRole("button", { name: "Deep Focus" }));
     await settle();
-    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull(),
+    );
     expect(world.navigator.stack.map((r) => r.name)).toEqual([DASHBOARD_ROUTE_ID]);
     act(() => proceed!());
-    expect(world.events).toEqual([{ name: "v3-navigation", parameters: { to: "AudioPlayerActivity" } }]);
-    expect(world.navigator.stack.map((r) => r.name)).toEqual([DASHBOARD_ROUTE_ID, audioPlayer3.routeId]);
+    expect(world.events).toEqual([
+      { name: "v3-navigation", parameters: { to: "AudioPlayerActivity" } },
+    ]);
+    expect(world.navigator.stack.map((r) => r.name)).toEqual([
+      DASHBOARD_ROUTE_ID,
+      audioPlayer3.routeId,
+    ]);
   });
 
   it("opens the about page from its About row, without dispatching", async () => {
     const { world } = openDrawer();
-    fireEvent.click(within(screen.getByRole("dialog", { name: "Navigation menu" })).getByRole("button", { name: "About" }));
+    fireEvent.click(
+      within(screen.getByRole("dialog", { name: "Navigation menu" })).getByRole("button", {
+        name: "About",
+      }),
+    );
     await settle();
-    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull(),
+    );
     expect(world.navigator.stack.map((r) => r.name)).toEqual([DASHBOARD_ROUTE_ID, "/about"]);
     expect(world.events).toEqual([]);
   });
@@ -59,7 +79,9 @@ describe("drawer", () => {
     const { world } = openDrawer();
     act(() => world.navigator.handleSystemBack());
     await settle();
-    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull(),
+    );
     expect(world.exits.count).toBe(0);
     act(() => world.navigator.handleSystemBack());
     expect(world.exits.count).toBe(1);

@@ -66,7 +66,13 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
   );
 }
 
-function DrawerContent({ drawer, onClose }: { readonly drawer: DrawerDescription; readonly onClose: () => void }) {
+function DrawerContent({
+  drawer,
+  onClose,
+}: {
+  readonly drawer: DrawerDescription;
+  readonly onClose: () => void;
+}) {
   const { navigator, dispatcher, assets } = useAppScope();
   const data = themeDataOf(useTheme());
   const icon = useIconStyle();
@@ -115,13 +121,18 @@ function DrawerContent({ drawer, onClose }: { readonly drawer: DrawerDescription
           ))}
         </List>
       </Box>
-      <Box role="presentation" sx={{ flex: "none", height: 16, display: "flex", alignItems: "center" }}>
+      <Box
+        role="presentation"
+        sx={{ flex: "none", height: 16, display: "flex", alignItems: "center" }}
+      >
         <Box sx={{ flex: 1, borderTop: `0.4px solid ${argbToCss(scheme.onBackground)}` }} />
       </Box>
       <List disablePadding sx={{ flex: "none" }}>
         <DrawerRow
           leadingWidth={icon.size + 5}
-          leading={<MaterialIcon codePoint={INFO_OUTLINE} style={{ color: scheme.primaryContainer }} />}
+          leading={
+            <MaterialIcon codePoint={INFO_OUTLINE} style={{ color: scheme.primaryContainer }} />
+          }
           title="About"
           onTap={() => {
             onClose();
@@ -145,7 +156,11 @@ function DrawerEntryRow({
   if (entry.kind === "divider") {
     const color = entry.color ?? data.dividerTheme?.color ?? data.dividerColor;
     return (
-      <Box component="li" role="separator" sx={{ height: entry.height, display: "flex", alignItems: "center" }}>
+      <Box
+        component="li"
+        role="separator"
+        sx={{ height: entry.height, display: "flex", alignItems: "center" }}
+      >
         <Box
           sx={{
             flex: 1,
@@ -181,10 +196,15 @@ function DrawerRow({
   return (
     <ListItem disablePadding>
       <ListItemButton onClick={onTap} sx={{ minHeight: 56 }}>
-        <ListItemIcon sx={{ minWidth: leadingWidth, marginInlineEnd: "16px", justifyContent: "center" }}>
+        <ListItemIcon
+          sx={{ minWidth: leadingWidth, marginInlineEnd: "16px", justifyContent: "center" }}
+        >
           {leading}
         </ListItemIcon>
-        <ListItemText primary={title} slotProps={{ primary: { variant: "subtitle1", component: "span" } }} />
+        <ListItemText
+          primary={title}
+          slotProps={{ primary: { variant: "subtitle1", component: "span" } }}
+        />
       </ListItemButton>
     </ListItem>
   );

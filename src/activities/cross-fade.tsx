@@ -21,7 +21,11 @@ export function CrossFade({ showSecond, first, second }: CrossFadeProps) {
         </Box>
       </Fade>
       <Fade in={showSecond} appear={false} timeout={CROSS_FADE_MS}>
-        <Box data-testid="search-results" inert={!showSecond} sx={{ gridArea: "1 / 1", minHeight: 0 }}>
+        <Box
+          data-testid="search-results"
+          inert={!showSecond}
+          sx={{ gridArea: "1 / 1", minHeight: 0 }}
+        >
           {second}
         </Box>
       </Fade>

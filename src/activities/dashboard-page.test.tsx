@@ -11,7 +11,9 @@ describe("dashboard", () => {
     renderAppPages();
     expect(screen.getByRole("main", { name: "Dashboard page" })).toBeTruthy();
     expect(screen.getByRole("heading", { name: "Calm Waves" })).toBeTruthy();
-    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual([
+    expect(
+      screen.getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? b.textContent),
+    ).toEqual([
       "About",
       "Morning Calm",
       "Rainy Day Piano",
@@ -26,8 +28,13 @@ describe("dashboard", () => {
     const { world } = renderAppPages();
     fireEvent.click(screen.getByRole("button", { name: "Rainy Day Piano" }));
     await settle();
-    expect(world.events).toEqual([{ name: "v3-navigation", parameters: { to: "AudioPlayerActivity" } }]);
-    expect(world.navigator.stack.map((r) => r.name)).toEqual([DASHBOARD_ROUTE_ID, audioPlayer2.routeId]);
+    expect(world.events).toEqual([
+      { name: "v3-navigation", parameters: { to: "AudioPlayerActivity" } },
+    ]);
+    expect(world.navigator.stack.map((r) => r.name)).toEqual([
+      DASHBOARD_ROUTE_ID,
+      audioPlayer2.routeId,
+    ]);
   });
 
   it("hands the link card's address to the URL launcher, outside the dispatcher", async () => {
@@ -35,7 +42,10 @@ describe("dashboard", () => {
     fireEvent.click(screen.getByRole("button", { name: "Rate App" }));
     await settle();
     expect(world.urlLauncher.launched).toEqual([
-      { url: "https://play.google.com/store/apps/details?id=com.tidewell.calmwaves", mode: "externalApplication" },
+      {
+        url: "https://play.google.com/store/apps/details?id=com.tidewell.calmwaves",
+        mode: "externalApplication",
+      },
     ]);
     expect(world.events).toEqual([]);
     expect(world.navigator.stack).toHaveLength(1);
@@ -66,7 +76,10 @@ describe("dashboard", () => {
 describe("staggered grid", () => {
   it("lays four tall tiles and a square full-width one out as two rows of two, then the square", () => {
     const tall = { columnSpan: 1, mainAxisCells: 2 };
-    const layout = layoutStaggeredGrid([tall, tall, tall, tall, { columnSpan: 2, mainAxisCells: 2 }], 2);
+    const layout = layoutStaggeredGrid(
+      [tall, tall, tall, tall, { columnSpan: 2, mainAxisCells: 2 }],
+      2,
+    );
     expect(layout.placements.map((p) => [p.column, p.offset, p.span])).toEqual([
       [0, 0, 1],
       [1, 0, 1],

@@ -25,14 +25,23 @@ export function DashboardPage({ activity }: { readonly activity: DashboardActivi
   );
 }
 
-function DashboardBody({ activity, parts }: { readonly activity: DashboardActivity; readonly parts: PageParts }) {
+function DashboardBody({
+  activity,
+  parts,
+}: {
+  readonly activity: DashboardActivity;
+  readonly parts: PageParts;
+}) {
   const { navigator, configuration } = useAppScope();
   const canPop = useRouteCanPop(navigator);
   const searching = useHolder(parts.search.search, showsResults);
   const tiles = resolveTiles(activity, () => configuration.activities);
   return (
     // The header is part of the scrolling content: it is neither pinned nor floating.
-    <Box data-testid="dashboard-scroll" sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}>
+    <Box
+      data-testid="dashboard-scroll"
+      sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}
+    >
       <ActivityAppBar
         title={activity.title}
         actions={pageActions(activity, navigator)}

@@ -30,7 +30,11 @@ export function LeadingControl({ kind, onOpenDrawer, onBack }: LeadingControlPro
   return (
     <Box sx={{ width: 56, flex: "none", display: "flex", justifyContent: "center" }}>
       {kind === "drawer" ? (
-        <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color: argbToCss(color) }}>
+        <IconButton
+          aria-label="Open navigation menu"
+          onClick={onOpenDrawer}
+          sx={{ color: argbToCss(color) }}
+        >
           <MenuIcon aria-hidden sx={iconSx} />
         </IconButton>
       ) : (

@@ -12,7 +12,11 @@ export async function openLink(link: string, urlLauncher: UrlLauncher): Promise<
 }
 
 /** `openLink` for tap handlers: a failure leaves the page as it is and goes to the developer log. */
-export function openLinkFromTap(link: string, urlLauncher: UrlLauncher, developerLog: LogFn): Promise<void> {
+export function openLinkFromTap(
+  link: string,
+  urlLauncher: UrlLauncher,
+  developerLog: LogFn,
+): Promise<void> {
   return openLink(link, urlLauncher).catch((error: unknown) => {
     developerLog(error instanceof Error ? error.message : String(error));
   });

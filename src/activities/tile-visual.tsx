@@ -58,7 +58,10 @@ export function TileVisual({ tile, onTap }: { readonly tile: Tile; readonly onTa
             padding: "8px 15px 15px 15px",
           }}
         >
-          <Typography component="span" sx={{ ...generatedStyleCss(tile.titleStyle), display: "block" }}>
+          <Typography
+            component="span"
+            sx={{ ...generatedStyleCss(tile.titleStyle), display: "block" }}
+          >
             {tile.title}
           </Typography>
           <Box sx={{ height: "2.5px" }} />

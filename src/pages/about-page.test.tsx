@@ -15,7 +15,9 @@ describe("about page", () => {
       fireEvent.click(within(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }));
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(world.urlLauncher.launched).toEqual([{ url: about.platformPageLink, mode: "externalApplication" }]);
+    expect(world.urlLauncher.launched).toEqual([
+      { url: about.platformPageLink, mode: "externalApplication" },
+    ]);
     expect(within(page).queryByRole("button", { name: "About" })).toBeNull();
   });
 });

@@ -21,15 +21,25 @@ export function AboutPage({ activity }: { readonly activity: AboutActivity }) {
 
 function AboutBody({ activity }: { readonly activity: AboutActivity }) {
   const { configuration, urlLauncher, log } = useAppScope();
-  const scheme = themeDataOf(useTheme()).colorScheme;
+  const data = themeDataOf(useTheme());
+  const scheme = data.colorScheme;
+  // Small text on the page background reads in the primary text theme (on primary surface):
+  // the text theme's own colour is too faint against this background.
+  const smallText = data.primaryTextTheme;
   const accent = argbToCss(scheme.onSurface);
   const pressed = argbToCss(withOpacity(scheme.onSurface, 0.25));
   return (
     <Box data-testid="about-scroll" sx={{ height: "100%", ...alwaysVisibleScrollbar }}>
       {/* At least as tall as the visible area; the flexible spaces share what the texts leave, 1 : 4. */}
-      <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <Box
+        sx={{ minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}
+      >
         <Space px={32} />
-        <Typography variant="overline" component="p">
+        <Typography
+          variant="overline"
+          component="p"
+          sx={{ color: argbToCss(smallText.labelSmall.color) }}
+        >
           {`VERSION ${configuration.builderVersion} / ${configuration.appVersion}`}
         </Typography>
         <Space px={24} />
@@ -48,7 +58,9 @@ function AboutBody({ activity }: { readonly activity: AboutActivity }) {
         <Space px={8} />
         <Button
           variant="outlined"
-          onClick={() => void openLinkFromTap(activity.platformPageLink, urlLauncher, log.developer)}
+          onClick={() =>
+            void openLinkFromTap(activity.platformPageLink, urlLauncher, log.developer)
+          }
           sx={{
             color: accent,
             border: `1px solid ${accent}`,
@@ -61,7 +73,11 @@ function AboutBody({ activity }: { readonly activity: AboutActivity }) {
           DEVELOPER&apos;S PAGE (AD)
         </Button>
         <Space px={16} />
-        <Typography variant="body2" component="p" sx={{ mx: "16px" }}>
+        <Typography
+          variant="body2"
+          component="p"
+          sx={{ mx: "16px", color: argbToCss(smallText.bodyMedium.color) }}
+        >
           {activity.description}
         </Typography>
         <Space px={32} />

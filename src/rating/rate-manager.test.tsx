@@ -37,7 +37,12 @@ function setUp(seed: Record<string, unknown> = {}, preferences = new MemoryPrefe
     now: () => clock.now,
     developerLog: (line) => log.push(line),
   });
-  const navigator = new Navigator({ routeNames: new Set(["/"]), observers: [], developerLog: () => {}, onExit: () => {} });
+  const navigator = new Navigator({
+    routeNames: new Set(["/"]),
+    observers: [],
+    developerLog: () => {},
+    onExit: () => {},
+  });
   void navigator.pushNamed("/");
   const dialogs = () => navigator.stack.filter((r): r is DialogEntry => r.kind === "dialog");
   /** Closes the open dialog with a button's answer, or without one. */
@@ -73,8 +78,18 @@ describe("rate manager", () => {
   });
 
   it.each([
-    ["stored values", { rateApp_minimumDate: T0 - 5, rateApp_launches: 7, rateApp_doNotOpenAgain: false }, T0 - 5, 8],
-    ["values of the wrong type, read as absent", { rateApp_minimumDate: "soon", rateApp_launches: true }, T0 + DAY, 1],
+    [
+      "stored values",
+      { rateApp_minimumDate: T0 - 5, rateApp_launches: 7, rateApp_doNotOpenAgain: false },
+      T0 - 5,
+      8,
+    ],
+    [
+      "values of the wrong type, read as absent",
+      { rateApp_minimumDate: "soon", rateApp_launches: true },
+      T0 + DAY,
+      1,
+    ],
   ])("counts the launch on every start from %s", async (_, seed, minimumDate, launches) => {
     const { manager, stored } = setUp(seed);
     await manager.start();
@@ -83,12 +98,18 @@ describe("rate manager", () => {
 
   it("after MAYBE LATER or a dismissal, comes back on the first build more than a day later", async () => {
     for (const result of ["later", undefined] as const) {
-      const { manager, navigator, clock, dialogs, answer, stored, opened } = setUp({ rateApp_minimumDate: T0 - 1 });
+      const { manager, navigator, clock, dialogs, answer, stored, opened } = setUp({
+        rateApp_minimumDate: T0 - 1,
+      });
       await manager.start();
       manager.checkAndShow(navigator);
       clock.now = T0 + 1000;
       await answer(result);
-      expect(stored()).toEqual({ minimumDate: T0 + 1000 + DAY, launches: 1, doNotOpenAgain: false });
+      expect(stored()).toEqual({
+        minimumDate: T0 + 1000 + DAY,
+        launches: 1,
+        doNotOpenAgain: false,
+      });
       clock.now = T0 + 1000 + DAY;
       manager.checkAndShow(navigator);
       expect(dialogs()).toHaveLength(0);
@@ -134,17 +155,33 @@ describe("rate manager", () => {
     expect(log).toEqual(["Rate app start failed: disk gone"]);
   });
 
-  it("does nothing before start has finished", () => {
+  it("holds a check made before start has finished until the state is read", async () => {
     const { manager, navigator, dialogs } = setUp({ rateApp_minimumDate: T0 - 1 });
-    void manager.start();
     manager.checkAndShow(navigator);
+    const started = manager.start();
+    manager.checkAndShow(navigator);
+    expect(dialogs()).toHaveLength(0);
+    await started;
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it("holds nothing when the start fails", async () => {
+    const preferences = new MemoryPreferences({ rateApp_minimumDate: T0 - 1 });
+    preferences.failure = new Error("disk gone");
+    const { manager, navigator, dialogs } = setUp({}, preferences);
+    const started = manager.start();
+    manager.checkAndShow(navigator);
+    await started;
     expect(dialogs()).toHaveLength(0);
   });
 });
 
 describe("rating dialog", () => {
   async function showDue() {
-    const preferences = new MemoryPreferences({ licenseAgreementAccepted: true, rateApp_minimumDate: T0 - 1 });
+    const preferences = new MemoryPreferences({
+      licenseAgreementAccepted: true,
+      rateApp_minimumDate: T0 - 1,
+    });
     const opened: string[] = [];
     const ratePrompt = new RateManager({
       settings,
@@ -163,11 +200,11 @@ describe("rating dialog", () => {
   it("is shown by the first page build once due, with the message and the three buttons in order", async () => {
     const { dialog } = await showDue();
     expect(within(dialog).getByText("Please rate us")).toBeTruthy();
-    expect(within(dialog).getAllByRole("button").map((b) => b.textContent)).toEqual([
-      "RATE",
-      "MAYBE LATER",
-      "NO THANKS",
-    ]);
+    expect(
+      within(dialog)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["RATE", "MAYBE LATER", "NO THANKS"]);
   });
 
   it("RATE closes the dialog, stores the answer and opens the store listing", async () => {

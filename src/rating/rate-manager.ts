@@ -50,6 +50,8 @@ export class RateManager implements RatePrompt {
   #state: RatingState | undefined;
   #started: Promise<void> | undefined;
   #showing = false;
+  /** The navigator of a check made before start had finished. */
+  #waiting: Navigator | undefined;
 
   constructor(deps: RateManagerDeps) {
     this.#deps = deps;
@@ -71,6 +73,11 @@ export class RateManager implements RatePrompt {
   }
 
   checkAndShow(navigator: Navigator): void {
+    if (!this.initialised) {
+      // The first page is often built before the stored state is read: check it again once it is.
+      if (this.#started) this.#waiting = navigator;
+      return;
+    }
     // Pages build often; one dialog at a time.
     if (this.#showing || !this.#isDue()) return;
     this.#showing = true;
@@ -88,7 +95,9 @@ export class RateManager implements RatePrompt {
       )
       // A dismissal (outside tap, system back) counts as "MAYBE LATER".
       .then((answer) => this.#answer(answer ?? "later"))
-      .catch((error: unknown) => this.#deps.developerLog(`Rate app dialog failed: ${describe(error)}`))
+      .catch((error: unknown) =>
+        this.#deps.developerLog(`Rate app dialog failed: ${describe(error)}`),
+      )
       .finally(() => {
         this.#showing = false;
       });
@@ -110,12 +119,19 @@ export class RateManager implements RatePrompt {
       // Without its state the prompt stays off for the rest of the process.
       this.#deps.developerLog(`Rate app start failed: ${describe(error)}`);
     }
+    const waiting = this.#waiting;
+    this.#waiting = undefined;
+    if (waiting && this.initialised) this.checkAndShow(waiting);
   }
 
   #isDue(): boolean {
     const state = this.state;
     if (!state) return false;
-    return this.#deps.now() > state.minimumDate && state.launches >= MINIMUM_LAUNCHES && !state.doNotOpenAgain;
+    return (
+      this.#deps.now() > state.minimumDate &&
+      state.launches >= MINIMUM_LAUNCHES &&
+      !state.doNotOpenAgain
+    );
   }
 
   async #answer(answer: RatingAnswer): Promise<void> {

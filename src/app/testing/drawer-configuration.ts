@@ -1,5 +1,8 @@
 import { DashboardActivity } from "../../activities/activity";
-import { DashboardRegistration, type ActivityRegistration } from "../../activities/activity-registration";
+import {
+  DashboardRegistration,
+  type ActivityRegistration,
+} from "../../activities/activity-registration";
 import type { DrawerDescription } from "../../activities/drawer-description";
 import { AppConfiguration } from "../app-configuration";
 
@@ -13,11 +16,20 @@ export function withDrawerDashboard(
 ): AppConfiguration {
   const activities: ActivityRegistration[] = configuration.activities.map((registration) => {
     if (registration.kind !== "dashboard") return registration;
-    const { kind: _kind, pageLabel: _label, resolvedTiles: _tiles, ...fields } = registration.activity;
+    const {
+      kind: _kind,
+      pageLabel: _label,
+      resolvedTiles: _tiles,
+      ...fields
+    } = registration.activity;
     return new DashboardRegistration(
       registration.tileMap,
       new DashboardActivity({ ...fields, navigationMode: "drawer" }),
     );
   });
-  return new AppConfiguration({ ...configuration, activities, drawer: { ...configuration.drawer, ...drawer } });
+  return new AppConfiguration({
+    ...configuration,
+    activities,
+    drawer: { ...configuration.drawer, ...drawer },
+  });
 }

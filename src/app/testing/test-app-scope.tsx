@@ -1,14 +1,29 @@
 import { act, render, type RenderOptions, type RenderResult } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import type { Route } from "../../platform/navigator/route";
-import { AppPages, TestAppProviders, createTestWorld, type TestWorld, type TestWorldOptions } from "./test-world";
+import {
+  AppPages,
+  TestAppProviders,
+  createTestWorld,
+  type TestWorld,
+  type TestWorldOptions,
+} from "./test-world";
 
-export { AppPages, TestAppProviders, createTestWorld, type TestWorld, type TestWorldOptions } from "./test-world";
+export {
+  AppPages,
+  TestAppProviders,
+  createTestWorld,
+  type TestWorld,
+  type TestWorldOptions,
+} from "./test-world";
 
 /** Renders `ui` inside an app world (a new one unless `world` is given). */
 export function renderInApp(
   ui: ReactElement,
-  options: TestWorldOptions & { readonly world?: TestWorld; readonly route?: Route } & Omit<RenderOptions, "wrapper"> = {},
+  options: TestWorldOptions & { readonly world?: TestWorld; readonly route?: Route } & Omit<
+      RenderOptions,
+      "wrapper"
+    > = {},
 ): RenderResult & { readonly world: TestWorld } {
   const world = options.world ?? createTestWorld(options);
   const route = options.route;
@@ -27,7 +42,10 @@ export function renderInApp(
  * (the configuration's initial route by default).
  */
 export function renderAppPages(
-  options: TestWorldOptions & { readonly world?: TestWorld; readonly routes?: readonly string[] } = {},
+  options: TestWorldOptions & {
+    readonly world?: TestWorld;
+    readonly routes?: readonly string[];
+  } = {},
 ): RenderResult & { readonly world: TestWorld } {
   const world = options.world ?? createTestWorld(options);
   const result = render(
@@ -36,7 +54,8 @@ export function renderAppPages(
     </TestAppProviders>,
   );
   act(() => {
-    for (const name of options.routes ?? [world.configuration.initialRoute]) void world.navigator.pushNamed(name);
+    for (const name of options.routes ?? [world.configuration.initialRoute])
+      void world.navigator.pushNamed(name);
   });
   return { ...result, world };
 }

@@ -52,7 +52,10 @@ export interface TestWorld {
   /** Lines of the developer log. */
   readonly developerLog: string[];
   /** Usage events logged through the dispatcher. */
-  readonly events: Array<{ readonly name: string; readonly parameters: Readonly<Record<string, string>> }>;
+  readonly events: Array<{
+    readonly name: string;
+    readonly parameters: Readonly<Record<string, string>>;
+  }>;
   /** Exceptions sent to crash reporting. */
   readonly captured: Array<{ readonly error: unknown; readonly hint: CaptureHint | undefined }>;
   /** Calls of the default rate prompt's `checkAndShow`. */
@@ -70,7 +73,9 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
   const ratingChecks = { count: 0 };
   const exits = { count: 0 };
   const preferences =
-    options.preferences instanceof MemoryPreferences ? options.preferences : new MemoryPreferences(options.preferences);
+    options.preferences instanceof MemoryPreferences
+      ? options.preferences
+      : new MemoryPreferences(options.preferences);
   const urlLauncher = options.urlLauncher ?? new RecordingUrlLauncher();
   const log: LogOutlets = {
     console: () => {},
@@ -90,7 +95,8 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     navigationObserver: () => ({}),
   };
   const dispatcher = new NavigationDispatcher({
-    logEvent: (name, parameters) => events.push({ name, parameters: Object.fromEntries(parameters) }),
+    logEvent: (name, parameters) =>
+      events.push({ name, parameters: Object.fromEntries(parameters) }),
     captureException: (error, hint) => captured.push({ error, hint }),
   });
   const assets: AssetBundle = {
@@ -153,7 +159,11 @@ export function TestAppProviders({
   readonly route?: Route;
   readonly children: ReactNode;
 }) {
-  const content = route ? <RouteContext.Provider value={route}>{children}</RouteContext.Provider> : children;
+  const content = route ? (
+    <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
+  ) : (
+    children
+  );
   return (
     <AppScopeContext.Provider value={world.scope}>
       <ThemeProvider theme={world.theme}>

@@ -11,13 +11,16 @@ describe("theme from a palette", () => {
   it.each<[string, Palette, number, number]>([
     ["light", drawerPalette, drawerPalette.primary, drawerPalette.onPrimary],
     ["dark", appPalette, appPalette.surface, appPalette.onSurface],
-  ])("a %s palette takes its primary colour and indicator from the matching pair", (_, palette, primary, indicator) => {
-    const data = themeFromPalette(palette);
-    expect(data.primaryColor).toBe(primary);
-    expect(data.indicatorColor).toBe(indicator);
-    expect(data.applyElevationOverlay).toBe(palette.brightness === "dark");
-    expect(data.dividerColor).toBe(withOpacity(palette.onSurface, 0.12));
-  });
+  ])(
+    "a %s palette takes its primary colour and indicator from the matching pair",
+    (_, palette, primary, indicator) => {
+      const data = themeFromPalette(palette);
+      expect(data.primaryColor).toBe(primary);
+      expect(data.indicatorColor).toBe(indicator);
+      expect(data.applyElevationOverlay).toBe(palette.brightness === "dark");
+      expect(data.dividerColor).toBe(withOpacity(palette.onSurface, 0.12));
+    },
+  );
 });
 
 describe("app theme", () => {
@@ -25,14 +28,24 @@ describe("app theme", () => {
 
   it("draws the generated styles in the matching MUI variants, every one recoloured with on background", () => {
     const onBackground = argbToCss(appPalette.onBackground);
-    expect(theme.typography.h1).toMatchObject({ fontSize: "6rem", fontWeight: 300, color: onBackground });
+    expect(theme.typography.h1).toMatchObject({
+      fontSize: "6rem",
+      fontWeight: 300,
+      color: onBackground,
+    });
     // Headline small was black and title medium cyan in the generated set; both end up on background.
     expect(theme.typography.h5).toMatchObject({ fontSize: "1.5rem", color: onBackground });
     expect(theme.typography.subtitle1).toMatchObject({ fontSize: "1rem", color: onBackground });
-    expect(theme.typography.overline).toMatchObject({ fontSize: "0.625rem", textTransform: "none" });
+    expect(theme.typography.overline).toMatchObject({
+      fontSize: "0.625rem",
+      textTransform: "none",
+    });
     // The two empty slots keep the 2018 geometry in Roboto.
     expect(theme.typography.headlineLarge).toMatchObject({ fontSize: "2.5rem", fontWeight: 400 });
-    expect(theme.typography.labelMedium).toMatchObject({ fontSize: "0.6875rem", letterSpacing: "1.5px" });
+    expect(theme.typography.labelMedium).toMatchObject({
+      fontSize: "0.6875rem",
+      letterSpacing: "1.5px",
+    });
   });
 
   it("keeps the primary text theme on the primary surface colour and the colours in the MUI palette", () => {
@@ -48,7 +61,9 @@ describe("app theme", () => {
       ...appTheme.textStyles,
       bodySmall: { fontFamily: "Comic", fontSize: 12, fontWeight: 300, color: 0xffffffff },
     };
-    expect(() => buildAppTheme({ ...appTheme, textStyles })).toThrow("No font family by name 'Comic' was found.");
+    expect(() => buildAppTheme({ ...appTheme, textStyles })).toThrow(
+      "No font family by name 'Comic' was found.",
+    );
   });
 });
 
@@ -63,7 +78,11 @@ describe("activity theme", () => {
     const palette: Palette = { ...drawerPalette, onBackground: 0xff112233, onPrimary: 0xff445566 };
     const appBarStyle = { ...appTheme.appBarStyle, background: 0x80000000 };
     const theme = buildActivityTheme(app, { palette, appBarStyle });
-    expect(theme.generated.textTheme.headlineSmall).toMatchObject({ fontSize: 24, fontWeight: 300, color: 0xff112233 });
+    expect(theme.generated.textTheme.headlineSmall).toMatchObject({
+      fontSize: 24,
+      fontWeight: 300,
+      color: 0xff112233,
+    });
     // The primary text theme comes from the app's text theme too, in on primary (light palette).
     expect(theme.generated.primaryTextTheme.titleMedium.color).toBe(0xff445566);
     expect(theme.generated.iconTheme).toEqual({ size: 20, opacity: 1, color: 0xff112233 });
@@ -90,10 +109,17 @@ describe("drawer theme", () => {
   const theme = buildDrawerTheme(ambient, drawer).generated;
 
   it("keeps the drawer's own styles and fills only the missing slots from the page theme", () => {
-    expect(theme.textTheme.headlineSmall).toMatchObject({ fontFamily: "Lato", fontSize: 30, color: 0xff0000ff });
+    expect(theme.textTheme.headlineSmall).toMatchObject({
+      fontFamily: "Lato",
+      fontSize: 30,
+      color: 0xff0000ff,
+    });
     expect(theme.textTheme.bodyMedium).toMatchObject({ fontSize: 13, color: 0xff00ff00 });
     // A missing slot: the page theme's style, in the drawer's on background.
-    expect(theme.textTheme.titleMedium).toEqual({ ...ambient.generated.textTheme.titleMedium, color: drawerPalette.onBackground });
+    expect(theme.textTheme.titleMedium).toEqual({
+      ...ambient.generated.textTheme.titleMedium,
+      color: drawerPalette.onBackground,
+    });
     expect(theme.textTheme.titleMedium.fontSize).toBe(16);
   });
 
@@ -105,7 +131,11 @@ describe("drawer theme", () => {
     });
     expect(theme.primaryColor).toBe(drawerPalette.primary);
     expect(theme.iconTheme).toEqual(drawer.iconStyle);
-    expect(theme.dividerTheme).toEqual({ color: withOpacity(drawerPalette.onBackground, 0.24), thickness: 0.75, indent: 15 });
+    expect(theme.dividerTheme).toEqual({
+      color: withOpacity(drawerPalette.onBackground, 0.24),
+      thickness: 0.75,
+      indent: 15,
+    });
   });
 });
 

@@ -108,12 +108,18 @@ export function muiThemeFromData(data: ThemeData, options: ThemeBuildOptions = {
 }
 
 /** The app-wide MUI theme from the configuration's theme description. */
-export function buildAppTheme(description: AppThemeDescription, options: ThemeBuildOptions = {}): Theme {
+export function buildAppTheme(
+  description: AppThemeDescription,
+  options: ThemeBuildOptions = {},
+): Theme {
   return muiThemeFromData(appThemeData(description), options);
 }
 
 /** The theme of an activity page: its own over the app theme, or the app theme when it has none. */
-export function buildActivityTheme(appTheme: Theme, description: ActivityThemeDescription | undefined): Theme {
+export function buildActivityTheme(
+  appTheme: Theme,
+  description: ActivityThemeDescription | undefined,
+): Theme {
   if (!description) return appTheme;
   return muiThemeFromData(activityThemeData(themeDataOf(appTheme), description), {
     direction: appTheme.direction,

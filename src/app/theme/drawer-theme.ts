@@ -5,5 +5,7 @@ import { drawerThemeData } from "./theme-data";
 
 /** The drawer's MUI theme, computed on top of the page's theme. */
 export function buildDrawerTheme(ambient: Theme, drawer: DrawerDescription): Theme {
-  return muiThemeFromData(drawerThemeData(themeDataOf(ambient), drawer), { direction: ambient.direction });
+  return muiThemeFromData(drawerThemeData(themeDataOf(ambient), drawer), {
+    direction: ambient.direction,
+  });
 }

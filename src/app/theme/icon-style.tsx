@@ -6,7 +6,13 @@ import { themeDataOf } from "./app-theme";
 const IconStyleContext = createContext<IconStyle | undefined>(undefined);
 
 /** Sets the icon style of the icons below, as an app bar does for its buttons. */
-export function IconStyleProvider({ style, children }: { readonly style: IconStyle; readonly children: ReactNode }) {
+export function IconStyleProvider({
+  style,
+  children,
+}: {
+  readonly style: IconStyle;
+  readonly children: ReactNode;
+}) {
   return <IconStyleContext.Provider value={style}>{children}</IconStyleContext.Provider>;
 }
 

@@ -13,7 +13,13 @@ function useResolvedStyle(override: IconStyleOverride | undefined): IconStyle {
 }
 
 /** A Material icon by its configuration code point, drawn by name; unknown code points leave an empty box. */
-export function MaterialIcon({ codePoint, style }: { readonly codePoint: number; readonly style?: IconStyleOverride }) {
+export function MaterialIcon({
+  codePoint,
+  style,
+}: {
+  readonly codePoint: number;
+  readonly style?: IconStyleOverride;
+}) {
   const { size, color, opacity } = useResolvedStyle(style);
   const glyph = MATERIAL_ICONS.get(codePoint);
   const sx = { fontSize: size, color: argbToCss(color), opacity, display: "block" } as const;
@@ -29,7 +35,13 @@ export function MaterialIcon({ codePoint, style }: { readonly codePoint: number;
 }
 
 /** A Font Awesome 5 solid glyph by code point. */
-export function FontAwesomeIcon({ codePoint, style }: { readonly codePoint: number; readonly style?: IconStyleOverride }) {
+export function FontAwesomeIcon({
+  codePoint,
+  style,
+}: {
+  readonly codePoint: number;
+  readonly style?: IconStyleOverride;
+}) {
   const { size, color, opacity } = useResolvedStyle(style);
   return (
     <Box
@@ -56,7 +68,13 @@ export function FontAwesomeIcon({ codePoint, style }: { readonly codePoint: numb
 }
 
 /** An activity's icon by its reference: the Font Awesome family by code point, Material icons by name. */
-export function ActivityIcon({ icon, style }: { readonly icon: IconReference; readonly style?: IconStyleOverride }) {
+export function ActivityIcon({
+  icon,
+  style,
+}: {
+  readonly icon: IconReference;
+  readonly style?: IconStyleOverride;
+}) {
   const glyph =
     icon.fontFamily === "MaterialIcons" ? (
       <MaterialIcon codePoint={icon.codePoint} style={style} />
@@ -64,5 +82,12 @@ export function ActivityIcon({ icon, style }: { readonly icon: IconReference; re
       <FontAwesomeIcon codePoint={icon.codePoint} style={style} />
     );
   if (!icon.matchTextDirection) return glyph;
-  return <Box component="span" sx={{ display: "inline-flex", "&:dir(rtl)": { transform: "scaleX(-1)" } }}>{glyph}</Box>;
+  return (
+    <Box
+      component="span"
+      sx={{ display: "inline-flex", "&:dir(rtl)": { transform: "scaleX(-1)" } }}
+    >
+      {glyph}
+    </Box>
+  );
 }

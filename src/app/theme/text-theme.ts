@@ -1,5 +1,11 @@
 import type { CSSProperties } from "react";
-import { TEXT_SLOTS, type Argb, type GeneratedTextStyle, type TextSlot, type TextStyles } from "../theme-description";
+import {
+  TEXT_SLOTS,
+  type Argb,
+  type GeneratedTextStyle,
+  type TextSlot,
+  type TextStyles,
+} from "../theme-description";
 import { argbToCss } from "./argb";
 import { fontStack } from "./font-provider";
 
@@ -37,7 +43,9 @@ export const SLOT_VARIANTS = {
 export type SlotVariant = (typeof SLOT_VARIANTS)[TextSlot];
 
 /** Size, weight and letter spacing of the 2018 material typography (English-like). */
-const GEOMETRY_2018: Readonly<Record<TextSlot, readonly [size: number, weight: number, spacing: number]>> = {
+const GEOMETRY_2018: Readonly<
+  Record<TextSlot, readonly [size: number, weight: number, spacing: number]>
+> = {
   displayLarge: [96, 300, -1.5],
   displayMedium: [60, 300, -0.5],
   displaySmall: [48, 400, 0],
@@ -119,14 +127,23 @@ const DEFAULT_COLORS: Readonly<Record<"light" | "dark", Readonly<Record<TextSlot
 };
 
 function mapSlots(build: (slot: TextSlot) => TextStyle): TextTheme {
-  return Object.fromEntries(TEXT_SLOTS.map((slot) => [slot, build(slot)])) as Record<TextSlot, TextStyle>;
+  return Object.fromEntries(TEXT_SLOTS.map((slot) => [slot, build(slot)])) as Record<
+    TextSlot,
+    TextStyle
+  >;
 }
 
 /** The 2018 typography in Roboto, coloured for a background of the given brightness. */
 export function defaultTextTheme(background: "light" | "dark"): TextTheme {
   return mapSlots((slot) => {
     const [fontSize, fontWeight, letterSpacing] = GEOMETRY_2018[slot];
-    return { fontFamily: "Roboto", fontSize, fontWeight, letterSpacing, color: DEFAULT_COLORS[background][slot] };
+    return {
+      fontFamily: "Roboto",
+      fontSize,
+      fontWeight,
+      letterSpacing,
+      color: DEFAULT_COLORS[background][slot],
+    };
   });
 }
 
@@ -134,7 +151,13 @@ export function defaultTextTheme(background: "light" | "dark"): TextTheme {
 export function completeStyle(own: GeneratedTextStyle, base: TextStyle): TextStyle {
   // Fails here, while the theme is built, for a family the app does not bundle.
   fontStack(own.fontFamily);
-  return { ...base, fontFamily: own.fontFamily, fontSize: own.fontSize, fontWeight: own.fontWeight, color: own.color };
+  return {
+    ...base,
+    fontFamily: own.fontFamily,
+    fontSize: own.fontSize,
+    fontWeight: own.fontWeight,
+    color: own.color,
+  };
 }
 
 /** Each slot's generated style completed from `base`; slots without one keep `base`. */

@@ -81,8 +81,16 @@ export function themeFromPalette(palette: Palette): ThemeData {
     applyElevationOverlay: palette.brightness === "dark",
     textTheme: defaultTextTheme(palette.brightness),
     primaryTextTheme: defaultTextTheme(primaryTextOn),
-    iconTheme: { size: 24, color: palette.brightness === "dark" ? 0xffffffff : 0xdd000000, opacity: 1 },
-    primaryIconTheme: { size: 24, color: primaryTextOn === "dark" ? 0xffffffff : 0xff000000, opacity: 1 },
+    iconTheme: {
+      size: 24,
+      color: palette.brightness === "dark" ? 0xffffffff : 0xdd000000,
+      opacity: 1,
+    },
+    primaryIconTheme: {
+      size: 24,
+      color: primaryTextOn === "dark" ? 0xffffffff : 0xff000000,
+      opacity: 1,
+    },
     cardTheme: undefined,
     appBar: undefined,
     dividerTheme: undefined,
@@ -95,7 +103,10 @@ export function appThemeData(description: AppThemeDescription): ThemeData {
   const palette = description.palette;
   return {
     ...base,
-    textTheme: recolorTextTheme(completeTextTheme(description.textStyles, base.textTheme), palette.onBackground),
+    textTheme: recolorTextTheme(
+      completeTextTheme(description.textStyles, base.textTheme),
+      palette.onBackground,
+    ),
     primaryTextTheme: recolorTextTheme(
       completeTextTheme(description.textStyles, base.primaryTextTheme),
       onPrimarySurface(palette),
@@ -108,7 +119,10 @@ export function appThemeData(description: AppThemeDescription): ThemeData {
 }
 
 /** An activity's theme: the app theme with the activity's palette and app bar. */
-export function activityThemeData(app: ThemeData, description: ActivityThemeDescription): ThemeData {
+export function activityThemeData(
+  app: ThemeData,
+  description: ActivityThemeDescription,
+): ThemeData {
   const colors = themeFromPalette(description.palette);
   const palette = description.palette;
   return {
@@ -133,7 +147,9 @@ export function drawerThemeData(ambient: ThemeData, drawer: DrawerDescription): 
       const own = drawer.textStyles[slot];
       return [
         slot,
-        own ? completeStyle(own, base.textTheme[slot]) : { ...ambient.textTheme[slot], color: palette.onBackground },
+        own
+          ? completeStyle(own, base.textTheme[slot])
+          : { ...ambient.textTheme[slot], color: palette.onBackground },
       ];
     }),
   ) as unknown as TextTheme;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { SearchBarStateHolder } from "./search-bar-state";
 import { SearchStateHolder } from "./search-state";
 
@@ -16,16 +16,17 @@ function createPageSearch(): PageSearch {
 
 /** Creates the page's search holders, provides them below and closes them with the page. */
 export function PageSearchProvider({ children }: { readonly children: ReactNode }) {
-  const [holders, setHolders] = useState(createPageSearch);
+  const [holders] = useState(createPageSearch);
+  const cancelClose = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
-    // A remount after cleanup (strict mode) finds closed holders: start over with new ones.
-    if (holders.search.isClosed) {
-      setHolders(createPageSearch());
-      return;
-    }
+    cancelClose.current?.();
     return () => {
-      holders.searchBar.close();
-      holders.search.close();
+      // Closed a task later, so that strict mode's immediate remount keeps them open.
+      const timer = setTimeout(() => {
+        holders.searchBar.close();
+        holders.search.close();
+      }, 0);
+      cancelClose.current = () => clearTimeout(timer);
     };
   }, [holders]);
   return <PageSearchContext.Provider value={holders}>{children}</PageSearchContext.Provider>;

@@ -5,5 +5,7 @@ export const MAX_RESULT_TITLE = 70;
 export function resultTitle(title: string): string {
   // Characters are code points, so a cut never splits a surrogate pair.
   const chars = Array.from(title);
-  return chars.length > MAX_RESULT_TITLE ? `${chars.slice(0, MAX_RESULT_TITLE - 1).join("")}...` : title;
+  return chars.length > MAX_RESULT_TITLE
+    ? `${chars.slice(0, MAX_RESULT_TITLE - 1).join("")}...`
+    : title;
 }

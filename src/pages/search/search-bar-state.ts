@@ -10,7 +10,8 @@ export interface SearchBarState {
 /** The two events of the search bar. */
 export type SearchBarEvent = "open" | "close";
 
-const equalStates = (a: SearchBarState, b: SearchBarState) => a.open === b.open && a.focusNode === b.focusNode;
+const equalStates = (a: SearchBarState, b: SearchBarState) =>
+  a.open === b.open && a.focusNode === b.focusNode;
 
 /** The page's search-bar state: closed at first; open shows the bar and focuses its field. */
 export class SearchBarStateHolder extends StateHolder<SearchBarState> {

@@ -30,7 +30,7 @@ describe("search bar", () => {
     fireEvent.change(field(), { target: { value: "rain" } });
     expect(queries).toEqual(["rain"]);
     act(() => holder.send("close"));
-    expect((field() as HTMLInputElement).value).toBe("");
+    expect(field().value).toBe("");
     expect(queries).toEqual(["rain", ""]);
     expect(document.activeElement).not.toBe(field());
     expect(holder.state.focusNode.wantsFocus).toBe(false);

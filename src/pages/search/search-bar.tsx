@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { filter } from "rxjs";
 import { useAppScope } from "../../app/app-scope";
 import { argbToCss, withOpacity } from "../../app/theme/argb";
@@ -34,15 +34,14 @@ export function SearchBar({ holder, onQuery, height = 56 }: SearchBarProps) {
   const wantsFocus = useObservable(focusNode.wantsFocus$, focusNode.wantsFocus);
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
-  const query = useRef(onQuery);
-  query.current = onQuery;
+  const onClosed = useEffectEvent(() => {
+    setText("");
+    onQuery("");
+  });
 
   useEffect(() => {
     // Every change to closed clears the field and reports the empty text.
-    const sub = holder.changes$.pipe(filter((s) => !s.open)).subscribe(() => {
-      setText("");
-      query.current("");
-    });
+    const sub = holder.changes$.pipe(filter((s) => !s.open)).subscribe(() => onClosed());
     return () => sub.unsubscribe();
   }, [holder]);
 
@@ -111,7 +110,10 @@ export function SearchBar({ holder, onQuery, height = 56 }: SearchBarProps) {
         sx={{
           flex: 1,
           borderRadius: "4px",
-          "& input::placeholder": { color: argbToCss(withOpacity(data.primaryColor, 0.7)), opacity: 1 },
+          "& input::placeholder": {
+            color: argbToCss(withOpacity(data.primaryColor, 0.7)),
+            opacity: 1,
+          },
         }}
       />
       <IconButton aria-label="Search" onClick={submit}>

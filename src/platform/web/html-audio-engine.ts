@@ -77,6 +77,9 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.#element.dataset["testid"] = AUDIO_ENGINE_TEST_ID;
     this.#events = new BehaviorSubject(this.#event());
     this.#listen("playing", () => this.#setProcessing("ready"));
+    this.#listen("canplay", () => {
+      if (this.#processing === "buffering") this.#setProcessing("ready");
+    });
     this.#listen("waiting", () => this.#setProcessing("buffering"));
     this.#listen("ended", () => this.#onEnded());
     this.#listen("error", () => this.#onMediaError());
@@ -287,10 +290,12 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
       throw error;
     }
     if (!element.isConnected) this.#document.body.append(element);
+    // Setting the address starts the element's own load.
     element.src = address;
     element.playbackRate = this.#speed;
     element.defaultPlaybackRate = this.#speed;
-    element.load();
+    // Asked to play already: the element starts as soon as it has enough data.
+    if (this.#playing) void this.#startElement();
     await new Promise<void>((resolve, reject) => {
       const settle = (failure?: Error) => {
         element.removeEventListener("loadedmetadata", onLoaded);
@@ -315,10 +320,10 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
     if (position > 0) element.currentTime = position / 1000;
     this.#restPosition = 0;
     this.#readDuration();
-    this.#setProcessing("ready");
+    this.#setProcessing(this.#element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? "ready" : "buffering");
     this.#reportPosition();
     // Play was asked for while the item loaded.
-    if (this.#playing) void this.#startElement();
+    if (this.#playing && this.#element.paused) void this.#startElement();
   }
 
   /** Loads without rejecting: failures go to the error stream, a superseded load is dropped. */
@@ -344,19 +349,19 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
 
   async #startElement(): Promise<void> {
-    if (!this.#playing || this.#processing === "loading" || this.#index === undefined || !this.#hasSource()) return;
+    if (!this.#playing || this.#index === undefined || !this.#hasSource()) return;
     this.#startTicker();
     try {
       await this.#element.play();
     } catch (error) {
-      // A newer load or a pause interrupted the start: nothing to report.
-      if (error instanceof DOMException && error.name === "AbortError") return;
-      // Refused (no user gesture) or unplayable: playback is not running.
+      const name = error instanceof DOMException ? error.name : "";
+      // A newer load or a pause interrupted the start; an unreadable source is
+      // reported by its load or by the element's error event.
+      if (name === "AbortError" || this.#element.error !== null) return;
+      // Refused (no user gesture, for one): playback is not running.
       this.#setPlaying(false);
       this.#stopTicker();
-      if (!(error instanceof DOMException && error.name === "NotAllowedError")) {
-        this.#errors.next(this.#mediaError(this.#index));
-      }
+      if (name !== "NotAllowedError") this.#errors.next(this.#mediaError(this.#index));
     }
   }
 

@@ -6,7 +6,12 @@ import { createWebUrlLauncher } from "./web-url-launcher";
 function fakeWindow() {
   const opened: Array<[string, string, string]> = [];
   // window.open answers null under "noopener" even when it opened the address.
-  const win = { open: (url: string, target: string, features: string) => (opened.push([url, target, features]), null) };
+  const win = {
+    open: (url: string, target: string, features: string) => (
+      opened.push([url, target, features]),
+      null
+    ),
+  };
   return { opened, launcher: createWebUrlLauncher(win as unknown as Window) };
 }
 
@@ -22,16 +27,23 @@ describe("web URL launcher", () => {
     const { launcher, opened } = fakeWindow();
     expect(await launcher.canLaunch(new URL(address))).toBe(expected);
     expect(await launcher.launch(new URL(address), "externalApplication")).toBe(expected);
-    expect(opened).toEqual(expected ? [[new URL(address).href, "_blank", "noopener,noreferrer"]] : []);
+    expect(opened).toEqual(
+      expected ? [[new URL(address).href, "_blank", "noopener,noreferrer"]] : [],
+    );
   });
 });
 
 describe("web store launcher", () => {
   it("opens the Google Play listing of the app id as a web page", async () => {
     const urls = new RecordingUrlLauncher();
-    expect(await createWebStoreLauncher(urls).openListing("com.tidewell.calmwaves")).toBe("browserOpened");
+    expect(await createWebStoreLauncher(urls).openListing("com.tidewell.calmwaves")).toBe(
+      "browserOpened",
+    );
     expect(urls.launched).toEqual([
-      { url: "https://play.google.com/store/apps/details?id=com.tidewell.calmwaves", mode: "externalApplication" },
+      {
+        url: "https://play.google.com/store/apps/details?id=com.tidewell.calmwaves",
+        mode: "externalApplication",
+      },
     ]);
     urls.launchable = () => false;
     expect(await createWebStoreLauncher(urls).openListing("x")).toBe("error");

@@ -1,0 +1,207 @@
+// Soak test of the player (not run in CI): plays a playlist at 2x with random taps
+// on every control for some minutes, then reports uncaught errors and moments
+// where the page and the audio element disagreed.
+//
+//   npx tsx scripts/soak-player.ts [--minutes 5] [--base-url http://127.0.0.1:8787] [--seed 42]
+//
+// Without --base-url the app is built into dist-soak and served by the stand-in for the run.
+import { spawnSync } from "node:child_process";
+import { resolve } from "node:path";
+import { parseArgs } from "node:util";
+import { chromium, type Page } from "playwright-core";
+import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
+import { startStandIn, type StandIn } from "../server/stand-in";
+
+const { values } = parseArgs({
+  options: {
+    minutes: { type: "string", default: "3" },
+    "base-url": { type: "string" },
+    seed: { type: "string" },
+  },
+});
+const minutes = Number(values.minutes);
+const PLAYLIST = "Morning Calm";
+/** How long page and element may disagree while a change settles, ms. */
+const SETTLE = 2500;
+
+/** A small seeded generator, so that a failing run can be replayed. */
+function random(seed: number): () => number {
+  let state = seed >>> 0 || 1;
+  return () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) / 2 ** 32;
+  };
+}
+const seed = values.seed !== undefined ? Number(values.seed) : Date.now() % 1_000_000;
+const next = random(seed);
+const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
+
+interface Observed {
+  readonly active: boolean;
+  readonly pauseShown: boolean;
+  readonly speedLabel: string | undefined;
+  readonly title: string | undefined;
+  readonly element: { paused: boolean; playbackRate: number } | undefined;
+  readonly sessionTitle: string | undefined;
+}
+
+async function observe(page: Page): Promise<Observed | undefined> {
+  return page.evaluate(() => {
+    const main = document.querySelector('[aria-label="Audio player page"]');
+    if (!main || main.closest("[hidden]")) return undefined;
+    const button = (name: string) => main.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
+    const element = document.querySelector<HTMLAudioElement>('audio[data-testid="audio-engine"]');
+    const speed = main.querySelector('button[aria-label="Change playback speed"]');
+    return {
+      active: button("Repeat")?.disabled === false,
+      pauseShown: button("Pause") !== null,
+      speedLabel: speed?.textContent ?? undefined,
+      title: main.querySelector("h6")?.textContent ?? undefined,
+      element: element ? { paused: element.paused, playbackRate: element.playbackRate } : undefined,
+      sessionTitle: navigator.mediaSession.metadata?.title,
+    };
+  });
+}
+
+/** What disagrees between the page and the element, or nothing. */
+function mismatches(o: Observed): string[] {
+  if (!o.active) return [];
+  const found: string[] = [];
+  const elementPlaying = o.element !== undefined && !o.element.paused;
+  if (o.pauseShown !== elementPlaying) found.push(`page shows ${o.pauseShown ? "Pause" : "Play"}, element ${elementPlaying ? "plays" : "is paused"}`);
+  if (o.element && o.speedLabel && Number.parseFloat(o.speedLabel) !== o.element.playbackRate) {
+    found.push(`page speed ${o.speedLabel}, element rate ${o.element.playbackRate}`);
+  }
+  if (o.sessionTitle !== undefined && o.title !== o.sessionTitle) found.push(`page title "${o.title}", media session "${o.sessionTitle}"`);
+  return found;
+}
+
+async function settledMismatches(page: Page): Promise<string[]> {
+  const until = Date.now() + SETTLE;
+  let last: string[] = [];
+  while (Date.now() < until) {
+    const observed = await observe(page);
+    last = observed ? mismatches(observed) : [];
+    if (last.length === 0) return [];
+    await page.waitForTimeout(150);
+  }
+  return last;
+}
+
+async function tapIfEnabled(page: Page, name: string): Promise<boolean> {
+  const button = page.getByRole("button", { name, exact: true });
+  if ((await button.count()) === 0 || !(await button.first().isEnabled())) return false;
+  await button.first().click({ timeout: 2000 });
+  return true;
+}
+
+const actions: ReadonlyArray<[string, (page: Page) => Promise<unknown>]> = [
+  ["play/pause", async (page) => (await tapIfEnabled(page, "Pause")) || tapIfEnabled(page, "Play")],
+  ["next", (page) => tapIfEnabled(page, "Next")],
+  ["previous", (page) => tapIfEnabled(page, "Previous")],
+  ["repeat", (page) => tapIfEnabled(page, "Repeat")],
+  [
+    "track list row",
+    async (page) => {
+      await tapIfEnabled(page, "Track list");
+      await page.waitForTimeout(300);
+      const rows = page.getByRole("list", { name: "Tracks" }).getByRole("button");
+      const count = await rows.count();
+      if (count > 0) await rows.nth(Math.floor(next() * count)).click({ timeout: 2000 });
+      await tapIfEnabled(page, "Track list");
+    },
+  ],
+  [
+    "speed",
+    async (page) => {
+      await page.getByRole("button", { name: "Change playback speed" }).click();
+      const entry = page.getByRole("menuitem", { name: pick(["1.0x", "1.5x", "2x", "2x", "0.75x"]), exact: true });
+      if (await entry.isEnabled()) await entry.click();
+      else await page.keyboard.press("Escape");
+    },
+  ],
+  [
+    "seek",
+    async (page) => {
+      const slider = page.locator(".MuiSlider-root");
+      const box = await slider.boundingBox();
+      if (box && !(await slider.getAttribute("class"))?.includes("Mui-disabled")) {
+        await page.mouse.click(box.x + box.width * next(), box.y + box.height / 2);
+      }
+    },
+  ],
+  [
+    "sleep timer",
+    async (page) => {
+      if (!(await tapIfEnabled(page, "Sleep timer"))) return;
+      await page.getByRole("button", { name: "Cancel" }).click({ timeout: 2000 });
+    },
+  ],
+  [
+    "leave and reopen",
+    async (page) => {
+      await page.goBack();
+      await page.getByRole("button", { name: PLAYLIST }).click({ timeout: 5000 });
+      await page.getByRole("main", { name: "Audio player page" }).waitFor();
+    },
+  ],
+];
+
+async function main(): Promise<void> {
+  let standIn: StandIn | undefined;
+  let baseUrl = values["base-url"];
+  if (!baseUrl) {
+    const dist = resolve("dist-soak");
+    const build = spawnSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], { stdio: "inherit" });
+    if (build.status !== 0) throw new Error("vite build failed");
+    standIn = await startStandIn({ root: dist, port: 0 });
+    baseUrl = standIn.url;
+  }
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const uncaught: string[] = [];
+  const found: Array<{ at: number; after: string; what: string[] }> = [];
+  const started = Date.now();
+  let taps = 0;
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript(`localStorage.setItem("prefs.licenseAgreementAccepted", "true")`);
+    const page = await context.newPage();
+    page.on("pageerror", (error) => uncaught.push(error.stack ?? String(error)));
+    page.on("console", (message) => {
+      if (message.type() === "error") uncaught.push(`console: ${message.text()}`);
+    });
+    await page.goto(`${baseUrl}/`);
+    await page.getByRole("button", { name: PLAYLIST }).click();
+    await page.getByRole("button", { name: "Play", exact: true }).click();
+    await page.getByRole("button", { name: "Change playback speed" }).click();
+    await page.getByRole("menuitem", { name: "2x", exact: true }).click();
+
+    while (Date.now() - started < minutes * 60_000) {
+      const [name, run] = pick(actions);
+      try {
+        await run(page);
+        taps++;
+      } catch (error) {
+        // A control that moved or closed under the tap is not a fault of the app.
+        console.log(`  (${name} skipped: ${String(error).split("\n")[0]})`);
+        await page.keyboard.press("Escape").catch(() => {});
+      }
+      const what = await settledMismatches(page);
+      if (what.length > 0) found.push({ at: Math.round((Date.now() - started) / 1000), after: name, what });
+      await page.waitForTimeout(200 + next() * 1300);
+    }
+  } finally {
+    await browser.close();
+    await standIn?.close();
+  }
+  console.log(`\nsoak: ${taps} taps in ${minutes} min (seed ${seed})`);
+  console.log(`uncaught errors: ${uncaught.length}`);
+  for (const line of uncaught) console.log(`  ${line}`);
+  console.log(`state mismatches: ${found.length}`);
+  for (const m of found) console.log(`  at ${m.at}s after "${m.after}": ${m.what.join("; ")}`);
+  process.exitCode = uncaught.length > 0 || found.length > 0 ? 1 : 0;
+}
+
+await main();
