@@ -57,6 +57,8 @@ async function newPage(browser: Browser, baseUrl: string): Promise<Page> {
 
 /** ms from the tap to audible playback, read on the page's own clock. */
 async function tapToAudible(page: Page, playButton: ReturnType<Page["getByRole"]>): Promise<number> {
+  // Earlier taps (the playlist tile) are not the one measured.
+  await page.evaluate("window.__bench.tap = undefined; window.__bench.audible = undefined");
   await playButton.click();
   // Plain strings: functions compiled by tsx carry helpers the page does not have.
   await page.waitForFunction("window.__bench.audible !== undefined", undefined, { timeout: 30_000 });

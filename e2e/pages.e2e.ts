@@ -61,9 +61,7 @@ async function seriousAxeFindings(page: Page) {
     const axe = (
       window as unknown as {
         axe: {
-          run(
-            context: Element,
-          ): Promise<{
+          run(context: Element): Promise<{
             violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }>;
           }>;
         };

@@ -1,4 +1,5 @@
 // Composition root: picks the browser adapters and builds the process-wide objects once.
+import "./theme/fonts";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";

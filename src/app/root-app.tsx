@@ -1,4 +1,4 @@
-import { Box, CssBaseline, ThemeProvider, createTheme } from "@mui/material";
+import { Box, CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import { ActivityNavigationObserver } from "../activities/activity-navigation-observer";
 import { activitiesByRoute, findRegistration } from "../activities/activity-registration";
@@ -33,7 +33,7 @@ export function RootApp(props: RootAppProps) {
   const [scope] = useState<AppScope>(() => createScope(props));
   const [gate] = useState(() => new PolicyGate(configuration.privacyPolicy, services.preferences));
   const theme = useMemo(
-    () => createTheme(buildAppTheme(configuration.theme), { direction: locale.direction }),
+    () => buildAppTheme(configuration.theme, { direction: locale.direction }),
     [configuration.theme, locale.direction],
   );
 
@@ -53,14 +53,22 @@ export function RootApp(props: RootAppProps) {
 
   useEffect(() => {
     if (scope.navigator.stack.length > 0) return;
-    openInitialRoute(scope.navigator, configuration.initialRoute, systemNavigation.initialRouteName());
+    openInitialRoute(
+      scope.navigator,
+      configuration.initialRoute,
+      systemNavigation.initialRouteName(),
+    );
   }, [scope.navigator, configuration.initialRoute, systemNavigation]);
 
   return (
     <AppScopeContext.Provider value={scope}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <Box dir={locale.direction} lang={locale.tag} sx={{ position: "fixed", inset: 0, overflow: "hidden" }}>
+        <Box
+          dir={locale.direction}
+          lang={locale.tag}
+          sx={{ position: "fixed", inset: 0, overflow: "hidden" }}
+        >
           <PolicyGateView
             gate={gate}
             navigator={scope.navigator}
@@ -91,7 +99,10 @@ function createScope({ configuration, services, lifecycle }: RootAppProps): AppS
     observers: [
       playbackOwnerObserver(playbackOwner),
       services.crashReporter.navigationObserver(),
-      new ActivityNavigationObserver(services.dispatcher, activitiesByRoute(configuration.activities)),
+      new ActivityNavigationObserver(
+        services.dispatcher,
+        activitiesByRoute(configuration.activities),
+      ),
       routeObserver,
     ],
     developerLog: services.log.developer,
@@ -101,7 +112,11 @@ function createScope({ configuration, services, lifecycle }: RootAppProps): AppS
 }
 
 /** The configured first route; a different route the platform asks for opens above it. */
-function openInitialRoute(navigator: Navigator, initialRoute: string, platformRoute: string | undefined): void {
+function openInitialRoute(
+  navigator: Navigator,
+  initialRoute: string,
+  platformRoute: string | undefined,
+): void {
   void navigator.pushNamed(initialRoute);
   if (platformRoute && platformRoute !== initialRoute) {
     void navigator.pushNamed(platformRoute);

@@ -16,9 +16,14 @@ export function createRecordingAnalyticsClient(options: {
   readonly sink?: (record: AnalyticsRecord) => Promise<void>;
 }): AnalyticsClient {
   let built = false;
-  const record = async (call: string, args: Record<string, unknown>): Promise<void> => {
+  // Calls are not awaited by their callers: send them one after the other so they arrive in order.
+  let sending: Promise<void> = Promise.resolve();
+  const record = (call: string, args: Record<string, unknown>): Promise<void> => {
     options.developerLog(`analytics ${call} ${JSON.stringify(args)}`);
-    await options.sink?.({ call, args }).catch(() => {});
+    const sink = options.sink;
+    if (!sink) return Promise.resolve();
+    sending = sending.then(() => sink({ call, args }).catch(() => {}));
+    return sending;
   };
   return {
     initBuilder: () => record("initBuilder", {}),
