@@ -33,11 +33,18 @@ const PAINT_PROBE = `
 `;
 
 function build(args: string[]): void {
-  const result = spawnSync("npx", ["vite", "build", "--logLevel", "warn", ...args], { stdio: "inherit" });
+  const result = spawnSync("npx", ["vite", "build", "--logLevel", "warn", ...args], {
+    stdio: "inherit",
+  });
   if (result.status !== 0) throw new Error(`vite build ${args.join(" ")} failed`);
 }
 
-async function measure(browser: Browser, url: string, mark: string, accepted: boolean): Promise<number> {
+async function measure(
+  browser: Browser,
+  url: string,
+  mark: string,
+  accepted: boolean,
+): Promise<number> {
   const samples: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -60,16 +67,28 @@ async function measure(browser: Browser, url: string, mark: string, accepted: bo
 /** Gzip size of the scripts the page loads before anything else. */
 async function initialScriptBytes(dist: string): Promise<number> {
   const html = await readFile(join(dist, "index.html"), "utf8");
-  const srcs = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+)"/g)].map((m) => m[1]!);
+  const srcs = [
+    ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+)"/g),
+  ].map((m) => m[1]!);
   let total = 0;
-  for (const src of new Set(srcs)) total += gzipSync(await readFile(join(dist, src.replace(/^\.?\//, "")))).length;
+  for (const src of new Set(srcs))
+    total += gzipSync(await readFile(join(dist, src.replace(/^\.?\//, "")))).length;
   return total;
 }
 
 /** Start-up times beside a bare MUI page, and the app's initial JavaScript. */
 export async function runStartupBench(): Promise<BenchResult[]> {
   build(["--outDir", APP_DIST, "--emptyOutDir"]);
-  build(["bench/bare", "--config", "vite.config.ts", "--outDir", BARE_DIST, "--emptyOutDir", "--base", "./"]);
+  build([
+    "bench/bare",
+    "--config",
+    "vite.config.ts",
+    "--outDir",
+    BARE_DIST,
+    "--emptyOutDir",
+    "--base",
+    "./",
+  ]);
   const app = await startStandIn({ root: APP_DIST, port: 0 });
   const bare = await startStandIn({ root: BARE_DIST, port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -80,8 +99,22 @@ export async function runStartupBench(): Promise<BenchResult[]> {
     const bytes = await initialScriptBytes(APP_DIST);
     return [
       { name: "bare MUI page: button painted", value: baseline, unit: "ms" },
-      { name: "start to policy dialog", value: dialog, unit: "ms", baseline: "bare page", ratio: dialog / baseline, aim: "<= 1.5" },
-      { name: "start to first tile painted", value: tile, unit: "ms", baseline: "bare page", ratio: tile / baseline, aim: "<= 1.5" },
+      {
+        name: "start to policy dialog",
+        value: dialog,
+        unit: "ms",
+        baseline: "bare page",
+        ratio: dialog / baseline,
+        aim: "<= 1.5",
+      },
+      {
+        name: "start to first tile painted",
+        value: tile,
+        unit: "ms",
+        baseline: "bare page",
+        ratio: tile / baseline,
+        aim: "<= 1.5",
+      },
       { name: "initial JavaScript (gzip)", value: bytes / 1024, unit: "KB", aim: "<= 200 KB" },
     ];
   } finally {

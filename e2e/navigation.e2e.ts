@@ -15,12 +15,18 @@ describe("navigation", () => {
     app = await openApp();
     const { page } = app;
     await page.getByRole("button", { name: "Rainy Day Piano" }).click();
-    await expect.poll(() => page.getByRole("main", { name: "Audio player page" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("main", { name: "Audio player page" }).isVisible())
+      .toBe(true);
     await expect.poll(() => navigations(app!)).toEqual(["AudioPlayerActivity"]);
 
     await page.goBack();
-    await expect.poll(() => page.getByRole("button", { name: "Rainy Day Piano" }).isVisible()).toBe(true);
-    await expect.poll(() => navigations(app!)).toEqual(["AudioPlayerActivity", "AudioPlayerActivity"]);
+    await expect
+      .poll(() => page.getByRole("button", { name: "Rainy Day Piano" }).isVisible())
+      .toBe(true);
+    await expect
+      .poll(() => navigations(app!))
+      .toEqual(["AudioPlayerActivity", "AudioPlayerActivity"]);
 
     await page.goBack();
     await expect.poll(() => page.getByRole("status").textContent()).toContain("closed");
@@ -32,13 +38,17 @@ describe("navigation", () => {
     const { page } = app;
     await expect.poll(() => page.getByText("VERSION 2.77.10 / 1.2.0").isVisible()).toBe(true);
     await page.goBack();
-    await expect.poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible())
+      .toBe(true);
   });
 
   it("refuses an unknown route with a developer-log line and stays on the dashboard", async () => {
     app = await openApp({ route: "/audioplayer_1_0000000000" });
     const { page } = app;
-    await expect.poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible())
+      .toBe(true);
     expect(app.devLog).toContain('Could not find a route named "/audioplayer_1_0000000000"');
     expect(await page.getByRole("main").count()).toBe(1);
   });

@@ -13,7 +13,9 @@ describe("privacy policy gate", () => {
     const { page } = app;
     const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
     await expect.poll(() => dialog.isVisible()).toBe(true);
-    await expect.poll(() => page.getByRole("main", { name: "Dashboard page", includeHidden: true }).count()).toBe(1);
+    await expect
+      .poll(() => page.getByRole("main", { name: "Dashboard page", includeHidden: true }).count())
+      .toBe(1);
 
     const decline = await dialog.getByRole("button", { name: "DECLINE" }).boundingBox();
     const accept = await dialog.getByRole("button", { name: "ACCEPT" }).boundingBox();
@@ -25,10 +27,14 @@ describe("privacy policy gate", () => {
 
     await dialog.getByRole("button", { name: "ACCEPT" }).click();
     await expect.poll(() => dialog.count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem("prefs.licenseAgreementAccepted"))).toBe("true");
+    expect(await page.evaluate(() => localStorage.getItem("prefs.licenseAgreementAccepted"))).toBe(
+      "true",
+    );
 
     await page.reload();
-    await expect.poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible())
+      .toBe(true);
     expect(await page.getByRole("dialog").count()).toBe(0);
   });
 
@@ -38,18 +44,24 @@ describe("privacy policy gate", () => {
   ])("closes the app on %s, and asks again after a reload", async (_name, leave) => {
     app = await openApp({ acceptPolicy: false });
     const { page } = app;
-    await expect.poll(() => page.getByRole("dialog", { name: "Privacy Policy" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("dialog", { name: "Privacy Policy" }).isVisible())
+      .toBe(true);
     await leave(app);
     await expect.poll(() => page.getByRole("status").textContent()).toContain("closed");
     expect(await page.getByRole("main").count()).toBe(0);
 
     await page.reload();
-    await expect.poll(() => page.getByRole("dialog", { name: "Privacy Policy" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("dialog", { name: "Privacy Policy" }).isVisible())
+      .toBe(true);
   });
 
   it("logs the launch with its parameters and reports analytics set-up in order", async () => {
     app = await openApp();
-    await expect.poll(async () => (await app!.analytics()).map((e) => e.event)).toContain("v3-app-launch");
+    await expect
+      .poll(async () => (await app!.analytics()).map((e) => e.event))
+      .toContain("v3-app-launch");
     const launch = (await app.analytics()).find((e) => e.event === "v3-app-launch");
     expect(launch?.params).toEqual({
       builderVersion: "2.77.10",

@@ -27,13 +27,15 @@ describe("stand-in", () => {
     expect(script.headers.get("content-type")).toContain("javascript");
   });
 
-  it.each(["/../outside-secret.txt", "/%2e%2e/outside-secret.txt", "/assets/..%2f..%2foutside-secret.txt", "/%00"])(
-    "never serves %s from outside the app",
-    async (path) => {
-      const response = await fetch(`${standIn.url}${path}`);
-      expect(response.status).toBe(404);
-    },
-  );
+  it.each([
+    "/../outside-secret.txt",
+    "/%2e%2e/outside-secret.txt",
+    "/assets/..%2f..%2foutside-secret.txt",
+    "/%00",
+  ])("never serves %s from outside the app", async (path) => {
+    const response = await fetch(`${standIn.url}${path}`);
+    expect(response.status).toBe(404);
+  });
 
   it("takes a crash-report envelope and prints one line for it", async () => {
     const envelope = [
@@ -46,10 +48,19 @@ describe("stand-in", () => {
         user: { id: "30517" },
       }),
     ].join("\n");
-    const response = await fetch(`${standIn.url}/api/1/envelope/?sentry_key=x`, { method: "POST", body: envelope });
+    const response = await fetch(`${standIn.url}/api/1/envelope/?sentry_key=x`, {
+      method: "POST",
+      body: envelope,
+    });
     expect(response.status).toBe(200);
-    expect(standIn.crashReports.at(-1)).toMatchObject({ message: "Error: boom", tags: { activity: "about" }, userId: "30517" });
-    expect(lines.at(-1)).toContain("crash report: event Error: boom release=app+1.2.0+1010@2.77.10");
+    expect(standIn.crashReports.at(-1)).toMatchObject({
+      message: "Error: boom",
+      tags: { activity: "about" },
+      userId: "30517",
+    });
+    expect(lines.at(-1)).toContain(
+      "crash report: event Error: boom release=app+1.2.0+1010@2.77.10",
+    );
   });
 
   it("records analytics calls and lists them", async () => {

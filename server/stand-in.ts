@@ -47,7 +47,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       const records = parseEnvelope(await readBody(req));
       for (const r of records) {
         crashReports.push(r);
-        log(`crash report: ${r.type} ${r.message} release=${r.release ?? "-"} tags=${JSON.stringify(r.tags)}`);
+        log(
+          `crash report: ${r.type} ${r.message} release=${r.release ?? "-"} tags=${JSON.stringify(r.tags)}`,
+        );
       }
       return json(res, 200, {});
     }

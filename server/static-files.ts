@@ -38,7 +38,10 @@ export async function findStaticFile(
   if (candidate !== base && !candidate.startsWith(base + sep)) return undefined;
   const path = (await isFile(candidate)) ? candidate : join(candidate, "index.html");
   if (!(await isFile(path))) return undefined;
-  return { body: await readFile(path), type: TYPES[extname(path).toLowerCase()] ?? "application/octet-stream" };
+  return {
+    body: await readFile(path),
+    type: TYPES[extname(path).toLowerCase()] ?? "application/octet-stream",
+  };
 }
 
 async function isFile(path: string): Promise<boolean> {

@@ -43,7 +43,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   const already = ((await (await fetch(`${baseUrl}/dev/analytics`)).json()) as unknown[]).length;
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, ...(options.locale ? [`--lang=${options.locale}`] : []), ...(options.args ?? [])],
+    args: [
+      ...CHROMIUM_ARGS,
+      ...(options.locale ? [`--lang=${options.locale}`] : []),
+      ...(options.args ?? []),
+    ],
   });
   const context = await browser.newContext({
     locale: options.locale ?? "en-US",
@@ -51,15 +55,21 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   });
   const prefs: Record<string, unknown> = { ...(options.preferences ?? {}) };
   if (options.acceptPolicy ?? true) prefs.licenseAgreementAccepted ??= true;
-  await context.addInitScript((entries: Array<[string, string]>) => {
-    // Seed once per context: a reload keeps what the app stored since.
-    if (sessionStorage.getItem("e2e-seeded")) return;
-    sessionStorage.setItem("e2e-seeded", "1");
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, Object.entries(prefs).map(([k, v]): [string, string] => [`prefs.${k}`, JSON.stringify(v)]));
+  await context.addInitScript(
+    (entries: Array<[string, string]>) => {
+      // Seed once per context: a reload keeps what the app stored since.
+      if (sessionStorage.getItem("e2e-seeded")) return;
+      sessionStorage.setItem("e2e-seeded", "1");
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    },
+    Object.entries(prefs).map(([k, v]): [string, string] => [`prefs.${k}`, JSON.stringify(v)]),
+  );
   // Crash reports of the test build go to the stand-in, whatever host its DSN names.
   await context.route(/\/api\/\d+\/envelope\//, async (route) => {
-    await fetch(`${baseUrl}/api/1/envelope/`, { method: "POST", body: route.request().postData() ?? "" });
+    await fetch(`${baseUrl}/api/1/envelope/`, {
+      method: "POST",
+      body: route.request().postData() ?? "",
+    });
     await route.fulfill({ status: 200, contentType: "application/json", body: "{}" });
   });
   const page = await context.newPage();

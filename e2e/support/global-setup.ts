@@ -17,10 +17,17 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!process.env.E2E_SKIP_BUILD) {
     // The DSN's port is not known before the server listens; reports go to the
     // page's own origin through the DSN host that the stand-in's routes answer.
-    const build = spawnSync("npx", ["vite", "build", "--outDir", DIST, "--emptyOutDir", "--logLevel", "warn"], {
-      stdio: "inherit",
-      env: { ...process.env, VITE_CRASH_REPORTING_DSN: "http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1" },
-    });
+    const build = spawnSync(
+      "npx",
+      ["vite", "build", "--outDir", DIST, "--emptyOutDir", "--logLevel", "warn"],
+      {
+        stdio: "inherit",
+        env: {
+          ...process.env,
+          VITE_CRASH_REPORTING_DSN: "http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1",
+        },
+      },
+    );
     if (build.status !== 0) throw new Error("vite build failed");
   }
   standIn = await startStandIn({ root: DIST, port: 0 });

@@ -26,7 +26,8 @@ export class AboutRegistration {
   constructor(readonly activity: AboutActivity) {}
 }
 
-export type ActivityRegistration = DashboardRegistration | AudioPlayerRegistration | AboutRegistration;
+export type ActivityRegistration =
+  DashboardRegistration | AudioPlayerRegistration | AboutRegistration;
 
 /** The first registration whose activity has this Route id. */
 export function findRegistration(
@@ -37,7 +38,9 @@ export function findRegistration(
 }
 
 /** Route id → activity, later registrations replacing earlier ones like the routes do. */
-export function activitiesByRoute(activities: readonly ActivityRegistration[]): Map<string, Activity> {
+export function activitiesByRoute(
+  activities: readonly ActivityRegistration[],
+): Map<string, Activity> {
   const map = new Map<string, Activity>();
   for (const r of activities) map.set(r.activity.routeId, r.activity);
   return map;

@@ -16,7 +16,11 @@ function recordingDispatcher() {
 }
 
 /** A listener that records its calls and answers as told. */
-function listener(name: string, log: string[], answer: (proceed: () => void) => boolean | Error = () => false) {
+function listener(
+  name: string,
+  log: string[],
+  answer: (proceed: () => void) => boolean | Error = () => false,
+) {
   return {
     onNavigate: (activity: Activity, proceed: () => void) => {
       log.push(`${name}.onNavigate ${activity.kind}`);

@@ -6,7 +6,10 @@ import { NavigationDispatcher } from "../activities/navigation-dispatcher";
 import type { AdsStartup } from "../ads/ads-startup";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import { readBuildSettings } from "../generated/build-settings";
-import { createRecordingAnalyticsClient, httpAnalyticsSink } from "../platform/dev/recording-analytics-client";
+import {
+  createRecordingAnalyticsClient,
+  httpAnalyticsSink,
+} from "../platform/dev/recording-analytics-client";
 import { createFetchAssetBundle } from "../platform/web/fetch-asset-bundle";
 import { createFirebaseWebApp } from "../platform/web/firebase-web-app";
 import { createHistorySystemNavigation } from "../platform/web/history-system-navigation";
@@ -35,7 +38,9 @@ const crashReporter = createSentryCrashReporter({
 });
 const analytics = createRecordingAnalyticsClient({
   developerLog: log.developer,
-  ...(settings.devServicesUrl ? { sink: httpAnalyticsSink(`${settings.devServicesUrl}/analytics`) } : {}),
+  ...(settings.devServicesUrl
+    ? { sink: httpAnalyticsSink(`${settings.devServicesUrl}/analytics`) }
+    : {}),
 });
 const eventReporter = new EventReporter(analytics);
 const dispatcher = new NavigationDispatcher({

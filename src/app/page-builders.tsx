@@ -3,7 +3,9 @@ import type { Activity } from "../activities/activity";
 import { DashboardPage } from "../activities/dashboard-page";
 
 // The first screen is a dashboard; the other pages load when first opened.
-const PlayerPage = lazy(() => import("../audio/player-page").then((m) => ({ default: m.PlayerPage })));
+const PlayerPage = lazy(() =>
+  import("../audio/player-page").then((m) => ({ default: m.PlayerPage })),
+);
 const AboutPage = lazy(() => import("../pages/about-page").then((m) => ({ default: m.AboutPage })));
 
 /** The page of each activity kind. */

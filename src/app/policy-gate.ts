@@ -11,7 +11,8 @@ export type PolicyGateState =
   | { readonly kind: "accepted" };
 
 const sameState = (a: PolicyGateState, b: PolicyGateState) =>
-  a.kind === b.kind && (a.kind !== "needsAcceptance" || b.kind !== "needsAcceptance" || a.policy === b.policy);
+  a.kind === b.kind &&
+  (a.kind !== "needsAcceptance" || b.kind !== "needsAcceptance" || a.policy === b.policy);
 
 /** Decides whether the policy must still be accepted before the app can be used. */
 export class PolicyGate extends StateHolder<PolicyGateState> {

@@ -15,7 +15,10 @@ import { RootApp } from "./root-app";
 
 const base = buildAppConfiguration();
 
-function renderRoot(configuration: AppConfiguration, preferences = new MemoryPreferences({ licenseAgreementAccepted: true })) {
+function renderRoot(
+  configuration: AppConfiguration,
+  preferences = new MemoryPreferences({ licenseAgreementAccepted: true }),
+) {
   let exits = 0;
   const crashReporter = { navigationObserver: () => ({}) } as unknown as CrashReporter;
   const services = {
@@ -45,7 +48,11 @@ function renderRoot(configuration: AppConfiguration, preferences = new MemoryPre
 describe("root app", () => {
   it("builds the first registration's page when two registrations share a Route id", async () => {
     const first = new AboutActivity({ ...about, title: "First", publisherName: "First publisher" });
-    const second = new AboutActivity({ ...about, title: "Second", publisherName: "Second publisher" });
+    const second = new AboutActivity({
+      ...about,
+      title: "Second",
+      publisherName: "Second publisher",
+    });
     const configuration = new AppConfiguration({
       ...base,
       activities: [new AboutRegistration(first), new AboutRegistration(second)],

@@ -18,7 +18,9 @@ function world(options: { firebase?: "ok" | "reject" | "throw"; dsn?: string } =
   let finishAds!: () => void;
   const adsDone = new Promise<void>((resolve) => (finishAds = resolve));
   const config = buildAppConfiguration(
-    options.dsn === undefined ? readBuildSettings() : { ...readBuildSettings(), crashReportingDsn: options.dsn },
+    options.dsn === undefined
+      ? readBuildSettings()
+      : { ...readBuildSettings(), crashReportingDsn: options.dsn },
   );
   const dispatcher = new NavigationDispatcher({ logEvent: () => {}, captureException: () => {} });
   const record =
@@ -54,7 +56,10 @@ function world(options: { firebase?: "ok" | "reject" | "throw"; dsn?: string } =
     captureException: (e, h) => captured.push([e, h]),
     navigationObserver: () => ({}),
   };
-  const listener: NavigationListener = { onNavigate: () => Promise.resolve(false), onNavigated: () => {} };
+  const listener: NavigationListener = {
+    onNavigate: () => Promise.resolve(false),
+    onNavigated: () => {},
+  };
   const deps: StartUpDeps = {
     initBinding: () => calls.push("binding"),
     preferences: new MemoryPreferences(),
@@ -62,7 +67,12 @@ function world(options: { firebase?: "ok" | "reject" | "throw"; dsn?: string } =
       calls.push("configuration");
       return config;
     },
-    log: { console: () => {}, debug: () => {}, developer: (m) => devLog.push(m), app: (m) => appLog.push(m) },
+    log: {
+      console: () => {},
+      debug: () => {},
+      developer: (m) => devLog.push(m),
+      app: (m) => appLog.push(m),
+    },
     crashReporter,
     adsStartup: {
       run: () => {
@@ -74,7 +84,9 @@ function world(options: { firebase?: "ok" | "reject" | "throw"; dsn?: string } =
       initializeDefault: () => {
         calls.push("firebase");
         if (options.firebase === "throw") throw new Error("no platform channel");
-        return options.firebase === "reject" ? Promise.reject(new Error("no options")) : Promise.resolve();
+        return options.firebase === "reject"
+          ? Promise.reject(new Error("no options"))
+          : Promise.resolve();
       },
     },
     dispatcher,

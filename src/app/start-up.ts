@@ -7,7 +7,10 @@ import type { FirebaseApp } from "../platform/ports/firebase-app";
 import type { LogOutlets } from "../platform/ports/logging";
 import type { Preferences } from "../platform/ports/preferences";
 import { appLaunchParameters, startAnalytics } from "../telemetry/analytics-start";
-import { configureCrashReportingScope, setCrashReportingOptions } from "../telemetry/crash-reporting";
+import {
+  configureCrashReportingScope,
+  setCrashReportingOptions,
+} from "../telemetry/crash-reporting";
 import type { EventReporter } from "../telemetry/event-reporter";
 import type { AppConfiguration } from "./app-configuration";
 

@@ -121,7 +121,8 @@ export const audioPlayer1Registration = new AudioPlayerRegistration(
         margin: { left: 5, top: 3, right: 5, bottom: 3 },
         shape: tileShape,
         cardColor: 0x00b5daea,
-        backgroundImage: "downloaded_assets/audioplayer_1764931388_a1c3e5f702/file_1764931388191.jpg",
+        backgroundImage:
+          "downloaded_assets/audioplayer_1764931388_a1c3e5f702/file_1764931388191.jpg",
         title: "Morning Calm",
         titleStyle: lato700(0x00000000),
         secondStyle: lato700(0xff000000),
@@ -232,7 +233,8 @@ export const audioPlayer2Registration = new AudioPlayerRegistration(
         margin: { left: 5, top: 3, right: 5, bottom: 3 },
         shape: tileShape,
         cardColor: 0x00b5daea,
-        backgroundImage: "downloaded_assets/audioplayer_1764931452_b7d9e1f3a5/file_1764931452291.jpg",
+        backgroundImage:
+          "downloaded_assets/audioplayer_1764931452_b7d9e1f3a5/file_1764931452291.jpg",
         title: "Rainy Day Piano",
         titleStyle: lato700(0x00000000),
         secondStyle: lato700(0xff000000),
@@ -343,7 +345,8 @@ export const audioPlayer3Registration = new AudioPlayerRegistration(
         margin: { left: 5, top: 3, right: 5, bottom: 3 },
         shape: tileShape,
         cardColor: 0x00b5daea,
-        backgroundImage: "downloaded_assets/audioplayer_1764931517_c2e4f6a8b0/file_1764931517391.jpg",
+        backgroundImage:
+          "downloaded_assets/audioplayer_1764931517_c2e4f6a8b0/file_1764931517391.jpg",
         title: "Deep Focus",
         titleStyle: lato700(0x00000000),
         secondStyle: lato700(0xff000000),
@@ -454,7 +457,8 @@ export const audioPlayer4Registration = new AudioPlayerRegistration(
         margin: { left: 5, top: 3, right: 5, bottom: 3 },
         shape: tileShape,
         cardColor: 0x00b5daea,
-        backgroundImage: "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603491.jpg",
+        backgroundImage:
+          "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603491.jpg",
         title: "Night Sky Lullabies",
         titleStyle: lato700(0x00000000),
         secondStyle: lato700(0xff000000),

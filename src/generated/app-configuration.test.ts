@@ -14,7 +14,8 @@ const dashboard = registrations.find((r) => r.kind === "dashboard")!.activity;
 
 const GENERATED_ROUTE = /^\/(dashboard|audioplayer)_\d+_[0-9a-f]{10}$/;
 const LINK_CARD_KEY = /^linkcard_\d+_[0-9a-f]{10}$/;
-const ASSET_PATH = /^downloaded_assets\/(?:((?:audioplayer|dashboard)_\d+_[0-9a-f]{10}|linkcard_\d+_[0-9a-f]{10})\/)?file_\d{13}\.(jpg|mp3)$/;
+const ASSET_PATH =
+  /^downloaded_assets\/(?:((?:audioplayer|dashboard)_\d+_[0-9a-f]{10}|linkcard_\d+_[0-9a-f]{10})\/)?file_\d{13}\.(jpg|mp3)$/;
 
 function assetPaths(): string[] {
   const tiles = registrations.flatMap((r) => [...r.tileMap.values()]);
@@ -74,7 +75,8 @@ describe("generated configuration", () => {
       expect(existsSync(resolve("public", path)), path).toBe(true);
     }
     for (const p of players) {
-      for (const t of p.playlist.tracks) expect(t.path.startsWith(`downloaded_assets${p.routeId}/`)).toBe(true);
+      for (const t of p.playlist.tracks)
+        expect(t.path.startsWith(`downloaded_assets${p.routeId}/`)).toBe(true);
     }
   });
 
@@ -95,9 +97,19 @@ describe("generated configuration", () => {
       firebaseOptions: { apiKey: "", appId: "", projectId: "", messagingSenderId: "" },
       devServicesUrl: "",
     });
-    expect([other.androidAPIKey, other.iosAPIKey, other.crashReporting.dsn]).toEqual(["A", "I", "D"]);
-    expect(other.serviceSettings).toMatchObject({ baseUrl: "https://s", appIdentifier: "U", signingKey: "K" });
+    expect([other.androidAPIKey, other.iosAPIKey, other.crashReporting.dsn]).toEqual([
+      "A",
+      "I",
+      "D",
+    ]);
+    expect(other.serviceSettings).toMatchObject({
+      baseUrl: "https://s",
+      appIdentifier: "U",
+      signingKey: "K",
+    });
     expect(other.bannerAdUnits).toEqual([{ networkName: "adMobBanner", adUnitId: "B" }]);
-    expect(other.interstitialAdUnits).toEqual([{ networkName: "adMobInterstitial", adUnitId: "N" }]);
+    expect(other.interstitialAdUnits).toEqual([
+      { networkName: "adMobInterstitial", adUnitId: "N" },
+    ]);
   });
 });

@@ -15,7 +15,9 @@ import {
 } from "./activities";
 
 /** Builds the one App configuration from the generated data and the build's settings. */
-export function buildAppConfiguration(settings: BuildSettings = readBuildSettings()): AppConfiguration {
+export function buildAppConfiguration(
+  settings: BuildSettings = readBuildSettings(),
+): AppConfiguration {
   return new AppConfiguration({
     appName: "Calm Waves",
     appVersion: "1.2.0",

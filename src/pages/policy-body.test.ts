@@ -27,7 +27,9 @@ describe("policy body", () => {
   });
 
   it("strips scripts and event handlers from the rendered text", () => {
-    const html = policyHtml('<img src=x onerror="alert(1)"><script>alert(2)</script>[x](javascript:alert(3))');
+    const html = policyHtml(
+      '<img src=x onerror="alert(1)"><script>alert(2)</script>[x](javascript:alert(3))',
+    );
     expect(html).not.toMatch(/onerror|<script|javascript:/);
   });
 

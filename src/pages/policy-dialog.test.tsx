@@ -35,7 +35,9 @@ describe("policy dialog", () => {
   });
 
   it("opens http, https and mailto links through the launcher, and nothing else", () => {
-    const { launched } = renderDialog(b64("[a](https://a.example/p) [m](mailto:x@a.example) [f](ftp://a.example/)"));
+    const { launched } = renderDialog(
+      b64("[a](https://a.example/p) [m](mailto:x@a.example) [f](ftp://a.example/)"),
+    );
     fireEvent.click(screen.getByRole("link", { name: "a" }));
     fireEvent.click(screen.getByRole("link", { name: "m" }));
     fireEvent.click(screen.getByRole("link", { name: "f" }));

@@ -16,7 +16,13 @@ export interface PolicyDialogProps {
 }
 
 /** The privacy policy as a dialog: title, the decoded text, the caller's buttons. */
-export function PolicyDialog({ policy, actions, urlLauncher, developerLog, onDismiss }: PolicyDialogProps) {
+export function PolicyDialog({
+  policy,
+  actions,
+  urlLauncher,
+  developerLog,
+  onDismiss,
+}: PolicyDialogProps) {
   const content = useMemo(() => {
     try {
       return policyHtml(decodePolicyBody(policy.body));

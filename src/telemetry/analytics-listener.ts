@@ -12,7 +12,10 @@ export class AnalyticsListener implements NavigationListener {
   #enabled = true;
   readonly ready: Promise<void>;
 
-  constructor(preferences: Preferences, private readonly debugLog: LogFn) {
+  constructor(
+    preferences: Preferences,
+    private readonly debugLog: LogFn,
+  ) {
     this.ready = preferences.instance().then(
       (store) => {
         this.#enabled = store.getBool(FIREBASE_ANALYTICS_ENABLED) ?? true;

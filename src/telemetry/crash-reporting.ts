@@ -1,5 +1,9 @@
 import type { AppConfiguration } from "../app/app-configuration";
-import type { CrashEvent, CrashReporter, CrashReporterOptions } from "../platform/ports/crash-reporter";
+import type {
+  CrashEvent,
+  CrashReporter,
+  CrashReporterOptions,
+} from "../platform/ports/crash-reporter";
 
 /** Share of error events sent. */
 export const ERROR_SAMPLE_RATE = 0.1;
@@ -16,7 +20,10 @@ export function tagActivityFromHint(event: CrashEvent, hint: unknown): CrashEven
 }
 
 /** Sets the app's crash-reporting options, in order. */
-export function setCrashReportingOptions(options: CrashReporterOptions, config: AppConfiguration): void {
+export function setCrashReportingOptions(
+  options: CrashReporterOptions,
+  config: AppConfiguration,
+): void {
   options.dsn = config.crashReporting.dsn;
   options.release = crashReportingRelease(config);
   options.beforeSend = tagActivityFromHint;
@@ -24,7 +31,10 @@ export function setCrashReportingOptions(options: CrashReporterOptions, config: 
 }
 
 /** User id, then the four tags in order. */
-export function configureCrashReportingScope(reporter: CrashReporter, config: AppConfiguration): void {
+export function configureCrashReportingScope(
+  reporter: CrashReporter,
+  config: AppConfiguration,
+): void {
   reporter.setUser(config.crashReporting.userId);
   reporter.setTag("builderVersion", config.builderVersion);
   reporter.setTag("appId", config.packageName);

@@ -5,7 +5,10 @@ export class EventReporter {
   constructor(private readonly analytics: AnalyticsClient) {}
 
   /** Hands the event to analytics and passes its status back; a failure reads as "eventFailed". */
-  async logEvent(name: string, parameters: ReadonlyMap<string, string>): Promise<EventRecordStatus> {
+  async logEvent(
+    name: string,
+    parameters: ReadonlyMap<string, string>,
+  ): Promise<EventRecordStatus> {
     try {
       return await this.analytics.logEvent(name, parameters);
     } catch {

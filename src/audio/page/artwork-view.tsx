@@ -3,12 +3,13 @@ import { useHolder } from "../../platform/use-holder";
 import { ActivePlayerStatus } from "../player-state";
 import { usePlayerController } from "./player-controller-context";
 import { shallowEqual } from "./shallow-equal";
+import { memo } from "react";
 
 /**
  * The current track's picture over the placeholder: a spinner while it loads,
  * nothing when there is none (the placeholder shows through).
  */
-export function ArtworkView() {
+export const ArtworkView = memo(function ArtworkView() {
   const { loading } = useHolder(
     usePlayerController(),
     (s) => ({ loading: s.isActive && s.status === ActivePlayerStatus.imageLoading }),
@@ -25,4 +26,4 @@ export function ArtworkView() {
   }
   // The picture itself is drawn once the artwork loader hands over its bytes.
   return null;
-}
+});

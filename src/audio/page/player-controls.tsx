@@ -10,6 +10,7 @@ import { PlayPauseButton } from "./play-pause-button";
 import { usePlayerController } from "./player-controller-context";
 import { shallowEqual } from "./shallow-equal";
 import { TRACK_LIST_PANEL_ID } from "./track-list-panel";
+import { memo } from "react";
 
 export interface PlayerControlsProps {
   readonly routeId: RouteId;
@@ -22,7 +23,7 @@ export interface PlayerControlsProps {
 }
 
 /** The controls row: repeat, previous, play/pause, next and the Track list toggle, evenly spread. */
-export function PlayerControls({ routeId, tracks, panelOpen, panelClosed, onTogglePanel }: PlayerControlsProps) {
+export const PlayerControls = memo(function PlayerControls({ routeId, tracks, panelOpen, panelClosed, onTogglePanel }: PlayerControlsProps) {
   return (
     <Box sx={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }}>
       <RepeatButton />
@@ -32,7 +33,7 @@ export function PlayerControls({ routeId, tracks, panelOpen, panelClosed, onTogg
       <PanelToggle open={panelOpen} closed={panelClosed} onToggle={onTogglePanel} />
     </Box>
   );
-}
+});
 
 function RepeatButton() {
   const controller = usePlayerController();

@@ -1,5 +1,5 @@
 import { Box, Slider, Typography } from "@mui/material";
-import { useState } from "react";
+import { useState, memo } from "react";
 import { useHolder } from "../../platform/use-holder";
 import { usePlayerController } from "./player-controller-context";
 import { shallowEqual } from "./shallow-equal";
@@ -14,7 +14,7 @@ interface Drag {
 }
 
 /** The position slider with the position and the remaining time under it; the page's fast path. */
-export function PositionSlider() {
+export const PositionSlider = memo(function PositionSlider() {
   const controller = usePlayerController();
   const { duration, position } = useHolder(
     controller,
@@ -54,4 +54,4 @@ export function PositionSlider() {
       </Box>
     </Box>
   );
-}
+});

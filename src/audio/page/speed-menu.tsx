@@ -1,12 +1,12 @@
 import { Button, Menu, MenuItem, Tooltip } from "@mui/material";
-import { useState } from "react";
+import { useState, memo } from "react";
 import { useHolder } from "../../platform/use-holder";
 import { usePlayerController } from "./player-controller-context";
 import { shallowEqual } from "./shallow-equal";
 import { SPEED_CHOICES, speedLabel } from "./speed-label";
 
 /** The playback-speed menu: the speed as its label, opening upwards with the choices. */
-export function SpeedMenu() {
+export const SpeedMenu = memo(function SpeedMenu() {
   const controller = usePlayerController();
   const { speed, isActive } = useHolder(controller, (s) => ({ speed: s.speed, isActive: s.isActive }), shallowEqual);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -47,4 +47,4 @@ export function SpeedMenu() {
       </Menu>
     </>
   );
-}
+});

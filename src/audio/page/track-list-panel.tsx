@@ -1,5 +1,5 @@
 import { Box, Divider, List, ListItemButton, ListItemText } from "@mui/material";
-import { Fragment, useCallback, useRef } from "react";
+import { Fragment, useCallback, useRef, memo } from "react";
 import { useHolder } from "../../platform/use-holder";
 import { type MediaItem, mediaItemListsEqual } from "../media-item";
 import { usePlayerController } from "./player-controller-context";
@@ -29,7 +29,7 @@ export function trackRowText(item: MediaItem): string {
 }
 
 /** The collapsible list over the stage: the queue while the playlist plays, else the page's tracks. */
-export function TrackListPanel({ open }: { readonly open: boolean }) {
+export const TrackListPanel = memo(function TrackListPanel({ open }: { readonly open: boolean }) {
   const controller = usePlayerController();
   const { isActive, items, marked } = useHolder(
     controller,
@@ -83,4 +83,4 @@ export function TrackListPanel({ open }: { readonly open: boolean }) {
       </List>
     </Box>
   );
-}
+});

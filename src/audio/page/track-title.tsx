@@ -2,6 +2,7 @@ import { Typography } from "@mui/material";
 import { useHolder } from "../../platform/use-holder";
 import { type MediaItem, mediaItemsEqual } from "../media-item";
 import { usePlayerController } from "./player-controller-context";
+import { memo } from "react";
 
 interface Shown {
   readonly item: MediaItem | undefined;
@@ -11,7 +12,7 @@ interface Shown {
 const shownEqual = (a: Shown, b: Shown) => mediaItemsEqual(a.item, b.item) && a.subtitle === b.subtitle;
 
 /** Title and artist of the current item while the playlist plays, else of the selected one. */
-export function TrackTitle() {
+export const TrackTitle = memo(function TrackTitle() {
   const { item, subtitle } = useHolder(
     usePlayerController(),
     (s): Shown => ({ item: s.isActive ? s.currentItem : s.selectedItem, subtitle: s.currentItem?.displaySubtitle }),
@@ -33,4 +34,4 @@ export function TrackTitle() {
       )}
     </>
   );
-}
+});

@@ -13,7 +13,10 @@ export class FakeBackgroundAudioService implements BackgroundAudioService {
   /** When set, the next init rejects with it. */
   failNext: Error | undefined;
 
-  init<H extends BackgroundAudioHandler>(builder: () => H, configuration: BackgroundAudioConfiguration): Promise<H> {
+  init<H extends BackgroundAudioHandler>(
+    builder: () => H,
+    configuration: BackgroundAudioConfiguration,
+  ): Promise<H> {
     this.configurations.push(configuration);
     const failure = this.failNext;
     if (failure) {

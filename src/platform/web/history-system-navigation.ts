@@ -6,7 +6,9 @@ import type { SystemNavigation } from "../ports/system-navigation";
  * entry absorbs each back press, and is put back right after, so the page
  * itself is never left by the browser.
  */
-export function createHistorySystemNavigation(win: Window = window): SystemNavigation & { dispose(): void } {
+export function createHistorySystemNavigation(
+  win: Window = window,
+): SystemNavigation & { dispose(): void } {
   const backPresses = new Subject<void>();
   const guard = { brevaneGuard: true };
   if (!isGuard(win.history.state)) win.history.pushState(guard, "");

@@ -3,7 +3,9 @@ import type { Preferences, PreferencesStore } from "../ports/preferences";
 const PREFIX = "prefs.";
 
 /** Preferences kept in localStorage as JSON under "prefs." + key. */
-export function createLocalStoragePreferences(storage: () => Storage = () => localStorage): Preferences {
+export function createLocalStoragePreferences(
+  storage: () => Storage = () => localStorage,
+): Preferences {
   let loading: Promise<PreferencesStore> | undefined;
   return {
     instance() {

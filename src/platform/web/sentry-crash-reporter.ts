@@ -28,7 +28,8 @@ export function createSentryCrashReporter(
         ...(beforeSend
           ? {
               beforeSend: (event, hint) =>
-                beforeSend(event as { tags?: Record<string, string> }, hint.data) as typeof event | null,
+                beforeSend(event as { tags?: Record<string, string> }, hint.data) as
+                  typeof event | null,
             }
           : {}),
       });
@@ -53,5 +54,8 @@ function sentryNavigationObserver(): RouteObserver {
     });
     setTimeout(() => span.end(), NAVIGATION_TRANSACTION_MS);
   };
-  return { didPush: (route) => start(route), didPop: (_route, previous) => previous && start(previous) };
+  return {
+    didPush: (route) => start(route),
+    didPop: (_route, previous) => previous && start(previous),
+  };
 }

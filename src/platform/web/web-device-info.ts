@@ -4,6 +4,7 @@ import type { DeviceInfo } from "../ports/device-info";
 export function createWebDeviceInfo(nav: Navigator = navigator): DeviceInfo {
   return {
     androidApiLevel: () => Promise.resolve(undefined),
-    preferredLocales: () => (nav.languages?.length ? nav.languages : nav.language ? [nav.language] : []),
+    preferredLocales: () =>
+      nav.languages?.length ? nav.languages : nav.language ? [nav.language] : [],
   } satisfies DeviceInfo;
 }

@@ -1,7 +1,10 @@
 import type { LogFn, LogOutlets } from "../ports/logging";
 
 /** Browser log outlets: the console, a developer log kept in memory and on the console, a debug log silent in release builds. */
-export function createWebLogOutlets(options: { release: boolean; developerLines?: string[] }): LogOutlets {
+export function createWebLogOutlets(options: {
+  release: boolean;
+  developerLines?: string[];
+}): LogOutlets {
   const lines = options.developerLines;
   const developer: LogFn = (message) => {
     lines?.push(message);
