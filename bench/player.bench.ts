@@ -4,6 +4,8 @@ import type { BenchResult } from "./bench-result";
 
 const RUNS = 7;
 const OPEN_CLOSE_CYCLES = 50;
+/** Opens before the first heap reading: code compiled and style rules inserted on first use are not leaks. */
+const WARM_UP_CYCLES = 5;
 const PLAYLIST_TITLE = "Morning Calm";
 const TRACK = "downloaded_assets/audioplayer_1764931388_a1c3e5f702/file_1764931388101.mp3";
 /** Where the bare page is answered; it lives on the app's origin so both load the track alike. */
@@ -56,18 +58,27 @@ async function newPage(browser: Browser, baseUrl: string): Promise<Page> {
 }
 
 /** ms from the tap to audible playback, read on the page's own clock. */
-async function tapToAudible(page: Page, playButton: ReturnType<Page["getByRole"]>): Promise<number> {
+async function tapToAudible(
+  page: Page,
+  playButton: ReturnType<Page["getByRole"]>,
+): Promise<number> {
   // Earlier taps (the playlist tile) are not the one measured.
   await page.evaluate("window.__bench.tap = undefined; window.__bench.audible = undefined");
   await playButton.click();
   // Plain strings: functions compiled by tsx carry helpers the page does not have.
-  await page.waitForFunction("window.__bench.audible !== undefined", undefined, { timeout: 30_000 });
+  await page.waitForFunction("window.__bench.audible !== undefined", undefined, {
+    timeout: 30_000,
+  });
   return Number(await page.evaluate("window.__bench.audible - window.__bench.tap"));
 }
 
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
+const median = (samples: number[]) =>
+  [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
 
-async function measureStart(browser: Browser, baseUrl: string): Promise<{ app: number; bare: number }> {
+async function measureStart(
+  browser: Browser,
+  baseUrl: string,
+): Promise<{ app: number; bare: number }> {
   const app: number[] = [];
   const bare: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -98,21 +109,34 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-async function openAndClose(page: Page): Promise<void> {
-  await page.getByRole("button", { name: PLAYLIST_TITLE }).click();
-  await page.getByRole("button", { name: "Play", exact: true }).waitFor();
-  await page.goBack();
-  await page.getByRole("button", { name: PLAYLIST_TITLE }).waitFor();
+/** A page opened from the dashboard: its tile and a control that shows the page is up. */
+interface Visit {
+  readonly tile: string;
+  readonly ready: string;
 }
 
-async function measureOpenClose(browser: Browser, baseUrl: string): Promise<{ before: number; after: number }> {
+const PLAYER_VISIT: Visit = { tile: PLAYLIST_TITLE, ready: "Play" };
+/** The same walk to a page without a player, to tell the player's share from the frame's. */
+const ABOUT_VISIT: Visit = { tile: "About", ready: "Back" };
+
+async function openAndClose(page: Page, visit: Visit): Promise<void> {
+  await page.getByRole("button", { name: visit.tile, exact: true }).click();
+  await page.getByRole("button", { name: visit.ready, exact: true }).waitFor();
+  await page.goBack();
+  await page.getByRole("button", { name: visit.tile, exact: true }).waitFor();
+}
+
+async function measureOpenClose(
+  browser: Browser,
+  baseUrl: string,
+  visit: Visit,
+): Promise<{ before: number; after: number }> {
   const page = await newPage(browser, baseUrl);
   await page.goto(`${baseUrl}/`);
-  await page.getByRole("button", { name: PLAYLIST_TITLE }).waitFor();
-  // One cycle first: code and style caches made on first use are not what is measured.
-  await openAndClose(page);
+  await page.getByRole("button", { name: visit.tile, exact: true }).waitFor();
+  for (let i = 0; i < WARM_UP_CYCLES; i++) await openAndClose(page, visit);
   const before = await heapAfterGc(page);
-  for (let i = 0; i < OPEN_CLOSE_CYCLES; i++) await openAndClose(page);
+  for (let i = 0; i < OPEN_CLOSE_CYCLES; i++) await openAndClose(page, visit);
   const after = await heapAfterGc(page);
   await page.context().close();
   return { before, after };
@@ -123,7 +147,16 @@ export async function runPlayerBench(baseUrl: string): Promise<BenchResult[]> {
   const browser = await launch();
   try {
     const start = await measureStart(browser, baseUrl);
-    const memory = await measureOpenClose(browser, baseUrl);
+    const player = await measureOpenClose(browser, baseUrl, PLAYER_VISIT);
+    const about = await measureOpenClose(browser, baseUrl, ABOUT_VISIT);
+    const heap = (label: string, memory: { before: number; after: number }): BenchResult => ({
+      name: `${label}: heap after ${OPEN_CLOSE_CYCLES} page opens`,
+      value: memory.after / 1024,
+      unit: "KB",
+      baseline: `after ${WARM_UP_CYCLES} warm-up opens ${(memory.before / 1024).toFixed(0)} KB`,
+      ratio: memory.after / memory.before,
+      aim: "<= 1.1x",
+    });
     return [
       {
         name: "player: play tap to audible",
@@ -133,14 +166,9 @@ export async function runPlayerBench(baseUrl: string): Promise<BenchResult[]> {
         ratio: start.app / start.bare,
         aim: "<= 1.3x",
       },
-      {
-        name: `player: heap after ${OPEN_CLOSE_CYCLES} page opens`,
-        value: memory.after / 1024,
-        unit: "KB",
-        baseline: `after 1 open ${(memory.before / 1024).toFixed(0)} KB`,
-        ratio: memory.after / memory.before,
-        aim: "<= 1.1x",
-      },
+      heap("player", player),
+      // For reference: what opening any page leaves behind (frame, navigation, reporting).
+      heap("about page", about),
     ];
   } finally {
     await browser.close();

@@ -24,7 +24,12 @@ function audio(page: Page): Promise<AudioElementState | undefined> {
   return page.evaluate(() => {
     const element = document.querySelector<HTMLAudioElement>('audio[data-testid="audio-engine"]');
     if (!element) return undefined;
-    return { currentTime: element.currentTime, paused: element.paused, playbackRate: element.playbackRate, src: element.src };
+    return {
+      currentTime: element.currentTime,
+      paused: element.paused,
+      playbackRate: element.playbackRate,
+      src: element.src,
+    };
   });
 }
 
@@ -41,7 +46,11 @@ async function serveTrackRanges(opened: OpenedApp): Promise<void> {
     delete headers["range"];
     const response = await route.fetch({ headers });
     const body = await response.body();
-    if (!range) return route.fulfill({ response, headers: { ...response.headers(), "accept-ranges": "bytes" } });
+    if (!range)
+      return route.fulfill({
+        response,
+        headers: { ...response.headers(), "accept-ranges": "bytes" },
+      });
     const start = Number(range[1]);
     const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
     return route.fulfill({
@@ -59,13 +68,17 @@ async function serveTrackRanges(opened: OpenedApp): Promise<void> {
 
 async function openPlayer(page: Page, title: string): Promise<void> {
   await page.getByRole("button", { name: title }).click();
-  await expect.poll(() => page.getByRole("main", { name: "Audio player page" }).isVisible()).toBe(true);
+  await expect
+    .poll(() => page.getByRole("main", { name: "Audio player page" }).isVisible())
+    .toBe(true);
   await expect.poll(() => button(page, "Play").or(button(page, "Pause")).isVisible()).toBe(true);
 }
 
 async function play(page: Page): Promise<void> {
   await button(page, "Play").click();
-  await expect.poll(async () => (await audio(page))?.currentTime ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.3);
+  await expect
+    .poll(async () => (await audio(page))?.currentTime ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
 }
 
 describe("player", () => {
@@ -102,7 +115,9 @@ describe("player", () => {
     await page.getByRole("button", { name: "Change playback speed" }).click();
     await page.getByRole("menuitem", { name: "1.5x" }).click();
     await expect.poll(async () => (await audio(page))?.playbackRate).toBe(1.5);
-    await expect.poll(() => page.getByRole("button", { name: "Change playback speed" }).textContent()).toBe("1.5x");
+    await expect
+      .poll(() => page.getByRole("button", { name: "Change playback speed" }).textContent())
+      .toBe("1.5x");
   });
 
   it("goes to the next and previous track, and the media session names it", async () => {
@@ -110,18 +125,28 @@ describe("player", () => {
     const { page } = app;
     await openPlayer(page, "Morning Calm");
     await play(page);
-    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe("First Light");
-    expect(await page.evaluate(() => navigator.mediaSession.metadata?.artist)).toBe("Aurora Fields");
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+      .toBe("First Light");
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.artist)).toBe(
+      "Aurora Fields",
+    );
 
     await button(page, "Next").click();
     await expect.poll(async () => (await audio(page))?.src).toContain("file_1764931388102.mp3");
-    await expect.poll(() => page.getByRole("heading", { name: "Dew on the Meadow" }).isVisible()).toBe(true);
-    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe("Dew on the Meadow");
+    await expect
+      .poll(() => page.getByRole("heading", { name: "Dew on the Meadow" }).isVisible())
+      .toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+      .toBe("Dew on the Meadow");
     await expect.poll(async () => (await audio(page))?.paused).toBe(false);
 
     await button(page, "Previous").click();
     await expect.poll(async () => (await audio(page))?.src).toContain("file_1764931388101.mp3");
-    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe("First Light");
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+      .toBe("First Light");
     expect(await button(page, "Previous").isDisabled()).toBe(true);
   });
 
@@ -131,10 +156,14 @@ describe("player", () => {
     await openPlayer(page, "Morning Calm");
     await play(page);
     await page.goBack();
-    await expect.poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible())
+      .toBe(true);
     const left = (await audio(page))!;
     expect(left.paused).toBe(false);
-    await expect.poll(async () => (await audio(page))!.currentTime).toBeGreaterThan(left.currentTime + 0.3);
+    await expect
+      .poll(async () => (await audio(page))!.currentTime)
+      .toBeGreaterThan(left.currentTime + 0.3);
 
     await openPlayer(page, "Morning Calm");
     expect(await button(page, "Pause").isVisible()).toBe(true);
@@ -162,5 +191,29 @@ describe("player", () => {
     await openPlayer(page, "Morning Calm");
     expect(await button(page, "Play").isVisible()).toBe(true);
     expect(await button(page, "Next").isDisabled()).toBe(true);
+  });
+
+  it("reports a track that cannot load and stays usable", async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.route(/file_1764931388102\.mp3$/, (route) =>
+      route.fulfill({ status: 404, body: "" }),
+    );
+    await openPlayer(page, "Morning Calm");
+    await play(page);
+    await button(page, "Next").click();
+    await expect
+      .poll(() =>
+        page.getByText("An error has occurred while trying to play audio tack").isVisible(),
+      )
+      .toBe(true);
+    await expect.poll(() => button(page, "Play").isVisible()).toBe(true);
+    // The controls still answer: back to the first track, which plays again.
+    await button(page, "Previous").click();
+    await expect.poll(async () => (await audio(page))?.src).toContain("file_1764931388101.mp3");
+    await button(page, "Play").click();
+    await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+    const at = (await audio(page))!.currentTime;
+    await expect.poll(async () => (await audio(page))!.currentTime).toBeGreaterThan(at + 0.3);
   });
 });

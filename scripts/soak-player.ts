@@ -47,22 +47,25 @@ interface Observed {
   readonly sessionTitle: string | undefined;
 }
 
+/** Reads the player page and the engine's element; a plain string, as tsx-compiled functions carry helpers the page lacks. */
+const OBSERVE = `(() => {
+  const main = document.querySelector('[aria-label="Audio player page"]');
+  if (!main || main.closest("[hidden]")) return undefined;
+  const button = (name) => main.querySelector('button[aria-label="' + name + '"]');
+  const element = document.querySelector('audio[data-testid="audio-engine"]');
+  const speed = main.querySelector('button[aria-label="Change playback speed"]');
+  return {
+    active: button("Repeat")?.disabled === false,
+    pauseShown: button("Pause") !== null,
+    speedLabel: speed?.textContent ?? undefined,
+    title: main.querySelector("h6")?.textContent ?? undefined,
+    element: element ? { paused: element.paused, playbackRate: element.playbackRate } : undefined,
+    sessionTitle: navigator.mediaSession.metadata?.title,
+  };
+})()`;
+
 async function observe(page: Page): Promise<Observed | undefined> {
-  return page.evaluate(() => {
-    const main = document.querySelector('[aria-label="Audio player page"]');
-    if (!main || main.closest("[hidden]")) return undefined;
-    const button = (name: string) => main.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
-    const element = document.querySelector<HTMLAudioElement>('audio[data-testid="audio-engine"]');
-    const speed = main.querySelector('button[aria-label="Change playback speed"]');
-    return {
-      active: button("Repeat")?.disabled === false,
-      pauseShown: button("Pause") !== null,
-      speedLabel: speed?.textContent ?? undefined,
-      title: main.querySelector("h6")?.textContent ?? undefined,
-      element: element ? { paused: element.paused, playbackRate: element.playbackRate } : undefined,
-      sessionTitle: navigator.mediaSession.metadata?.title,
-    };
-  });
+  return (await page.evaluate(OBSERVE)) as Observed | undefined;
 }
 
 /** What disagrees between the page and the element, or nothing. */
@@ -70,11 +73,15 @@ function mismatches(o: Observed): string[] {
   if (!o.active) return [];
   const found: string[] = [];
   const elementPlaying = o.element !== undefined && !o.element.paused;
-  if (o.pauseShown !== elementPlaying) found.push(`page shows ${o.pauseShown ? "Pause" : "Play"}, element ${elementPlaying ? "plays" : "is paused"}`);
+  if (o.pauseShown !== elementPlaying)
+    found.push(
+      `page shows ${o.pauseShown ? "Pause" : "Play"}, element ${elementPlaying ? "plays" : "is paused"}`,
+    );
   if (o.element && o.speedLabel && Number.parseFloat(o.speedLabel) !== o.element.playbackRate) {
     found.push(`page speed ${o.speedLabel}, element rate ${o.element.playbackRate}`);
   }
-  if (o.sessionTitle !== undefined && o.title !== o.sessionTitle) found.push(`page title "${o.title}", media session "${o.sessionTitle}"`);
+  if (o.sessionTitle !== undefined && o.title !== o.sessionTitle)
+    found.push(`page title "${o.title}", media session "${o.sessionTitle}"`);
   return found;
 }
 
@@ -117,7 +124,10 @@ const actions: ReadonlyArray<[string, (page: Page) => Promise<unknown>]> = [
     "speed",
     async (page) => {
       await page.getByRole("button", { name: "Change playback speed" }).click();
-      const entry = page.getByRole("menuitem", { name: pick(["1.0x", "1.5x", "2x", "2x", "0.75x"]), exact: true });
+      const entry = page.getByRole("menuitem", {
+        name: pick(["1.0x", "1.5x", "2x", "2x", "0.75x"]),
+        exact: true,
+      });
       if (await entry.isEnabled()) await entry.click();
       else await page.keyboard.press("Escape");
     },
@@ -154,13 +164,19 @@ async function main(): Promise<void> {
   let baseUrl = values["base-url"];
   if (!baseUrl) {
     const dist = resolve("dist-soak");
-    const build = spawnSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"], { stdio: "inherit" });
+    const build = spawnSync(
+      "npx",
+      ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"],
+      { stdio: "inherit" },
+    );
     if (build.status !== 0) throw new Error("vite build failed");
     standIn = await startStandIn({ root: dist, port: 0 });
     baseUrl = standIn.url;
   }
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const uncaught: string[] = [];
+  /** Console errors, such as failed loads of other services; told apart from the player's own faults. */
+  const consoleErrors: string[] = [];
   const found: Array<{ at: number; after: string; what: string[] }> = [];
   const started = Date.now();
   let taps = 0;
@@ -170,7 +186,8 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     page.on("pageerror", (error) => uncaught.push(error.stack ?? String(error)));
     page.on("console", (message) => {
-      if (message.type() === "error") uncaught.push(`console: ${message.text()}`);
+      if (message.type() === "error")
+        consoleErrors.push(`${message.text()} (${message.location().url})`);
     });
     await page.goto(`${baseUrl}/`);
     await page.getByRole("button", { name: PLAYLIST }).click();
@@ -189,7 +206,8 @@ async function main(): Promise<void> {
         await page.keyboard.press("Escape").catch(() => {});
       }
       const what = await settledMismatches(page);
-      if (what.length > 0) found.push({ at: Math.round((Date.now() - started) / 1000), after: name, what });
+      if (what.length > 0)
+        found.push({ at: Math.round((Date.now() - started) / 1000), after: name, what });
       await page.waitForTimeout(200 + next() * 1300);
     }
   } finally {
@@ -199,6 +217,8 @@ async function main(): Promise<void> {
   console.log(`\nsoak: ${taps} taps in ${minutes} min (seed ${seed})`);
   console.log(`uncaught errors: ${uncaught.length}`);
   for (const line of uncaught) console.log(`  ${line}`);
+  console.log(`console errors: ${consoleErrors.length}`);
+  for (const line of [...new Set(consoleErrors)]) console.log(`  ${line}`);
   console.log(`state mismatches: ${found.length}`);
   for (const m of found) console.log(`  at ${m.at}s after "${m.after}": ${m.what.join("; ")}`);
   process.exitCode = uncaught.length > 0 || found.length > 0 ? 1 : 0;

@@ -5,7 +5,9 @@ import { PLAYER_ERROR_MESSAGE, TRACK_ERROR_MESSAGE } from "./audio-handler";
 import type { PlayerMessage } from "./player-state";
 import { createPlayerWorld, mediaItemsOf } from "./testing/player-world";
 
-function collect(handler: { messages$: { subscribe(f: (m: PlayerMessage) => void): unknown } }): PlayerMessage[] {
+function collect(handler: {
+  messages$: { subscribe(f: (m: PlayerMessage) => void): unknown };
+}): PlayerMessage[] {
   const messages: PlayerMessage[] = [];
   handler.messages$.subscribe((m) => messages.push(m));
   return messages;
@@ -14,8 +16,22 @@ function collect(handler: { messages$: { subscribe(f: (m: PlayerMessage) => void
 describe("AudioHandler set-up", () => {
   it.each([
     { name: "start index loads", count: 8, start: 3, failing: [], requests: [3], current: 3 },
-    { name: "start index fails, item 0 loads", count: 8, start: 3, failing: [3], requests: [3, 0], current: 0 },
-    { name: "first items fail too", count: 8, start: 2, failing: [0, 1, 2], requests: [2, 0, 1, 2, 3], current: 3 },
+    {
+      name: "start index fails, item 0 loads",
+      count: 8,
+      start: 3,
+      failing: [3],
+      requests: [3, 0],
+      current: 0,
+    },
+    {
+      name: "first items fail too",
+      count: 8,
+      start: 2,
+      failing: [0, 1, 2],
+      requests: [2, 0, 1, 2, 3],
+      current: 3,
+    },
     {
       name: "gives up after six fallback attempts",
       count: 8,
@@ -24,10 +40,19 @@ describe("AudioHandler set-up", () => {
       requests: [7, 0, 1, 2, 3, 4, 5],
       current: undefined,
     },
-    { name: "no more attempts than items", count: 3, start: 0, failing: [0, 1, 2], requests: [0, 0, 1, 2], current: undefined },
+    {
+      name: "no more attempts than items",
+      count: 3,
+      start: 0,
+      failing: [0, 1, 2],
+      requests: [0, 0, 1, 2],
+      current: undefined,
+    },
   ])("$name", async ({ count, start, failing, requests, current }) => {
     const tracks = mediaItemsOf(count);
-    const world = createPlayerWorld((engine) => failing.forEach((i) => engine.failingUris.add(tracks[i]!.id)));
+    const world = createPlayerWorld((engine) =>
+      failing.forEach((i) => engine.failingUris.add(tracks[i]!.id)),
+    );
     const handler = world.handler(tracks, start);
     const messages = collect(handler);
     await handler.ready;
@@ -89,7 +114,12 @@ describe("AudioHandler state broadcast", () => {
     expect(state.controls.map((c) => c.label)).toEqual(["Previous", "Pause", "Stop", "Next"]);
     expect(state.compactActionIndices).toEqual([0, 1, 3]);
     expect(state.systemActions).toEqual(["seek"]);
-    expect(state).toMatchObject({ processingState: "ready", playing: true, queueIndex: 0, repeatMode: "none" });
+    expect(state).toMatchObject({
+      processingState: "ready",
+      playing: true,
+      queueIndex: 0,
+      repeatMode: "none",
+    });
 
     await handler.pause();
     await handler.setRepeatMode("group");
@@ -177,7 +207,9 @@ describe("AudioHandler custom actions", () => {
 
   it("changes nothing before the engine has a current item", async () => {
     const tracks = mediaItemsOf(2);
-    const world = createPlayerWorld((engine) => tracks.forEach((t) => engine.failingUris.add(t.id)));
+    const world = createPlayerWorld((engine) =>
+      tracks.forEach((t) => engine.failingUris.add(t.id)),
+    );
     const handler = world.handler(tracks);
     await handler.ready;
     await handler.customAction("updateTrackDuration", { duration: 5000 });

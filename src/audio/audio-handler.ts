@@ -1,4 +1,11 @@
-import { BehaviorSubject, type Observable, ReplaySubject, type Subscription, filter, firstValueFrom } from "rxjs";
+import {
+  BehaviorSubject,
+  type Observable,
+  ReplaySubject,
+  type Subscription,
+  filter,
+  firstValueFrom,
+} from "rxjs";
 import {
   AudioPlatformError,
   AudioPlayerError,
@@ -43,8 +50,17 @@ const CONTROLS = {
   next: { icon: "skip_next", label: "Next", action: "skipToNext" },
 } as const satisfies Record<string, MediaControl>;
 
-const REPEAT_MODE_OF_LOOP: Record<EngineLoopMode, AudioRepeatMode> = { off: "none", one: "one", all: "all" };
-const LOOP_OF_REPEAT_MODE: Record<AudioRepeatMode, EngineLoopMode> = { none: "off", one: "one", all: "all", group: "all" };
+const REPEAT_MODE_OF_LOOP: Record<EngineLoopMode, AudioRepeatMode> = {
+  off: "none",
+  one: "one",
+  all: "all",
+};
+const LOOP_OF_REPEAT_MODE: Record<AudioRepeatMode, EngineLoopMode> = {
+  none: "off",
+  one: "one",
+  all: "all",
+  group: "all",
+};
 
 /** What a handler is made from. */
 export interface AudioHandlerInit {
@@ -152,7 +168,12 @@ export class AudioHandler implements BackgroundAudioHandler {
     const playing = engine.playing;
     this.#playbackState.next({
       ...this.#playbackState.value,
-      controls: [CONTROLS.previous, playing ? CONTROLS.pause : CONTROLS.play, CONTROLS.stop, CONTROLS.next],
+      controls: [
+        CONTROLS.previous,
+        playing ? CONTROLS.pause : CONTROLS.play,
+        CONTROLS.stop,
+        CONTROLS.next,
+      ],
       systemActions: ["seek"],
       compactActionIndices: [0, 1, 3],
       processingState: engine.processingState,
@@ -177,17 +198,23 @@ export class AudioHandler implements BackgroundAudioHandler {
     if (!sequence) return;
     const effective = sequence.shuffleModeEnabled ? sequence.effectiveSequence : sequence.sequence;
     if (effective.length === 0) return;
-    this.#queue.next(effective.map((source) => source.tag).filter((tag): tag is MediaItem => tag !== undefined));
+    this.#queue.next(
+      effective.map((source) => source.tag).filter((tag): tag is MediaItem => tag !== undefined),
+    );
   }
 
   /** Queue position of the engine's sequence index: the queue is in play order. */
   #queuePositionOf(engineIndex: number): number {
-    return this.engine.shuffleModeEnabled ? this.engine.shuffleIndices.indexOf(engineIndex) : engineIndex;
+    return this.engine.shuffleModeEnabled
+      ? this.engine.shuffleIndices.indexOf(engineIndex)
+      : engineIndex;
   }
 
   /** Engine sequence index of a queue position. */
   #engineIndexOf(queuePosition: number): number | undefined {
-    return this.engine.shuffleModeEnabled ? this.engine.shuffleIndices[queuePosition] : queuePosition;
+    return this.engine.shuffleModeEnabled
+      ? this.engine.shuffleIndices[queuePosition]
+      : queuePosition;
   }
 
   play(): Promise<void> {
@@ -236,7 +263,9 @@ export class AudioHandler implements BackgroundAudioHandler {
 
   async #publishIdle(): Promise<void> {
     this.#playbackState.next({ ...this.#playbackState.value, processingState: "idle" });
-    await firstValueFrom(this.#playbackState.pipe(filter((state) => state.processingState === "idle")));
+    await firstValueFrom(
+      this.#playbackState.pipe(filter((state) => state.processingState === "idle")),
+    );
   }
 
   async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void> {
@@ -299,7 +328,9 @@ export class AudioHandler implements BackgroundAudioHandler {
   async #handleError(extras: Readonly<Record<string, unknown>> | undefined): Promise<void> {
     const error = extras?.["error"];
     const handled =
-      error instanceof AudioPlatformError || error instanceof AudioPlayerError || error instanceof AudioSocketError;
+      error instanceof AudioPlatformError ||
+      error instanceof AudioPlayerError ||
+      error instanceof AudioSocketError;
     if (!handled) return;
     const index = this.engine.currentIndex;
     if (index !== undefined) {

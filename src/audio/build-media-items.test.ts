@@ -16,8 +16,20 @@ describe("buildMediaItems", () => {
       ]),
     );
     expect(items).toEqual([
-      { id: "asset:///downloaded_assets/a/file 1.mp3", title: "One", album: "", artist: "Artist", playable: true },
-      { id: "https://example.org/two.mp3", title: "Two", album: "", artist: "Artist", playable: true },
+      {
+        id: "asset:///downloaded_assets/a/file 1.mp3",
+        title: "One",
+        album: "",
+        artist: "Artist",
+        playable: true,
+      },
+      {
+        id: "https://example.org/two.mp3",
+        title: "Two",
+        album: "",
+        artist: "Artist",
+        playable: true,
+      },
     ]);
   });
 
@@ -50,10 +62,34 @@ describe("buildMediaItems", () => {
 describe("loadFailureMessage", () => {
   const timeout = Object.assign(new Error("timed out"), { name: "TimeoutError" });
   it.each([
-    ["a time-out", timeout, "Network error", "Failed to get audio tracks. Is the device online?.", false],
-    ["a socket error", new AudioSocketError("reset"), "Network error", "Failed to get audio track. Is the device online?.", false],
-    ["anything else", new Error("Wrong audio type"), "Error", "There was an error while trying to open audio tracks.", true],
-    ["a thrown text", "boom", "Error", "There was an error while trying to open audio tracks.", true],
+    [
+      "a time-out",
+      timeout,
+      "Network error",
+      "Failed to get audio tracks. Is the device online?.",
+      false,
+    ],
+    [
+      "a socket error",
+      new AudioSocketError("reset"),
+      "Network error",
+      "Failed to get audio track. Is the device online?.",
+      false,
+    ],
+    [
+      "anything else",
+      new Error("Wrong audio type"),
+      "Error",
+      "There was an error while trying to open audio tracks.",
+      true,
+    ],
+    [
+      "a thrown text",
+      "boom",
+      "Error",
+      "There was an error while trying to open audio tracks.",
+      true,
+    ],
   ])("%s", (_, error, title, text, logged) => {
     expect(loadFailureMessage(error)).toEqual({ message: { title, text }, logged });
   });

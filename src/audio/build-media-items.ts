@@ -18,5 +18,11 @@ function toMediaItem(track: Track): MediaItem {
   if (track.sourceKind === AudioSourceType.assets) id = ASSET_URI_PREFIX + path;
   else if (track.sourceKind === AudioSourceType.network) id = path;
   else throw new FormatError("Wrong audio type");
-  return { id, title: track.metadata.title, album: "", artist: track.metadata.artist, playable: true };
+  return {
+    id,
+    title: track.metadata.title,
+    album: "",
+    artist: track.metadata.artist,
+    playable: true,
+  };
 }

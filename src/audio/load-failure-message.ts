@@ -19,7 +19,13 @@ const OTHER_MESSAGE: PlayerMessage = {
 /** The message for a failure to load a page's tracks, and whether the failure goes to the app log first. */
 export function loadFailureMessage(error: unknown): { message: PlayerMessage; logged: boolean } {
   // Time-outs come as rxjs TimeoutError, DOMException "TimeoutError" (AbortSignal.timeout) and the like.
-  if (typeof error === "object" && error !== null && "name" in error && error.name === "TimeoutError") return { message: TIMEOUT_MESSAGE, logged: false };
+  if (
+    typeof error === "object" &&
+    error !== null &&
+    "name" in error &&
+    error.name === "TimeoutError"
+  )
+    return { message: TIMEOUT_MESSAGE, logged: false };
   if (error instanceof AudioSocketError) return { message: SOCKET_MESSAGE, logged: false };
   return { message: OTHER_MESSAGE, logged: true };
 }

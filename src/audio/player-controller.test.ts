@@ -25,15 +25,27 @@ describe("AudioPlayerController create and load", () => {
     controller.state$.subscribe((s) => statuses.push(s.tracksStatus));
     await controller.loadTracks(playlistOf(3));
     expect(statuses).toEqual(["initial", "tracksLoading", "tracksLoaded"]);
-    expect(controller.state).toMatchObject({ isActive: false, selectedIndex: 0, selectedItem: { title: "Track 1" } });
+    expect(controller.state).toMatchObject({
+      isActive: false,
+      selectedIndex: 0,
+      selectedItem: { title: "Track 1" },
+    });
     expect(controller.state.tracks).toHaveLength(3);
   });
 
   it.each([
-    { name: "an empty playlist", playlist: new Playlist([]), status: "tracksEmpty", message: EMPTY_PLAYLIST_MESSAGE, log: [] },
+    {
+      name: "an empty playlist",
+      playlist: new Playlist([]),
+      status: "tracksEmpty",
+      message: EMPTY_PLAYLIST_MESSAGE,
+      log: [],
+    },
     {
       name: "an unknown source kind",
-      playlist: new Playlist([new Track(7, "x.mp3", new TrackMetadata(undefined, "X", "Y", undefined))]),
+      playlist: new Playlist([
+        new Track(7, "x.mp3", new TrackMetadata(undefined, "X", "Y", undefined)),
+      ]),
       status: "tracksError",
       message: { title: "Error", text: "There was an error while trying to open audio tracks." },
       log: ["Audio Player Cubit error: FormatError: Wrong audio type"],
@@ -47,6 +59,18 @@ describe("AudioPlayerController create and load", () => {
     expect(world.appLog).toEqual(log);
   });
 
+  it("shows the speed and repeat setting of the running handler when reopened", async () => {
+    const { world, controller: first } = await loadedPage();
+    await first.startPlaylist(A, 0, first.state.tracks);
+    first.setSpeed(2);
+    first.toggleRepeat();
+    await flush();
+    first.close();
+    const reopened = world.controller(A);
+    await flush();
+    expect(reopened.state).toMatchObject({ isActive: true, speed: 2, loopMode: "one" });
+  });
+
   it("attaches to the running handler when its playlist plays", async () => {
     const { world, controller: first } = await loadedPage();
     await first.startPlaylist(A, 1, first.state.tracks);
@@ -54,7 +78,12 @@ describe("AudioPlayerController create and load", () => {
 
     const reopened = world.controller(A);
     await flush();
-    expect(reopened.state).toMatchObject({ isActive: true, currentIndex: 1, playing: true, currentItem: { title: "Track 2" } });
+    expect(reopened.state).toMatchObject({
+      isActive: true,
+      currentIndex: 1,
+      playing: true,
+      currentItem: { title: "Track 2" },
+    });
     world.engine.advance(1000);
     expect(reopened.state.position).toBe(1000);
     expect(reopened.state.duration).toBe(10_000);
@@ -62,9 +91,15 @@ describe("AudioPlayerController create and load", () => {
 
   it("ignores a second identical state", () => {
     const state: PlayerState = { ...INITIAL_PLAYER_STATE, tracks: mediaItemsOf(2) };
-    const copy: PlayerState = { ...state, tracks: mediaItemsOf(2).map((t) => ({ ...t, duration: 9 })) };
+    const copy: PlayerState = {
+      ...state,
+      tracks: mediaItemsOf(2).map((t) => ({ ...t, duration: 9 })),
+    };
     expect(playerStatesEqual(state, copy)).toBe(true);
-    const subtitle = (s: string): PlayerState => ({ ...state, currentItem: { id: "a", title: "a", displaySubtitle: s } });
+    const subtitle = (s: string): PlayerState => ({
+      ...state,
+      currentItem: { id: "a", title: "a", displaySubtitle: s },
+    });
     expect(playerStatesEqual(subtitle("x"), subtitle("y"))).toBe(false);
   });
 });
@@ -76,7 +111,12 @@ describe("AudioPlayerController start and handler replacement", () => {
     expect(world.ownerValues).toEqual(["", A]);
     expect(world.engine.loadRequests).toEqual([2]);
     expect(world.engine.playing).toBe(true);
-    expect(controller.state).toMatchObject({ isActive: true, playing: true, currentIndex: 2, processingState: "ready" });
+    expect(controller.state).toMatchObject({
+      isActive: true,
+      playing: true,
+      currentIndex: 2,
+      processingState: "ready",
+    });
     expect(world.backgroundAudio.configurations[0]).toMatchObject({
       androidNotificationChannelId: "com.example.player",
       androidNotificationChannelName: "Audio Service Demo",
@@ -163,12 +203,18 @@ describe("AudioPlayerController play button", () => {
   it("restarts at the current index when active but idle (every load failed)", async () => {
     const tracks = mediaItemsOf(3, "p");
     let failing = true;
-    const world = createPlayerWorld((engine) => failing && tracks.forEach((t) => engine.failingUris.add(t.id)));
+    const world = createPlayerWorld(
+      (engine) => failing && tracks.forEach((t) => engine.failingUris.add(t.id)),
+    );
     const controller = world.controller(A);
     await controller.loadTracks(playlistOf(3));
     await controller.startPlaylist(A, 1, controller.state.tracks);
     await flush();
-    expect(controller.state).toMatchObject({ isActive: true, processingState: "idle", currentIndex: 1 });
+    expect(controller.state).toMatchObject({
+      isActive: true,
+      processingState: "idle",
+      currentIndex: 1,
+    });
     failing = false;
     await controller.playPressed(A, []);
     expect(world.engine.loadRequests).toEqual([1]);
@@ -203,7 +249,13 @@ describe("AudioPlayerController end of playlist", () => {
     world.engine.advance(10_000);
     await flush();
     expect(world.engine).toMatchObject({ playing: false, position: 0, currentIndex: 0, speed: 1 });
-    expect(controller.state).toMatchObject({ playing: false, position: 0, currentIndex: 0, speed: 1, isActive: true });
+    expect(controller.state).toMatchObject({
+      playing: false,
+      position: 0,
+      currentIndex: 0,
+      speed: 1,
+      isActive: true,
+    });
   });
 
   it("returns to the first track after the last one", async () => {
@@ -238,7 +290,9 @@ describe("AudioPlayerController end of playlist", () => {
   });
 
   it("never resets at position 0 of a very short last item", async () => {
-    const { controller } = await playing(1, (engine) => engine.durations.set("asset:///downloaded_assets/p/file_1.mp3", 150));
+    const { controller } = await playing(1, (engine) =>
+      engine.durations.set("asset:///downloaded_assets/p/file_1.mp3", 150),
+    );
     expect(controller.state).toMatchObject({ playing: true, duration: 150, position: 0 });
   });
 });
@@ -250,18 +304,21 @@ describe("AudioPlayerController next and previous", () => {
     { index: 2, loop: false, next: false, previous: true },
     { index: 2, loop: true, next: false, previous: true },
     { index: 0, loop: true, next: true, previous: false },
-  ])("at item $index (repeat $loop): next $next, previous $previous", async ({ index, loop, next, previous }) => {
-    const { world, controller } = await loadedPage(3);
-    expect(controller.nextAction()).toBeUndefined();
-    await controller.startPlaylist(A, index, controller.state.tracks);
-    await flush();
-    if (loop) controller.toggleRepeat();
-    expect(controller.nextAction() !== undefined).toBe(next);
-    expect(controller.previousAction() !== undefined).toBe(previous);
-    controller.nextAction()?.();
-    await flush();
-    expect(world.engine.currentIndex).toBe(next ? index + 1 : index);
-  });
+  ])(
+    "at item $index (repeat $loop): next $next, previous $previous",
+    async ({ index, loop, next, previous }) => {
+      const { world, controller } = await loadedPage(3);
+      expect(controller.nextAction()).toBeUndefined();
+      await controller.startPlaylist(A, index, controller.state.tracks);
+      await flush();
+      if (loop) controller.toggleRepeat();
+      expect(controller.nextAction() !== undefined).toBe(next);
+      expect(controller.previousAction() !== undefined).toBe(previous);
+      controller.nextAction()?.();
+      await flush();
+      expect(world.engine.currentIndex).toBe(next ? index + 1 : index);
+    },
+  );
 
   it("hands the known duration to the handler while building the buttons", async () => {
     const { world, controller } = await loadedPage(3);

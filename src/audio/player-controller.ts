@@ -90,7 +90,9 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     this.#artwork = deps.artwork ?? NO_ARTWORK;
     // Reopened while its playlist plays: join the running handler.
     if (deps.playbackOwner.state === this.routeId) this.#background(this.#attach());
-    this.#owner = deps.playbackOwner.state$.subscribe((owner) => this.#update({ isActive: owner === this.routeId }));
+    this.#owner = deps.playbackOwner.state$.subscribe((owner) =>
+      this.#update({ isActive: owner === this.routeId }),
+    );
   }
 
   /** The installed handler, as far as this controller knows the slot. */
@@ -104,7 +106,11 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     try {
       const items = await buildMediaItems(playlist);
       if (items.length > 0) {
-        this.#update({ tracks: items, selectedItem: items[0], tracksStatus: TracksStatus.tracksLoaded });
+        this.#update({
+          tracks: items,
+          selectedItem: items[0],
+          tracksStatus: TracksStatus.tracksLoaded,
+        });
       } else {
         this.#update({ tracksStatus: TracksStatus.tracksEmpty, message: EMPTY_PLAYLIST_MESSAGE });
       }
@@ -116,7 +122,11 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   }
 
   /** Starts the background audio on `tracks` at `index` with a new handler. */
-  async startPlaylist(routeId: RouteId, index: number, tracks: readonly MediaItem[]): Promise<void> {
+  async startPlaylist(
+    routeId: RouteId,
+    index: number,
+    tracks: readonly MediaItem[],
+  ): Promise<void> {
     this.#deps.playbackOwner.set(this.routeId);
     this.#cancel(this.#combined);
     this.#combined = undefined;
@@ -137,7 +147,11 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     await this.#installHandler(routeId, index, tracks);
   }
 
-  async #installHandler(routeId: RouteId, index: number, tracks: readonly MediaItem[]): Promise<void> {
+  async #installHandler(
+    routeId: RouteId,
+    index: number,
+    tracks: readonly MediaItem[],
+  ): Promise<void> {
     const { playbackOwner, handlerSlot, backgroundAudio, createEngine, log } = this.#deps;
     const previous = this.#handler;
     if (previous) {
@@ -147,7 +161,8 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     let handler: AudioHandler;
     try {
       handler = await backgroundAudio.init(
-        () => new AudioHandler({ playbackOwner, startIndex: index, tracks, engine: createEngine() }),
+        () =>
+          new AudioHandler({ playbackOwner, startIndex: index, tracks, engine: createEngine() }),
         backgroundAudioConfiguration(this.#deps.applicationId),
       );
     } catch (error) {
@@ -181,26 +196,34 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     await this.#restartArtwork(handler);
     if (this.isClosed) return;
     this.#subscribeDurationAndPosition(handler);
-    this.#update({ isActive: true });
+    // A page that joins a running handler shows the speed and repeat setting it plays with.
+    const { speed, repeatMode } = handler.playbackState;
+    this.#update({
+      isActive: true,
+      speed,
+      loopMode: repeatMode === "none" ? "off" : repeatMode === "one" ? "one" : "all",
+    });
   }
 
   #subscribeCombined(handler: AudioHandler): void {
     this.#cancel(this.#combined);
-    this.#combined = combineLatest([handler.mediaItem$, handler.queue$, handler.playbackState$]).subscribe(
-      ([item, queue, playbackState]) => {
-        if (!item) return;
-        const index = indexOfMediaItem(queue, item);
-        if (index < 0) return;
-        this.#update({
-          queue,
-          currentItem: item,
-          selectedItem: item,
-          currentIndex: index,
-          selectedIndex: index,
-          processingState: playbackState.processingState,
-        });
-      },
-    );
+    this.#combined = combineLatest([
+      handler.mediaItem$,
+      handler.queue$,
+      handler.playbackState$,
+    ]).subscribe(([item, queue, playbackState]) => {
+      if (!item) return;
+      const index = indexOfMediaItem(queue, item);
+      if (index < 0) return;
+      this.#update({
+        queue,
+        currentItem: item,
+        selectedItem: item,
+        currentIndex: index,
+        selectedIndex: index,
+        processingState: playbackState.processingState,
+      });
+    });
   }
 
   #subscribePlaying(handler: AudioHandler): void {
@@ -219,7 +242,9 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   #subscribeDurationAndPosition(handler: AudioHandler): void {
     this.#cancel(this.#duration);
     this.#cancel(this.#position);
-    this.#duration = handler.engine.duration$.subscribe((duration) => this.#update({ duration: duration ?? 0 }));
+    this.#duration = handler.engine.duration$.subscribe((duration) =>
+      this.#update({ duration: duration ?? 0 }),
+    );
     this.#position = handler.engine.position$.subscribe((position) => {
       if (!this.#completed) this.#checkEndOfPlaylist(position);
       this.#update({ position });
@@ -288,7 +313,8 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   async playPressed(routeId: RouteId, tracks: readonly MediaItem[]): Promise<void> {
     const state = this.state;
     if (!state.isActive) await this.startPlaylist(routeId, state.selectedIndex, tracks);
-    else if (state.processingState === "idle") await this.startPlaylist(routeId, state.currentIndex, state.tracks);
+    else if (state.processingState === "idle")
+      await this.startPlaylist(routeId, state.currentIndex, state.tracks);
     else this.play();
   }
 
@@ -366,7 +392,9 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     const handler = this.#handler;
     const duration = this.state.duration;
     if (!handler || duration === 0) return;
-    this.#background(handler.customAction("updateTrackDuration", { duration: Math.trunc(duration) }));
+    this.#background(
+      handler.customAction("updateTrackDuration", { duration: Math.trunc(duration) }),
+    );
   }
 
   /** Ends every subscription and the state stream; the background audio keeps playing. */

@@ -10,7 +10,10 @@ import { flush } from "./testing/player-world";
 
 function openPlayers(...routes: string[]) {
   const audio = createFakeAudioServices();
-  const rendered = renderAppPages({ audio: audio.services, routes: [DASHBOARD_ROUTE_ID, ...routes] });
+  const rendered = renderAppPages({
+    audio: audio.services,
+    routes: [DASHBOARD_ROUTE_ID, ...routes],
+  });
   return { ...rendered, audio };
 }
 
@@ -72,7 +75,9 @@ describe("PlayerPage", () => {
       audio.engines[0]!.failPlayback();
       await flush();
     });
-    expect(await screen.findByText("An error has occurred while trying to play audio tack")).toBeTruthy();
+    expect(
+      await screen.findByText("An error has occurred while trying to play audio tack"),
+    ).toBeTruthy();
   });
 
   it("keeps the playlist active when reopened; another playlist's page shows its own tracks", async () => {
@@ -136,7 +141,10 @@ describe("PlayerPage", () => {
     fireEvent.click(await screen.findByRole("option", { name: "45" }));
     fireEvent.click(within(sheet).getByRole("button", { name: "Ok" }));
     expect(await screen.findByRole("button", { name: "0 min : 45 sec" })).toBeTruthy();
-    await waitFor(() => expect(screen.getByRole("button", { name: "0 min : 44 sec" })).toBeTruthy(), { timeout: 2000 });
+    await waitFor(
+      () => expect(screen.getByRole("button", { name: "0 min : 44 sec" })).toBeTruthy(),
+      { timeout: 2000 },
+    );
     fireEvent.click(screen.getByRole("button", { name: "0 min : 44 sec" }));
     expect(button("Sleep timer")).toBeTruthy();
     expect(audio.engines[0]!.playing).toBe(true);

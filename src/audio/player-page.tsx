@@ -23,7 +23,10 @@ export function PlayerPage({ activity }: { readonly activity: AudioPlayerActivit
   const controller = usePageController(activity);
   // Read before the controller exists, so the frame keeps its place.
   const [noController] = useState(() => new StateHolder<PlayerState>(INITIAL_PLAYER_STATE));
-  const tracksLoaded = useHolder(controller ?? noController, (s) => s.tracksStatus === TracksStatus.tracksLoaded);
+  const tracksLoaded = useHolder(
+    controller ?? noController,
+    (s) => s.tracksStatus === TracksStatus.tracksLoaded,
+  );
   const snack = useErrorSnack(controller);
 
   const actions = useMemo((): readonly AppBarActionEntry[] => {
@@ -55,15 +58,20 @@ export function PlayerPage({ activity }: { readonly activity: AudioPlayerActivit
 
 /** The error snack bar: shown with the message text whenever the state turns to an error. */
 function useErrorSnack(controller: ReturnType<typeof usePageController>) {
-  const [snack, setSnack] = useState<{ key: number; text: string | undefined }>({ key: 0, text: undefined });
+  const [snack, setSnack] = useState<{ key: number; text: string | undefined }>({
+    key: 0,
+    text: undefined,
+  });
   useEffect(() => {
     if (!controller) return;
     let previous = controller.state;
     const subscription = controller.changes$.subscribe((state) => {
-      const changed = state.status !== previous.status || state.tracksStatus !== previous.tracksStatus;
+      const changed =
+        state.status !== previous.status || state.tracksStatus !== previous.tracksStatus;
       previous = state;
       // A new key replaces the snack bar on screen rather than queueing behind it.
-      if (changed && state.status === "error") setSnack((s) => ({ key: s.key + 1, text: state.message.text }));
+      if (changed && state.status === "error")
+        setSnack((s) => ({ key: s.key + 1, text: state.message.text }));
     });
     return () => subscription.unsubscribe();
   }, [controller]);

@@ -1,10 +1,19 @@
+import { createArtworkLoader } from "../../audio/artwork-loader";
 import type { AudioServices } from "../../audio/audio-services";
 import { HandlerSlot } from "../../audio/handler-slot";
 import type { MediaItem } from "../../audio/media-item";
+import { CoverPictureClient } from "../../metadata/cover-picture-client";
 import type { AssetBundle } from "../../platform/ports/asset-bundle";
+import type { FileStore } from "../../platform/ports/file-store";
 import type { LogOutlets } from "../../platform/ports/logging";
+import type { PathService } from "../../platform/ports/path-service";
+import { createCoverPictureWorker } from "../../platform/web/cover-picture-worker";
 import { createHtmlAudioEngine } from "../../platform/web/html-audio-engine";
-import { createMediaSessionAudioService } from "../../platform/web/media-session-audio-service";
+import {
+  createMediaSessionAudioService,
+  fileArtworkResolver,
+} from "../../platform/web/media-session-audio-service";
+import { createWebFileStore, webPathService } from "../../platform/web/web-file-store";
 import { createWebScreenOrientation } from "../../platform/web/web-screen-orientation";
 import type { AppConfiguration } from "../app-configuration";
 
@@ -13,15 +22,28 @@ export interface AudioDeps {
   readonly configuration: AppConfiguration;
   readonly assets: AssetBundle;
   readonly log: LogOutlets;
+  /** Where the artwork files go; the browser's own when not given. */
+  readonly files?: FileStore;
+  readonly paths?: PathService;
 }
 
 /** Builds the browser's audio services. */
 export function composeAudio(deps: AudioDeps): AudioServices {
   const { assets } = deps;
+  const files = deps.files ?? createWebFileStore();
+  const paths = deps.paths ?? webPathService;
+  // Cover pictures are read off the UI thread; the worker starts with the first read.
+  const coverPictures = new CoverPictureClient(createCoverPictureWorker);
   return {
     createEngine: () => createHtmlAudioEngine<MediaItem>({ assets }),
-    backgroundAudio: createMediaSessionAudioService(),
+    backgroundAudio: createMediaSessionAudioService({ resolveArtwork: fileArtworkResolver(files) }),
     handlerSlot: new HandlerSlot(),
     screenOrientation: createWebScreenOrientation(),
+    artwork: createArtworkLoader({
+      assets,
+      paths,
+      files,
+      readCoverPicture: (bytes) => coverPictures.read(bytes),
+    }),
   };
 }

@@ -6,7 +6,9 @@ import { usePlayerController } from "./player-controller-context";
 export function MessageCard({ onRetry }: { readonly onRetry: () => void }) {
   const message = useHolder(usePlayerController(), (s) => s.message);
   return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%", p: 2 }}>
+    <Box
+      sx={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%", p: 2 }}
+    >
       <Card role="alert">
         <CardContent>
           <Typography component="h2" variant="h6" gutterBottom>

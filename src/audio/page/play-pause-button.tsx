@@ -11,13 +11,23 @@ import { shallowEqual } from "./shallow-equal";
 const ICON_ANIMATION = 200;
 
 /** Play/pause in a progress ring that spins while the active playlist loads or buffers. */
-export function PlayPauseButton({ routeId, tracks }: { readonly routeId: RouteId; readonly tracks: readonly MediaItem[] }) {
+export function PlayPauseButton({
+  routeId,
+  tracks,
+}: {
+  readonly routeId: RouteId;
+  readonly tracks: readonly MediaItem[];
+}) {
   const controller = usePlayerController();
   const { showPause, spinning } = useHolder(
     controller,
     (s) => ({
       showPause: s.playing && s.isActive,
-      spinning: s.isActive && (s.processingState === "idle" || s.processingState === "loading" || s.processingState === "buffering"),
+      spinning:
+        s.isActive &&
+        (s.processingState === "idle" ||
+          s.processingState === "loading" ||
+          s.processingState === "buffering"),
     }),
     shallowEqual,
   );
@@ -29,7 +39,16 @@ export function PlayPauseButton({ routeId, tracks }: { readonly routeId: RouteId
     transition: `opacity ${ICON_ANIMATION}ms, transform ${ICON_ANIMATION}ms`,
   });
   return (
-    <Box sx={{ position: "relative", width: 50, height: 50, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <Box
+      sx={{
+        position: "relative",
+        width: 50,
+        height: 50,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
       <CircularProgress
         aria-hidden
         size={50}
@@ -40,7 +59,9 @@ export function PlayPauseButton({ routeId, tracks }: { readonly routeId: RouteId
       />
       <IconButton
         aria-label={showPause ? "Pause" : "Play"}
-        onClick={() => (showPause ? controller.pause() : void controller.playPressed(routeId, tracks))}
+        onClick={() =>
+          showPause ? controller.pause() : void controller.playPressed(routeId, tracks)
+        }
         sx={{ width: 44, height: 44 }}
       >
         <PlayArrow aria-hidden sx={iconStyle(!showPause)} />

@@ -3,6 +3,7 @@ import Loop from "@mui/icons-material/Loop";
 import SkipNext from "@mui/icons-material/SkipNext";
 import SkipPrevious from "@mui/icons-material/SkipPrevious";
 import { Box, IconButton, useTheme } from "@mui/material";
+import { memo } from "react";
 import type { RouteId } from "../../activities/activity";
 import { useHolder } from "../../platform/use-holder";
 import { type MediaItem, mediaItemsEqual } from "../media-item";
@@ -10,7 +11,6 @@ import { PlayPauseButton } from "./play-pause-button";
 import { usePlayerController } from "./player-controller-context";
 import { shallowEqual } from "./shallow-equal";
 import { TRACK_LIST_PANEL_ID } from "./track-list-panel";
-import { memo } from "react";
 
 export interface PlayerControlsProps {
   readonly routeId: RouteId;
@@ -23,7 +23,13 @@ export interface PlayerControlsProps {
 }
 
 /** The controls row: repeat, previous, play/pause, next and the Track list toggle, evenly spread. */
-export const PlayerControls = memo(function PlayerControls({ routeId, tracks, panelOpen, panelClosed, onTogglePanel }: PlayerControlsProps) {
+export const PlayerControls = memo(function PlayerControls({
+  routeId,
+  tracks,
+  panelOpen,
+  panelClosed,
+  onTogglePanel,
+}: PlayerControlsProps) {
   return (
     <Box sx={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }}>
       <RepeatButton />
@@ -63,7 +69,9 @@ interface SkipState {
 }
 
 const skipStateEqual = (a: SkipState, b: SkipState) =>
-  a.isActive === b.isActive && a.duration === b.duration && mediaItemsEqual(a.currentItem, b.currentItem);
+  a.isActive === b.isActive &&
+  a.duration === b.duration &&
+  mediaItemsEqual(a.currentItem, b.currentItem);
 
 function SkipButton({ direction }: { readonly direction: "previous" | "next" }) {
   const controller = usePlayerController();
@@ -73,16 +81,32 @@ function SkipButton({ direction }: { readonly direction: "previous" | "next" }) 
     skipStateEqual,
   );
   // Asked on every build: the controller hands the duration to the handler while the button is enabled.
-  const action = isActive ? (direction === "next" ? controller.nextAction() : controller.previousAction()) : undefined;
+  const action = isActive
+    ? direction === "next"
+      ? controller.nextAction()
+      : controller.previousAction()
+    : undefined;
   const Icon = direction === "next" ? SkipNext : SkipPrevious;
   return (
-    <IconButton aria-label={direction === "next" ? "Next" : "Previous"} disabled={!action} onClick={action}>
+    <IconButton
+      aria-label={direction === "next" ? "Next" : "Previous"}
+      disabled={!action}
+      onClick={action}
+    >
       <Icon sx={{ fontSize: 26 }} />
     </IconButton>
   );
 }
 
-function PanelToggle({ open, closed, onToggle }: { open: boolean; closed: boolean; onToggle: () => void }) {
+function PanelToggle({
+  open,
+  closed,
+  onToggle,
+}: {
+  open: boolean;
+  closed: boolean;
+  onToggle: () => void;
+}) {
   const theme = useTheme();
   return (
     <IconButton
@@ -97,7 +121,9 @@ function PanelToggle({ open, closed, onToggle }: { open: boolean; closed: boolea
         "&:hover": { bgcolor: closed ? undefined : "primary.dark" },
       }}
     >
-      <FormatListBulleted sx={{ fontSize: 22, transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined }} />
+      <FormatListBulleted
+        sx={{ fontSize: 22, transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined }}
+      />
     </IconButton>
   );
 }

@@ -16,17 +16,44 @@ import { usePanelAnimation } from "./use-panel-animation";
 /** The player: stage with artwork and track list, title, position, controls, speed and Sleep timer. */
 export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActivity }) {
   const controller = usePlayerController();
-  const { isActive, tracks } = useHolder(controller, (s) => ({ isActive: s.isActive, tracks: s.tracks }), shallowEqual);
+  const { isActive, tracks } = useHolder(
+    controller,
+    (s) => ({ isActive: s.isActive, tracks: s.tracks }),
+    shallowEqual,
+  );
   const panel = usePanelAnimation();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", pb: "16px" }}>
       <Box sx={{ flex: 1, position: "relative", minHeight: 0, overflow: "hidden" }}>
-        <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
           <MusicNote aria-hidden sx={{ fontSize: 100, opacity: 0.6 }} />
         </Box>
         {isActive && (
-          <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <Box sx={{ width: "calc(100vw / 1.3)", maxWidth: "calc(100% - 96px)", aspectRatio: "1", m: "48px" }}>
+          <Box
+            sx={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <Box
+              sx={{
+                width: "calc(100vw / 1.3)",
+                maxWidth: "calc(100% - 96px)",
+                aspectRatio: "1",
+                m: "48px",
+              }}
+            >
               <ArtworkView />
             </Box>
           </Box>
@@ -48,7 +75,15 @@ export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActiv
           onTogglePanel={panel.toggle}
         />
       </Box>
-      <Box sx={{ mt: "25px", display: "flex", justifyContent: "space-between", alignItems: "center", px: "8px" }}>
+      <Box
+        sx={{
+          mt: "25px",
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          px: "8px",
+        }}
+      >
         <SpeedMenu />
         <SleepTimerButton isActive={isActive} />
         <Box sx={{ width: 48 }} />

@@ -1,5 +1,5 @@
 import { Box, Slider, Typography } from "@mui/material";
-import { useState, memo } from "react";
+import { memo, useState } from "react";
 import { useHolder } from "../../platform/use-holder";
 import { usePlayerController } from "./player-controller-context";
 import { shallowEqual } from "./shallow-equal";
@@ -24,7 +24,8 @@ export const PositionSlider = memo(function PositionSlider() {
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const max = Math.max(0, duration);
   const shown = drag && (drag.dragging || drag.at === position) ? drag.value : position;
-  const asNumber = (value: number | readonly number[]) => (typeof value === "number" ? value : (value[0] ?? 0));
+  const asNumber = (value: number | readonly number[]) =>
+    typeof value === "number" ? value : (value[0] ?? 0);
   return (
     <Box>
       <Box sx={{ px: "24px" }}>

@@ -8,7 +8,8 @@ export interface SleepTimerState {
 
 const TICK = 1000;
 
-const statesEqual = (a: SleepTimerState, b: SleepTimerState) => a.remaining === b.remaining && a.running === b.running;
+const statesEqual = (a: SleepTimerState, b: SleepTimerState) =>
+  a.remaining === b.remaining && a.running === b.running;
 
 /** The remaining time as the Sleep timer shows it: "1 hours : 30 min : 0 sec", or "0 min : 45 sec" under an hour. */
 export function sleepTimerLabel(remaining: number): string {

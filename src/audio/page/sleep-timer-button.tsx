@@ -1,7 +1,7 @@
 import Cancel from "@mui/icons-material/Cancel";
 import NightlightRound from "@mui/icons-material/NightlightRound";
 import { Button } from "@mui/material";
-import { useEffect, useState, memo } from "react";
+import { memo, useEffect, useState } from "react";
 import { useAppScope } from "../../app/app-scope";
 import { useHolder } from "../../platform/use-holder";
 import { usePlayerController } from "./player-controller-context";
@@ -9,7 +9,11 @@ import { SleepCountdown, sleepTimerLabel } from "./sleep-countdown";
 import { SleepTimerSheet } from "./sleep-timer-sheet";
 
 /** The Sleep timer: opens the duration sheet, then counts down and pauses the player at 0. */
-export const SleepTimerButton = memo(function SleepTimerButton({ isActive }: { readonly isActive: boolean }) {
+export const SleepTimerButton = memo(function SleepTimerButton({
+  isActive,
+}: {
+  readonly isActive: boolean;
+}) {
   const controller = usePlayerController();
   const { navigator } = useAppScope();
   const [countdown] = useState(() => new SleepCountdown(() => controller.pause()));

@@ -26,7 +26,12 @@ export function SleepTimerSheet({ onChange, onCancel, onOk }: SleepTimerSheetPro
     onChange(PARTS.reduce((total, part) => total + next[part.key] * part.unit, 0));
   };
   return (
-    <Drawer anchor="bottom" open onClose={onCancel} slotProps={{ paper: { "aria-label": "Sleep timer duration" } }}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onCancel}
+      slotProps={{ paper: { "aria-label": "Sleep timer duration" } }}
+    >
       <Box sx={{ p: 2 }}>
         <Typography component="h2" variant="subtitle1" sx={{ mb: 2 }}>
           Sleep timer

@@ -1,5 +1,5 @@
 import { Button, Menu, MenuItem, Tooltip } from "@mui/material";
-import { useState, memo } from "react";
+import { memo, useState } from "react";
 import { useHolder } from "../../platform/use-holder";
 import { usePlayerController } from "./player-controller-context";
 import { shallowEqual } from "./shallow-equal";
@@ -8,7 +8,11 @@ import { SPEED_CHOICES, speedLabel } from "./speed-label";
 /** The playback-speed menu: the speed as its label, opening upwards with the choices. */
 export const SpeedMenu = memo(function SpeedMenu() {
   const controller = usePlayerController();
-  const { speed, isActive } = useHolder(controller, (s) => ({ speed: s.speed, isActive: s.isActive }), shallowEqual);
+  const { speed, isActive } = useHolder(
+    controller,
+    (s) => ({ speed: s.speed, isActive: s.isActive }),
+    shallowEqual,
+  );
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>

@@ -1,5 +1,5 @@
 import { Box, Divider, List, ListItemButton, ListItemText } from "@mui/material";
-import { Fragment, useCallback, useRef, memo } from "react";
+import { Fragment, memo, useCallback, useRef } from "react";
 import { useHolder } from "../../platform/use-holder";
 import { type MediaItem, mediaItemListsEqual } from "../media-item";
 import { usePlayerController } from "./player-controller-context";
@@ -15,13 +15,13 @@ const FAST_OUT_SLOW_IN = "cubic-bezier(0.4, 0.0, 0.2, 1.0)";
 export const TRACK_LIST_PANEL_ID = "track-list-panel";
 
 interface Rows {
-  readonly isActive: boolean;
   readonly items: readonly MediaItem[];
   readonly marked: number;
 }
 
+// The rows stay as they are when only the owner changes but the items do not.
 const rowsEqual = (a: Rows, b: Rows) =>
-  a.isActive === b.isActive && a.marked === b.marked && mediaItemListsEqual(a.items, b.items);
+  a.marked === b.marked && mediaItemListsEqual(a.items, b.items);
 
 /** One line of the list: the title, with " - " and the artist when there is one. */
 export function trackRowText(item: MediaItem): string {
@@ -31,10 +31,9 @@ export function trackRowText(item: MediaItem): string {
 /** The collapsible list over the stage: the queue while the playlist plays, else the page's tracks. */
 export const TrackListPanel = memo(function TrackListPanel({ open }: { readonly open: boolean }) {
   const controller = usePlayerController();
-  const { isActive, items, marked } = useHolder(
+  const { items, marked } = useHolder(
     controller,
     (s): Rows => ({
-      isActive: s.isActive,
       items: s.isActive ? s.queue : s.tracks,
       marked: s.isActive ? s.currentIndex : s.selectedIndex,
     }),
@@ -70,11 +69,17 @@ export const TrackListPanel = memo(function TrackListPanel({ open }: { readonly 
               <ListItemButton
                 selected={i === marked}
                 aria-current={i === marked ? "true" : undefined}
-                onClick={() => (isActive ? controller.playTrackAt(i) : void controller.selectTrack(i))}
+                onClick={() =>
+                  controller.state.isActive
+                    ? controller.playTrackAt(i)
+                    : void controller.selectTrack(i)
+                }
               >
                 <ListItemText
                   primary={trackRowText(item)}
-                  slotProps={{ primary: { noWrap: true, color: i === marked ? "primary" : undefined } }}
+                  slotProps={{
+                    primary: { noWrap: true, color: i === marked ? "primary" : undefined },
+                  }}
                 />
               </ListItemButton>
             </li>

@@ -1,21 +1,25 @@
 import { Typography } from "@mui/material";
+import { memo } from "react";
 import { useHolder } from "../../platform/use-holder";
 import { type MediaItem, mediaItemsEqual } from "../media-item";
 import { usePlayerController } from "./player-controller-context";
-import { memo } from "react";
 
 interface Shown {
   readonly item: MediaItem | undefined;
   readonly subtitle: string | undefined;
 }
 
-const shownEqual = (a: Shown, b: Shown) => mediaItemsEqual(a.item, b.item) && a.subtitle === b.subtitle;
+const shownEqual = (a: Shown, b: Shown) =>
+  mediaItemsEqual(a.item, b.item) && a.subtitle === b.subtitle;
 
 /** Title and artist of the current item while the playlist plays, else of the selected one. */
 export const TrackTitle = memo(function TrackTitle() {
   const { item, subtitle } = useHolder(
     usePlayerController(),
-    (s): Shown => ({ item: s.isActive ? s.currentItem : s.selectedItem, subtitle: s.currentItem?.displaySubtitle }),
+    (s): Shown => ({
+      item: s.isActive ? s.currentItem : s.selectedItem,
+      subtitle: s.currentItem?.displaySubtitle,
+    }),
     shownEqual,
   );
   return (

@@ -9,7 +9,9 @@ import { AudioPlayerController } from "../player-controller";
  * The page's controller, made when the page is up (undefined before) and closed
  * with it; another playlist gets a fresh one. Loading the tracks starts at once.
  */
-export function usePageController(activity: AudioPlayerActivity): AudioPlayerController | undefined {
+export function usePageController(
+  activity: AudioPlayerActivity,
+): AudioPlayerController | undefined {
   const { playbackOwner, audio, configuration, log } = useAppScope();
   const [cell] = useState(() => new StateHolder<AudioPlayerController | undefined>(undefined));
   const { playlist } = activity;

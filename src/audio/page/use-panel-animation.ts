@@ -19,7 +19,10 @@ export function usePanelAnimation() {
   const [state, setState] = useState<PanelState>({ open: false, phase: "closed" });
   useEffect(() => {
     if (state.phase !== "moving") return;
-    const timer = setTimeout(() => setState((s) => ({ ...s, phase: s.open ? "open" : "closed" })), PANEL_DURATION);
+    const timer = setTimeout(
+      () => setState((s) => ({ ...s, phase: s.open ? "open" : "closed" })),
+      PANEL_DURATION,
+    );
     return () => clearTimeout(timer);
   }, [state]);
   const toggle = useCallback(() => {

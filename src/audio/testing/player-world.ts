@@ -39,7 +39,9 @@ export function mediaItemsOf(count: number, folder = "p"): MediaItem[] {
 }
 
 /** The process-wide audio objects with fakes in place of the engine and the service. */
-export function createPlayerWorld(setUpEngine: (engine: FakeAudioEngine<MediaItem>) => void = () => {}) {
+export function createPlayerWorld(
+  setUpEngine: (engine: FakeAudioEngine<MediaItem>) => void = () => {},
+) {
   const playbackOwner = new PlaybackOwner();
   const ownerValues: string[] = [];
   playbackOwner.state$.subscribe((value) => ownerValues.push(value));
@@ -60,7 +62,10 @@ export function createPlayerWorld(setUpEngine: (engine: FakeAudioEngine<MediaIte
     backgroundAudio,
     createEngine,
     applicationId: "com.example.player",
-    log: { app: (line: string) => appLog.push(line), developer: (line: string) => developerLog.push(line) },
+    log: {
+      app: (line: string) => appLog.push(line),
+      developer: (line: string) => developerLog.push(line),
+    },
   };
   return {
     ...deps,

@@ -139,5 +139,8 @@ export interface BackgroundAudioService {
    * Makes a handler with `builder` and drives the notification from it from now
    * on (in place of any earlier one). Rejects when the service cannot start.
    */
-  init<H extends BackgroundAudioHandler>(builder: () => H, configuration: BackgroundAudioConfiguration): Promise<H>;
+  init<H extends BackgroundAudioHandler>(
+    builder: () => H,
+    configuration: BackgroundAudioConfiguration,
+  ): Promise<H>;
 }

@@ -132,7 +132,9 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
 
   removeSourceAt(index: number): Promise<void> {
     this.#sources = this.#sources.filter((_, i) => i !== index);
-    this.#shuffleIndices = this.#shuffleIndices.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
+    this.#shuffleIndices = this.#shuffleIndices
+      .filter((i) => i !== index)
+      .map((i) => (i > index ? i - 1 : i));
     if (this.#index !== undefined && this.#index > index) this.#setIndex(this.#index - 1);
     else if (this.#index !== undefined && this.#index >= this.#sources.length) {
       this.#setIndex(this.#sources.length > 0 ? this.#sources.length - 1 : undefined);
@@ -262,16 +264,24 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
   #load(index: number, position: number, throwOnFailure: boolean): void {
     const source = this.#sources[index];
     if (!source || this.failingUris.has(source.uri.href)) {
-      const error = new AudioPlayerError(4, `Unable to load ${source?.uri.href ?? `item ${index}`}`, index);
+      const error = new AudioPlayerError(
+        4,
+        `Unable to load ${source?.uri.href ?? `item ${index}`}`,
+        index,
+      );
       this.#processing = "idle";
       this.#publishEvent();
       if (throwOnFailure) throw error;
+      // Nothing can play until another item is chosen.
+      this.#setPlaying(false);
       this.#errors.next(error);
       return;
     }
     this.stopped = false;
     this.#setIndex(index);
-    this.#duration = this.reportsDuration ? (this.durations.get(source.uri.href) ?? DEFAULT_ITEM_DURATION) : undefined;
+    this.#duration = this.reportsDuration
+      ? (this.durations.get(source.uri.href) ?? DEFAULT_ITEM_DURATION)
+      : undefined;
     this.#durationSubject.next(this.#duration);
     this.#processing = "ready";
     this.#setPosition(position);
@@ -322,7 +332,9 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
       shuffleIndices: this.#shuffleIndices,
       shuffleModeEnabled: this.#shuffle,
       loopMode: this.#loopMode,
-      effectiveSequence: order.map((i) => this.#sources[i]).filter((s): s is AudioSource<T> => s !== undefined),
+      effectiveSequence: order
+        .map((i) => this.#sources[i])
+        .filter((s): s is AudioSource<T> => s !== undefined),
     });
   }
 }

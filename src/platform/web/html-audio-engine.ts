@@ -168,13 +168,16 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
   async removeSourceAt(index: number): Promise<void> {
     if (index < 0 || index >= this.#sources.length) return;
     this.#sources.splice(index, 1);
-    this.#shuffleIndices = this.#shuffleIndices.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
+    this.#shuffleIndices = this.#shuffleIndices
+      .filter((i) => i !== index)
+      .map((i) => (i > index ? i - 1 : i));
     const current = this.#index;
     if (current !== undefined && current > index) this.#setIndex(current - 1);
     else if (current === index) {
       // The playing item went: the one after it (now at the same index) becomes current.
       this.#release();
-      const next = this.#sources.length === 0 ? undefined : Math.min(index, this.#sources.length - 1);
+      const next =
+        this.#sources.length === 0 ? undefined : Math.min(index, this.#sources.length - 1);
       this.#setIndex(next);
       if (next !== undefined) await this.#loadQuietly(next, 0);
     }
@@ -243,7 +246,8 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
 
   setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    if (enabled && !this.#shuffle) this.#shuffleIndices = shuffledIndices(this.#sources.length, this.#index ?? 0);
+    if (enabled && !this.#shuffle)
+      this.#shuffleIndices = shuffledIndices(this.#sources.length, this.#index ?? 0);
     this.#shuffle = enabled;
     this.#publishSequence();
     this.#publishEvent();
@@ -255,7 +259,8 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.#disposed = true;
     this.#playing = false;
     this.#release();
-    for (const [type, listener] of this.#listeners.splice(0)) this.#element.removeEventListener(type, listener);
+    for (const [type, listener] of this.#listeners.splice(0))
+      this.#element.removeEventListener(type, listener);
     for (const subject of [
       this.#events,
       this.#errors,
@@ -320,7 +325,9 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
     if (position > 0) element.currentTime = position / 1000;
     this.#restPosition = 0;
     this.#readDuration();
-    this.#setProcessing(this.#element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? "ready" : "buffering");
+    this.#setProcessing(
+      this.#element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? "ready" : "buffering",
+    );
     this.#reportPosition();
     // Play was asked for while the item loaded.
     if (this.#playing && this.#element.paused) void this.#startElement();
@@ -332,7 +339,12 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
       await this.#load(index, position);
     } catch (error) {
       if (error instanceof LoadAborted) return;
-      this.#errors.next(error instanceof Error ? error : new AudioPlayerError(0, String(error), index));
+      // Nothing can play until another item is chosen.
+      this.#setPlaying(false);
+      this.#stopTicker();
+      this.#errors.next(
+        error instanceof Error ? error : new AudioPlayerError(0, String(error), index),
+      );
     }
   }
 
@@ -497,7 +509,9 @@ class HtmlAudioEngine<T> implements AudioEngine<T> {
       shuffleIndices: this.#shuffleIndices,
       shuffleModeEnabled: this.#shuffle,
       loopMode: this.#loopMode,
-      effectiveSequence: order.map((i) => this.#sources[i]).filter((s): s is AudioSource<T> => s !== undefined),
+      effectiveSequence: order
+        .map((i) => this.#sources[i])
+        .filter((s): s is AudioSource<T> => s !== undefined),
     });
   }
 }

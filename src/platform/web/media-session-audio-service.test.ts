@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { backgroundAudioConfiguration } from "../../audio/background-audio-configuration";
 import { createPlayerWorld, flush, mediaItemsOf } from "../../audio/testing/player-world";
-import { type MediaSessionLike, createMediaSessionAudioService } from "./media-session-audio-service";
+import { MemoryFileStore } from "../testing/memory-file-store";
+import {
+  type MediaSessionLike,
+  createMediaSessionAudioService,
+  fileArtworkResolver,
+} from "./media-session-audio-service";
 
 class RecordingSession implements MediaSessionLike {
   metadata: MediaMetadata | null = null;
@@ -19,16 +24,20 @@ class RecordingSession implements MediaSessionLike {
   }
 }
 
-async function started(now = () => 0) {
+async function started(now = () => 0, files?: MemoryFileStore) {
   const session = new RecordingSession();
   const service = createMediaSessionAudioService({
     mediaSession: session,
     createMetadata: (init) => init as MediaMetadata,
     now,
+    ...(files ? { resolveArtwork: fileArtworkResolver(files) } : {}),
   });
   const world = createPlayerWorld();
   const tracks = mediaItemsOf(3);
-  const handler = await service.init(() => world.handler(tracks), backgroundAudioConfiguration("app.id"));
+  const handler = await service.init(
+    () => world.handler(tracks),
+    backgroundAudioConfiguration("app.id"),
+  );
   await handler.ready;
   return { session, service, world, handler, engine: world.engines[0]!, tracks };
 }
@@ -36,7 +45,12 @@ async function started(now = () => 0) {
 describe("createMediaSessionAudioService", () => {
   it("names the current track and mirrors play and pause", async () => {
     const { session, handler, engine } = await started();
-    expect(session.metadata).toMatchObject({ title: "Track 1", artist: "Artist", album: "", artwork: [] });
+    expect(session.metadata).toMatchObject({
+      title: "Track 1",
+      artist: "Artist",
+      album: "",
+      artwork: [],
+    });
     expect(session.playbackState).toBe("paused");
     session.act("play");
     await flush();
@@ -76,11 +90,30 @@ describe("createMediaSessionAudioService", () => {
 
   it("drives only the latest handler", async () => {
     const { session, service, world, engine } = await started();
-    const next = await service.init(() => world.handler(mediaItemsOf(2, "q")), backgroundAudioConfiguration("app.id"));
+    const next = await service.init(
+      () => world.handler(mediaItemsOf(2, "q")),
+      backgroundAudioConfiguration("app.id"),
+    );
     await next.ready;
     session.act("play");
     await flush();
     expect(engine.playing).toBe(false);
     expect(world.engines[1]!.playing).toBe(true);
+  });
+
+  it("shows file artwork through the file store", async () => {
+    const files = new MemoryFileStore();
+    await files.write("/tmp/imageTrack 1.jpg", new Uint8Array([1]));
+    const { session, handler } = await started(() => 0, files);
+    await handler.customAction("loadBackgroundImage", { path: "file:////tmp/imageTrack 1.jpg" });
+    await flush();
+    expect(session.metadata).toMatchObject({
+      title: "Track 1",
+      artwork: [{ src: "memory:/tmp/imageTrack 1.jpg" }],
+    });
+    // A file that is not there shows no picture.
+    await handler.customAction("loadBackgroundImage", { path: "file:////tmp/missing.png" });
+    await flush();
+    expect(session.metadata).toMatchObject({ artwork: [] });
   });
 });

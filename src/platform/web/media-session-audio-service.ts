@@ -6,6 +6,7 @@ import type {
   MediaItem,
   PlaybackState,
 } from "../ports/background-audio-service";
+import type { FileStore } from "../ports/file-store";
 
 /** The parts of the Media Session API used here. */
 export interface MediaSessionLike {
@@ -23,7 +24,7 @@ export interface MediaSessionAudioServiceDeps {
    * An address the browser can load an artwork URI from, or undefined when it
    * cannot be shown. "file://" URIs need the files facility.
    */
-  readonly resolveArtwork?: (uri: string) => string | undefined;
+  readonly resolveArtwork?: (uri: string) => string | undefined | Promise<string | undefined>;
   readonly now?: () => number;
 }
 
@@ -43,14 +44,35 @@ export function resolveBrowserArtwork(uri: string): string | undefined {
   return /^(https?:|data:|blob:)/.test(uri) ? uri : undefined;
 }
 
+/** Artwork addresses with "file://" URIs shown through `files`; other addresses as the browser takes them. */
+export function fileArtworkResolver(
+  files: FileStore,
+): (uri: string) => string | undefined | Promise<string | undefined> {
+  return (uri) => {
+    if (!uri.startsWith("file:")) return resolveBrowserArtwork(uri);
+    let path: string;
+    try {
+      // "file:////tmp/x.jpg" holds the absolute path "/tmp/x.jpg" after its empty host.
+      path = `/${decodeURIComponent(new URL(uri).pathname).replace(/^\/+/, "")}`;
+    } catch {
+      return undefined;
+    }
+    return files.displayUrl(path).catch(() => undefined);
+  };
+}
+
 /**
  * The browser's background audio: the Media Session API shows the current
  * handler's track on the lock screen and in the system's media controls, and
  * passes their buttons and media keys to the handler.
  */
-export function createMediaSessionAudioService(deps: MediaSessionAudioServiceDeps = {}): BackgroundAudioService {
-  const session = deps.mediaSession ?? (typeof navigator === "undefined" ? undefined : navigator.mediaSession);
-  const createMetadata = deps.createMetadata ?? ((init: MediaMetadataInit) => new MediaMetadata(init));
+export function createMediaSessionAudioService(
+  deps: MediaSessionAudioServiceDeps = {},
+): BackgroundAudioService {
+  const session =
+    deps.mediaSession ?? (typeof navigator === "undefined" ? undefined : navigator.mediaSession);
+  const createMetadata =
+    deps.createMetadata ?? ((init: MediaMetadataInit) => new MediaMetadata(init));
   const resolveArtwork = deps.resolveArtwork ?? resolveBrowserArtwork;
   const now = deps.now ?? Date.now;
   let binding: Subscription | undefined;
@@ -67,17 +89,26 @@ export function createMediaSessionAudioService(deps: MediaSessionAudioServiceDep
       stop: run(() => handler.stop()),
       nexttrack: run(() => handler.skipToNext()),
       seekto: (details) => {
-        if (details.seekTime !== undefined) void handler.seek(details.seekTime * 1000).catch(() => {});
+        if (details.seekTime !== undefined)
+          void handler.seek(details.seekTime * 1000).catch(() => {});
       },
       seekbackward: (details) => {
-        const offset = details.seekOffset !== undefined ? details.seekOffset * 1000 : configuration.rewindInterval;
+        const offset =
+          details.seekOffset !== undefined
+            ? details.seekOffset * 1000
+            : configuration.rewindInterval;
         void handler.seek(Math.max(0, position() - offset)).catch(() => {});
       },
       seekforward: (details) => {
-        const offset = details.seekOffset !== undefined ? details.seekOffset * 1000 : configuration.fastForwardInterval;
+        const offset =
+          details.seekOffset !== undefined
+            ? details.seekOffset * 1000
+            : configuration.fastForwardInterval;
         const duration = handler.mediaItem?.duration;
         const target = position() + offset;
-        void handler.seek(duration !== undefined ? Math.min(target, duration) : target).catch(() => {});
+        void handler
+          .seek(duration !== undefined ? Math.min(target, duration) : target)
+          .catch(() => {});
       },
     };
     for (const action of ACTIONS) {
@@ -89,16 +120,39 @@ export function createMediaSessionAudioService(deps: MediaSessionAudioServiceDep
     }
 
     let shownKey: string | undefined;
-    binding = combineLatest([handler.mediaItem$, handler.playbackState$]).subscribe(([item, state]) => {
-      const active = state.processingState !== "idle" || state.playing;
-      const key = active && item ? JSON.stringify([item.id, item.title, item.artist, item.album, item.artUri]) : undefined;
-      if (key !== shownKey) {
-        shownKey = key;
-        session.metadata = key && item ? createMetadata(metadataOf(item, resolveArtwork)) : null;
+    const showMetadata = (item: MediaItem, key: string) => {
+      const artwork = item.artUri !== undefined ? resolveArtwork(item.artUri) : undefined;
+      if (!(artwork instanceof Promise)) {
+        session.metadata = createMetadata(metadataOf(item, artwork));
+        return;
       }
-      session.playbackState = !active ? "none" : state.playing ? "playing" : "paused";
-      setPosition(session, active ? item : undefined, state, now());
-    });
+      // The text at once; the picture once its address is known, unless the track moved on meanwhile.
+      session.metadata = createMetadata(metadataOf(item, undefined));
+      artwork.then(
+        (address) => {
+          if (shownKey === key && address !== undefined) {
+            session.metadata = createMetadata(metadataOf(item, address));
+          }
+        },
+        () => {},
+      );
+    };
+    binding = combineLatest([handler.mediaItem$, handler.playbackState$]).subscribe(
+      ([item, state]) => {
+        const active = state.processingState !== "idle" || state.playing;
+        const key =
+          active && item
+            ? JSON.stringify([item.id, item.title, item.artist, item.album, item.artUri])
+            : undefined;
+        if (key !== shownKey) {
+          shownKey = key;
+          if (key !== undefined && item) showMetadata(item, key);
+          else session.metadata = null;
+        }
+        session.playbackState = !active ? "none" : state.playing ? "playing" : "paused";
+        setPosition(session, active ? item : undefined, state, now());
+      },
+    );
   };
 
   return {
@@ -113,8 +167,7 @@ export function createMediaSessionAudioService(deps: MediaSessionAudioServiceDep
   } satisfies BackgroundAudioService;
 }
 
-function metadataOf(item: MediaItem, resolveArtwork: (uri: string) => string | undefined): MediaMetadataInit {
-  const artwork = item.artUri !== undefined ? resolveArtwork(item.artUri) : undefined;
+function metadataOf(item: MediaItem, artwork: string | undefined): MediaMetadataInit {
   return {
     title: item.title,
     artist: item.artist ?? "",
@@ -129,7 +182,12 @@ function positionOf(state: PlaybackState, now: number): number {
   return state.updatePosition + elapsed;
 }
 
-function setPosition(session: MediaSessionLike, item: MediaItem | undefined, state: PlaybackState, now: number): void {
+function setPosition(
+  session: MediaSessionLike,
+  item: MediaItem | undefined,
+  state: PlaybackState,
+  now: number,
+): void {
   if (!session.setPositionState) return;
   try {
     const duration = item?.duration;
@@ -138,7 +196,11 @@ function setPosition(session: MediaSessionLike, item: MediaItem | undefined, sta
       return;
     }
     const position = Math.min(Math.max(0, positionOf(state, now)), duration);
-    session.setPositionState({ duration: duration / 1000, playbackRate: state.speed, position: position / 1000 });
+    session.setPositionState({
+      duration: duration / 1000,
+      playbackRate: state.speed,
+      position: position / 1000,
+    });
   } catch {
     // An inconsistent state is skipped; the next one will do.
   }

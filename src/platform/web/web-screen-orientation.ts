@@ -8,7 +8,8 @@ interface LockableOrientation {
 
 /** Screen orientation through the Screen Orientation API; where it is absent or refuses, nothing happens. */
 export function createWebScreenOrientation(
-  orientation: LockableOrientation | undefined = globalThis.screen?.orientation as LockableOrientation | undefined,
+  orientation: LockableOrientation | undefined = globalThis.screen?.orientation as
+    LockableOrientation | undefined,
 ): ScreenOrientation {
   return {
     async lockPortrait() {
