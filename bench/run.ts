@@ -1,16 +1,30 @@
 // `npm run bench`: every benchmark, each against a baseline measured in the same run.
-import { runCoverPictureBench } from "./cover-picture.bench";
-import { runStartupBench } from "./startup.bench";
+import { resolve } from "node:path";
+import { startStandIn } from "../server/stand-in";
 import type { BenchResult } from "./bench-result";
+import { runCoverPictureBench } from "./cover-picture.bench";
+import { runPlayerBench } from "./player.bench";
+import { APP_DIST, runStartupBench } from "./startup.bench";
+
+/** The player bench runs against the build the start-up bench made. */
+async function playerOnBuiltApp(): Promise<BenchResult[]> {
+  const standIn = await startStandIn({ root: resolve(APP_DIST), port: 0 });
+  try {
+    return await runPlayerBench(standIn.url);
+  } finally {
+    await standIn.close();
+  }
+}
 
 const suites: Array<[string, () => Promise<BenchResult[]>]> = [
   ["start-up", runStartupBench],
+  ["player", playerOnBuiltApp],
   ["cover picture", runCoverPictureBench],
 ];
 
 const format = (r: BenchResult) =>
   [
-    r.name.padEnd(44),
+    r.name.padEnd(48),
     `${r.value.toFixed(r.unit === "KB" ? 1 : 2)} ${r.unit}`.padStart(14),
     r.ratio === undefined ? "" : `  ${r.ratio.toFixed(2)}x ${r.baseline ?? ""}`,
     r.aim ? `  (aim ${r.aim})` : "",

@@ -8,7 +8,7 @@ import { startStandIn } from "../server/stand-in";
 import type { BenchResult } from "./bench-result";
 
 const RUNS = 7;
-const APP_DIST = resolve("dist-bench");
+export const APP_DIST = resolve("dist-bench");
 const BARE_DIST = resolve("dist-bench-bare");
 
 /** Records, inside the page, when the first element matching each selector is painted. */

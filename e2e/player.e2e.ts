@@ -216,4 +216,23 @@ describe("player", () => {
     const at = (await audio(page))!.currentTime;
     await expect.poll(async () => (await audio(page))!.currentTime).toBeGreaterThan(at + 0.3);
   });
+
+  it("shows the track's embedded picture on the page and in the media session", async () => {
+    app = await openApp();
+    const { page } = app;
+    await openPlayer(page, "Morning Calm");
+    await play(page);
+    const picture = page.getByRole("img", { name: "Track artwork" });
+    await expect.poll(() => picture.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ""))
+      .toMatch(/^blob:/);
+    // Left and reopened, the page shows the picture again.
+    await page.goBack();
+    await openPlayer(page, "Morning Calm");
+    await expect.poll(() => picture.isVisible(), { timeout: 10_000 }).toBe(true);
+  });
 });

@@ -65,7 +65,7 @@ const OBSERVE = `(() => {
 })()`;
 
 async function observe(page: Page): Promise<Observed | undefined> {
-  return (await page.evaluate(OBSERVE)) as Observed | undefined;
+  return page.evaluate<Observed | undefined>(OBSERVE);
 }
 
 /** What disagrees between the page and the element, or nothing. */
