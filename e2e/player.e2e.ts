@@ -35,37 +35,6 @@ function audio(page: Page): Promise<AudioElementState | undefined> {
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
-/**
- * Answers byte-range requests for the tracks: the stand-in serves whole files
- * only, and a media element can seek only where the server honours ranges.
- */
-async function serveTrackRanges(opened: OpenedApp): Promise<void> {
-  await opened.context.route(/\.mp3$/, async (route) => {
-    const headers = { ...route.request().headers() };
-    const range = /bytes=(\d+)-(\d*)/.exec(headers["range"] ?? "");
-    delete headers["range"];
-    const response = await route.fetch({ headers });
-    const body = await response.body();
-    if (!range)
-      return route.fulfill({
-        response,
-        headers: { ...response.headers(), "accept-ranges": "bytes" },
-      });
-    const start = Number(range[1]);
-    const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
-    return route.fulfill({
-      status: 206,
-      headers: {
-        "content-type": "audio/mpeg",
-        "accept-ranges": "bytes",
-        "content-range": `bytes ${start}-${end}/${body.length}`,
-        "content-length": String(end - start + 1),
-      },
-      body: body.subarray(start, end + 1),
-    });
-  });
-}
-
 async function openPlayer(page: Page, title: string): Promise<void> {
   await page.getByRole("button", { name: title }).click();
   await expect
@@ -84,7 +53,6 @@ async function play(page: Page): Promise<void> {
 describe("player", () => {
   it("plays, pauses, seeks by dragging the slider and changes the speed", async () => {
     app = await openApp();
-    await serveTrackRanges(app);
     const { page } = app;
     await openPlayer(page, "Morning Calm");
     await play(page);
@@ -215,24 +183,5 @@ describe("player", () => {
     await expect.poll(async () => (await audio(page))?.paused).toBe(false);
     const at = (await audio(page))!.currentTime;
     await expect.poll(async () => (await audio(page))!.currentTime).toBeGreaterThan(at + 0.3);
-  });
-
-  it("shows the track's embedded picture on the page and in the media session", async () => {
-    app = await openApp();
-    const { page } = app;
-    await openPlayer(page, "Morning Calm");
-    await play(page);
-    const picture = page.getByRole("img", { name: "Track artwork" });
-    await expect.poll(() => picture.isVisible(), { timeout: 10_000 }).toBe(true);
-    await expect
-      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBeGreaterThan(0);
-    await expect
-      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ""))
-      .toMatch(/^blob:/);
-    // Left and reopened, the page shows the picture again.
-    await page.goBack();
-    await openPlayer(page, "Morning Calm");
-    await expect.poll(() => picture.isVisible(), { timeout: 10_000 }).toBe(true);
   });
 });

@@ -37,6 +37,19 @@ describe("stand-in", () => {
     expect(response.status).toBe(404);
   });
 
+  it.each([
+    ["bytes=2-5", 206, "bytes 2-5/14", "nsol"],
+    ["bytes=10-", 206, "bytes 10-13/14", "g(1)"],
+    ["bytes=-3", 206, "bytes 11-13/14", "(1)"],
+    ["bytes=20-", 416, "bytes */14", ""],
+    ["bytes=0-1,3-4", 200, null, "console.log(1)"],
+  ])("answers Range %s with %i", async (range, status, contentRange, body) => {
+    const response = await fetch(`${standIn.url}/assets/a.js`, { headers: { range } });
+    expect(response.status).toBe(status);
+    expect(response.headers.get("content-range")).toBe(contentRange);
+    expect(await response.text()).toBe(body);
+  });
+
   it("takes a crash-report envelope and prints one line for it", async () => {
     const envelope = [
       JSON.stringify({ event_id: "1" }),

@@ -66,8 +66,22 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     if (req.method !== "GET" && req.method !== "HEAD") return json(res, 405, { error: "method" });
     const file = await findStaticFile(options.root, url.pathname);
     if (!file) return json(res, 404, { error: "not found" });
-    res.writeHead(200, { "content-type": file.type, "content-length": file.body.length });
-    res.end(req.method === "HEAD" ? undefined : file.body);
+    // Media elements seek with byte ranges.
+    const range = byteRange(req.headers.range, file.body.length);
+    if (range === "unsatisfiable") {
+      res.writeHead(416, { "content-range": `bytes */${file.body.length}` }).end();
+      return;
+    }
+    const body = range ? file.body.subarray(range.start, range.end + 1) : file.body;
+    res.writeHead(range ? 206 : 200, {
+      "content-type": file.type,
+      "content-length": body.length,
+      "accept-ranges": "bytes",
+      ...(range
+        ? { "content-range": `bytes ${range.start}-${range.end}/${file.body.length}` }
+        : {}),
+    });
+    res.end(req.method === "HEAD" ? undefined : body);
   }
 
   await new Promise<void>((resolvePromise, reject) => {
@@ -85,6 +99,28 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         server.close(() => resolvePromise());
       }),
   };
+}
+
+/** The one range of a "bytes=a-b" header; undefined for none or a form not served (several ranges). */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | "unsatisfiable" | undefined {
+  const match = header && /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match) return undefined;
+  const [, from = "", to = ""] = match;
+  if (from === "" && to === "") return undefined;
+  let start: number;
+  let end: number;
+  if (from === "") {
+    start = Math.max(0, size - Number(to));
+    end = size - 1;
+  } else {
+    start = Number(from);
+    end = to === "" ? size - 1 : Math.min(Number(to), size - 1);
+  }
+  if (start >= size || start > end) return "unsatisfiable";
+  return { start, end };
 }
 
 function json(res: ServerResponse, status: number, body: unknown): void {

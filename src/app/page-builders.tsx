@@ -1,12 +1,16 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { Activity } from "../activities/activity";
 import { DashboardPage } from "../activities/dashboard-page";
+import { lazyComponent } from "../platform/lazy-component";
 
-// The first screen is a dashboard; the other pages load when first opened.
-const PlayerPage = lazy(() =>
-  import("../audio/player-page").then((m) => ({ default: m.PlayerPage })),
-);
-const AboutPage = lazy(() => import("../pages/about-page").then((m) => ({ default: m.AboutPage })));
+// The first screen is a dashboard; the other pages' code loads after it.
+const PlayerPage = lazyComponent(() => import("../audio/player-page").then((m) => m.PlayerPage));
+const AboutPage = lazyComponent(() => import("../pages/about-page").then((m) => m.AboutPage));
+
+/** Loads the code of every page kind, so that opening one is immediate. */
+export function preloadPages(): Promise<void> {
+  return Promise.all([PlayerPage.preload(), AboutPage.preload()]).then(() => {});
+}
 
 /** The page of each activity kind. */
 export function buildActivityPage(activity: Activity): ReactNode {
@@ -14,16 +18,8 @@ export function buildActivityPage(activity: Activity): ReactNode {
     case "dashboard":
       return <DashboardPage activity={activity} />;
     case "audioPlayer":
-      return (
-        <Suspense fallback={null}>
-          <PlayerPage key={activity.routeId} activity={activity} />
-        </Suspense>
-      );
+      return <PlayerPage key={activity.routeId} activity={activity} />;
     case "about":
-      return (
-        <Suspense fallback={null}>
-          <AboutPage activity={activity} />
-        </Suspense>
-      );
+      return <AboutPage activity={activity} />;
   }
 }

@@ -1,5 +1,6 @@
 import { Button } from "@mui/material";
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
+import { lazyComponent } from "../platform/lazy-component";
 import type { Navigator } from "../platform/navigator/navigator";
 import type { AppLifecycle } from "../platform/ports/app-lifecycle";
 import type { LogFn } from "../platform/ports/logging";
@@ -17,8 +18,8 @@ export interface PolicyGateViewProps {
 }
 
 // Only a first launch needs the policy's Markdown renderer and sanitiser.
-const PolicyDialog = lazy(() =>
-  import("../pages/policy-dialog").then((m) => ({ default: m.PolicyDialog })),
+const PolicyDialog = lazyComponent(() =>
+  import("../pages/policy-dialog").then((m) => m.PolicyDialog),
 );
 
 /** Shows the policy dialog over the app until the user accepts it; anything else closes the app. */
@@ -34,33 +35,38 @@ export function PolicyGateView(props: PolicyGateViewProps) {
   useEffect(() => {
     if (state.kind !== "needsAcceptance" || shownFor.current === state) return;
     shownFor.current = state;
-    void navigator
-      .showDialog<boolean>(
-        (close) => (
-          <Suspense fallback={null}>
-            <PolicyDialog
-              policy={state.policy}
-              urlLauncher={urlLauncher}
-              developerLog={developerLog}
-              onDismiss={() => close()}
-              actions={
-                <>
-                  <Button onClick={() => lifecycle.exitApp()}>DECLINE</Button>
-                  <Button onClick={() => close(true)}>ACCEPT</Button>
-                </>
-              }
-            />
-          </Suspense>
-        ),
-        { barrierDismissible: false },
-      )
-      .then((result) => {
-        if (result === true) {
-          gate.accept().catch((error: unknown) => developerLog(`Policy gate: ${String(error)}`));
-        } else {
-          lifecycle.exitApp();
-        }
-      });
+    // The dialog opens once its code is there, so it never opens empty.
+    void PolicyDialog.preload()
+      .catch((error: unknown) => developerLog(`Policy dialog: ${String(error)}`))
+      .then(() =>
+        navigator
+          .showDialog<boolean>(
+            (close) => (
+              <PolicyDialog
+                policy={state.policy}
+                urlLauncher={urlLauncher}
+                developerLog={developerLog}
+                onDismiss={() => close()}
+                actions={
+                  <>
+                    <Button onClick={() => lifecycle.exitApp()}>DECLINE</Button>
+                    <Button onClick={() => close(true)}>ACCEPT</Button>
+                  </>
+                }
+              />
+            ),
+            { barrierDismissible: false },
+          )
+          .then((result) => {
+            if (result === true) {
+              gate
+                .accept()
+                .catch((error: unknown) => developerLog(`Policy gate: ${String(error)}`));
+            } else {
+              lifecycle.exitApp();
+            }
+          }),
+      );
   }, [state, navigator, lifecycle, urlLauncher, developerLog, gate]);
 
   return children;

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { AboutActivity } from "../activities/activity";
 import { AboutRegistration } from "../activities/activity-registration";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
-import type { AudioServices } from "../audio/audio-services";
+import { createFakeAudioServices } from "../audio/testing/fake-audio-services";
 import { AppConfiguration } from "./app-configuration";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import { about } from "../generated/activities";
@@ -29,8 +29,7 @@ function renderRoot(
     assets: { url: (k: string) => `/${k}`, load: () => Promise.resolve(new Uint8Array()) },
     crashReporter,
     ratePrompt: { start: () => Promise.resolve(), checkAndShow: () => {} },
-    // No page here plays audio.
-    audio: {} as AudioServices,
+    audio: createFakeAudioServices().services,
   };
   render(
     <RootApp

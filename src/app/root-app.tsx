@@ -12,7 +12,7 @@ import type { SystemNavigation } from "../platform/ports/system-navigation";
 import type { AppConfiguration } from "./app-configuration";
 import { AppScopeContext, type AppScope, type AppServices } from "./app-scope";
 import type { SupportedLocale } from "./locale";
-import { buildActivityPage } from "./page-builders";
+import { buildActivityPage, preloadPages } from "./page-builders";
 import { PolicyGate } from "./policy-gate";
 import { PolicyGateView } from "./policy-gate-view";
 import { buildAppTheme } from "./theme/app-theme";
@@ -50,6 +50,12 @@ export function RootApp(props: RootAppProps) {
     const sub = systemNavigation.backPresses$.subscribe(() => scope.navigator.handleSystemBack());
     return () => sub.unsubscribe();
   }, [systemNavigation, scope.navigator]);
+
+  useEffect(() => {
+    // After the first screen: fetch the other pages' code while the user looks at it.
+    const timer = setTimeout(() => void preloadPages().catch(() => {}), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     if (scope.navigator.stack.length > 0) return;

@@ -1,4 +1,4 @@
-import { createArtworkLoader } from "../../audio/artwork-loader";
+import { createArtworkSteps } from "../../audio/artwork/create-artwork-steps";
 import type { AudioServices } from "../../audio/audio-services";
 import { HandlerSlot } from "../../audio/handler-slot";
 import type { MediaItem } from "../../audio/media-item";
@@ -39,11 +39,12 @@ export function composeAudio(deps: AudioDeps): AudioServices {
     backgroundAudio: createMediaSessionAudioService({ resolveArtwork: fileArtworkResolver(files) }),
     handlerSlot: new HandlerSlot(),
     screenOrientation: createWebScreenOrientation(),
-    artwork: createArtworkLoader({
+    artwork: createArtworkSteps({
       assets,
       paths,
       files,
       readCoverPicture: (bytes) => coverPictures.read(bytes),
+      log: deps.log.app,
     }),
   };
 }

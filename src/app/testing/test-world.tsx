@@ -4,6 +4,7 @@ import { ActivityNavigationObserver } from "../../activities/activity-navigation
 import { activitiesByRoute, findRegistration } from "../../activities/activity-registration";
 import { NavigationDispatcher } from "../../activities/navigation-dispatcher";
 import type { AudioServices } from "../../audio/audio-services";
+import { createFakeAudioServices } from "../../audio/testing/fake-audio-services";
 import { PlaybackOwner } from "../../audio/playback-owner";
 import { playbackOwnerObserver } from "../../audio/playback-owner-observer";
 import { buildAppConfiguration } from "../../generated/app-configuration";
@@ -128,7 +129,7 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     crashReporter,
     ratePrompt,
     // The audio feature's services are given by the tests that need them.
-    audio: options.audio ?? ({} as AudioServices),
+    audio: options.audio ?? createFakeAudioServices().services,
     ...options.services,
   };
   const scope: AppScope = { ...services, configuration, navigator, routeObserver, playbackOwner };

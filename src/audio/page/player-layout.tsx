@@ -2,7 +2,7 @@ import MusicNote from "@mui/icons-material/MusicNote";
 import { Box } from "@mui/material";
 import type { AudioPlayerActivity } from "../../activities/activity";
 import { useHolder } from "../../platform/use-holder";
-import { ArtworkView } from "./artwork-view";
+import { ArtworkView } from "../artwork/artwork-view";
 import { PlayerControls } from "./player-controls";
 import { usePlayerController } from "./player-controller-context";
 import { PositionSlider } from "./position-slider";
@@ -54,7 +54,7 @@ export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActiv
                 m: "48px",
               }}
             >
-              <ArtworkView />
+              <ArtworkView player={controller} />
             </Box>
           </Box>
         )}
