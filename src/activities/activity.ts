@@ -32,81 +32,70 @@ export interface CommonActivityFields {
   readonly interstitialNetworks: readonly string[];
 }
 
+/** The common fields, set once from the constructor's record. */
+abstract class ActivityBase implements CommonActivityFields {
+  declare readonly routeId: RouteId;
+  declare readonly icon: IconReference;
+  declare readonly title: string;
+  declare readonly searchTerms: readonly string[];
+  declare readonly navigationMode: NavigationMode;
+  declare readonly appBarActions: readonly AppBarActionEntry[];
+  declare readonly theme: ActivityThemeDescription | undefined;
+  declare readonly bannerAds: boolean;
+  declare readonly interstitialOnEntry: boolean;
+  declare readonly bannerNetworks: readonly string[];
+  declare readonly interstitialNetworks: readonly string[];
+
+  constructor(fields: object) {
+    Object.assign(this, fields);
+  }
+}
+
+/** The constructor record of an activity kind: every field but the fixed ones. */
+type ActivityFields<A> = Omit<A, "kind" | "pageLabel" | "resolvedTiles">;
+
 /** A dashboard: a grid of tiles. */
-export class DashboardActivity implements CommonActivityFields {
+export class DashboardActivity extends ActivityBase {
   readonly kind = "dashboard";
   readonly pageLabel = "Dashboard page";
-  readonly routeId!: RouteId;
-  readonly icon!: IconReference;
-  readonly title!: string;
-  readonly searchTerms!: readonly string[];
-  readonly navigationMode!: NavigationMode;
-  readonly appBarActions!: readonly AppBarActionEntry[];
-  readonly theme!: ActivityThemeDescription | undefined;
-  readonly bannerAds!: boolean;
-  readonly interstitialOnEntry!: boolean;
-  readonly bannerNetworks!: readonly string[];
-  readonly interstitialNetworks!: readonly string[];
-  readonly tileReferences!: readonly TileReference[];
+  declare readonly tileReferences: readonly TileReference[];
   /** Columns of the tile grid. */
-  readonly columnCount!: number;
+  declare readonly columnCount: number;
   /** Height of the dashboard's app bar, logical pixels. */
-  readonly appBarHeight!: number;
+  declare readonly appBarHeight: number;
   /** Tiles once resolved; filled by the first resolution and kept for the process. */
   resolvedTiles: readonly Tile[] | undefined = undefined;
 
-  constructor(fields: Omit<DashboardActivity, "kind" | "pageLabel" | "resolvedTiles">) {
-    Object.assign(this, fields);
+  constructor(fields: ActivityFields<DashboardActivity>) {
+    super(fields);
   }
 }
 
 /** An audio player with its playlist and set-as options. */
-export class AudioPlayerActivity implements CommonActivityFields {
+export class AudioPlayerActivity extends ActivityBase {
   readonly kind = "audioPlayer";
   readonly pageLabel = "Audio player page";
-  readonly routeId!: RouteId;
-  readonly icon!: IconReference;
-  readonly title!: string;
-  readonly searchTerms!: readonly string[];
-  readonly navigationMode!: NavigationMode;
-  readonly appBarActions!: readonly AppBarActionEntry[];
-  readonly theme!: ActivityThemeDescription | undefined;
-  readonly bannerAds!: boolean;
-  readonly interstitialOnEntry!: boolean;
-  readonly bannerNetworks!: readonly string[];
-  readonly interstitialNetworks!: readonly string[];
-  readonly playlist!: Playlist;
-  readonly setAsRingtone!: boolean;
-  readonly setAsNotification!: boolean;
-  readonly setAsAlarm!: boolean;
+  declare readonly playlist: Playlist;
+  declare readonly setAsRingtone: boolean;
+  declare readonly setAsNotification: boolean;
+  declare readonly setAsAlarm: boolean;
 
-  constructor(fields: Omit<AudioPlayerActivity, "kind" | "pageLabel">) {
-    Object.assign(this, fields);
+  constructor(fields: ActivityFields<AudioPlayerActivity>) {
+    super(fields);
   }
 }
 
 /** The about page's activity. */
-export class AboutActivity implements CommonActivityFields {
+export class AboutActivity extends ActivityBase {
   readonly kind = "about";
   readonly pageLabel = "About page";
-  readonly routeId!: RouteId;
-  readonly icon!: IconReference;
-  readonly title!: string;
-  readonly searchTerms!: readonly string[];
-  readonly navigationMode!: NavigationMode;
-  readonly appBarActions!: readonly AppBarActionEntry[];
-  readonly theme!: ActivityThemeDescription | undefined;
-  readonly bannerAds!: boolean;
-  readonly interstitialOnEntry!: boolean;
-  readonly bannerNetworks!: readonly string[];
-  readonly interstitialNetworks!: readonly string[];
-  readonly publisherName!: string;
+  declare readonly publisherName: string;
   /** The platform's page for this app; an https address. */
-  readonly platformPageLink!: string;
-  readonly description!: string;
+  declare readonly platformPageLink: string;
+  declare readonly description: string;
 
-  constructor(fields: Omit<AboutActivity, "kind" | "pageLabel">) {
-    Object.assign(this, fields);
+  constructor(fields: ActivityFields<AboutActivity>) {
+    super(fields);
   }
 }
 

@@ -46,56 +46,49 @@ export interface TileFields {
 let nextTileKey = 1;
 const freshKey = () => `tile-${nextTileKey++}`;
 
-/** A tile that opens an activity through the navigation dispatcher. */
-export class ActivityTile implements TileFields {
-  readonly kind = "activity";
-  readonly columnSpan!: number;
-  readonly secondCount!: number;
-  readonly gridCell!: TileFields["gridCell"];
-  readonly margin!: Insets;
-  readonly shape!: TileShape;
-  readonly cardColor!: Argb;
-  readonly backgroundImage!: string;
-  readonly title!: string;
-  readonly titleStyle!: GeneratedTextStyle;
-  readonly secondStyle!: GeneratedTextStyle;
-  readonly captionBandColor!: Argb;
-  readonly flag!: boolean;
-  readonly iconStyle!: IconStyle;
+/** The shared tile record, set once from the constructor's record; a fresh key when none is given. */
+abstract class TileBase implements TileFields {
+  declare readonly columnSpan: number;
+  declare readonly secondCount: number;
+  declare readonly gridCell: TileFields["gridCell"];
+  declare readonly margin: Insets;
+  declare readonly shape: TileShape;
+  declare readonly cardColor: Argb;
+  declare readonly backgroundImage: string;
+  declare readonly title: string;
+  declare readonly titleStyle: GeneratedTextStyle;
+  declare readonly secondStyle: GeneratedTextStyle;
+  declare readonly captionBandColor: Argb;
+  declare readonly flag: boolean;
+  declare readonly iconStyle: IconStyle;
   readonly key: string;
-  readonly target!: Activity;
 
-  constructor(fields: Omit<ActivityTile, "kind" | "key"> & { key?: string }) {
+  constructor(fields: { readonly key?: string }) {
     Object.assign(this, fields);
     this.key = fields.key ?? freshKey();
   }
 }
 
+/** A tile that opens an activity through the navigation dispatcher. */
+export class ActivityTile extends TileBase {
+  readonly kind = "activity";
+  declare readonly target: Activity;
+
+  constructor(fields: Omit<ActivityTile, "kind" | "key"> & { key?: string }) {
+    super(fields);
+  }
+}
+
 /** A tile that opens an address outside the app. */
-export class LinkCardTile implements TileFields {
+export class LinkCardTile extends TileBase {
   readonly kind = "linkCard";
-  readonly columnSpan!: number;
-  readonly secondCount!: number;
-  readonly gridCell!: TileFields["gridCell"];
-  readonly margin!: Insets;
-  readonly shape!: TileShape;
-  readonly cardColor!: Argb;
-  readonly backgroundImage!: string;
-  readonly title!: string;
-  readonly titleStyle!: GeneratedTextStyle;
-  readonly secondStyle!: GeneratedTextStyle;
-  readonly captionBandColor!: Argb;
-  readonly flag!: boolean;
-  readonly iconStyle!: IconStyle;
-  readonly key: string;
   /** Absolute https address. */
-  readonly link!: string;
+  declare readonly link: string;
   /** Generated beside the link; not used by the tap. */
-  readonly linkNumbers!: readonly [number, number];
+  declare readonly linkNumbers: readonly [number, number];
 
   constructor(fields: Omit<LinkCardTile, "kind" | "key"> & { key?: string }) {
-    Object.assign(this, fields);
-    this.key = fields.key ?? freshKey();
+    super(fields);
   }
 }
 
