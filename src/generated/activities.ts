@@ -16,7 +16,7 @@ export const PACKAGE_NAME = "com.tidewell.calmwaves";
 const fontAwesomeSolid = (codePoint: number) => ({
   codePoint,
   fontFamily: "FontAwesome5_Solid",
-  fontPackage: "font_awesome_flutter",
+  fontPackage: "@fortawesome/fontawesome-free",
   matchTextDirection: false,
 });
 
