@@ -4,6 +4,7 @@ import { useHolder } from "../../platform/use-holder";
 import { type MediaItem, mediaItemListsEqual } from "../media-item";
 import { usePlayerController } from "./player-controller-context";
 import { PANEL_DURATION } from "./use-panel-animation";
+import { argbToCss } from "../../app/theme/argb";
 
 /** How far the list starts scrolled down, px. */
 const INITIAL_SCROLL = 56;
@@ -55,6 +56,8 @@ export const TrackListPanel = memo(function TrackListPanel({ open }: { readonly 
         inset: 0,
         overflowY: "auto",
         bgcolor: "background.paper",
+        // Rows sit on the surface colour: their text takes the scheme's on-surface colour.
+        color: (theme) => argbToCss(theme.generated.colorScheme.onSurface),
         clipPath: open ? "inset(0 0 0 0)" : "inset(0 0 100% 0)",
         visibility: open ? "visible" : "hidden",
         // Hidden only once the closing has run, so it stays visible while it shuts.
