@@ -4,13 +4,13 @@ import { chromium, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { CHROMIUM_ARGS, findChromium } from "./support/chromium";
+import { seriousAxeFindings } from "./support/axe";
 import { openApp, type OpenedApp, type OpenAppOptions } from "./support/app";
 
 /** Screenshots go outside the repository. */
 const SHOTS = process.env.PAGES_SCREENSHOTS ?? "/tmp/pages-screenshots";
 const STORE_LINK = "https://play.google.com/store/apps/details?id=com.tidewell.calmwaves";
 const PLATFORM_LINK = "https://apps.brevane.dev/p/9c1f4e7a2b8d4f0e8a6c3b5d7e9f1a2c/";
-const AXE = resolve("node_modules/axe-core/axe.min.js");
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -53,28 +53,6 @@ async function box(page: Page, selector: string, index = 0) {
   const found = await page.locator(selector).nth(index).boundingBox();
   if (!found) throw new Error(`no box for ${selector}`);
   return found;
-}
-
-async function seriousAxeFindings(page: Page) {
-  await page.addScriptTag({ path: AXE });
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(context: Element): Promise<{
-            violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }>;
-          }>;
-        };
-      }
-    ).axe;
-    const top =
-      [...document.querySelectorAll(".navigator-page")].find((e) => !e.hasAttribute("hidden")) ??
-      document.body;
-    const result = await axe.run(top);
-    return result.violations
-      .filter((v) => v.impact === "serious" || v.impact === "critical")
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  });
 }
 
 describe("dashboard", () => {

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { openApp, type OpenedApp } from "./support/app";
+import { seriousAxeFindings } from "./support/axe";
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -51,6 +52,17 @@ async function play(page: Page): Promise<void> {
 }
 
 describe("player", () => {
+  it("has no serious or critical accessibility findings, playing and with the track list open", async () => {
+    app = await openApp();
+    const { page } = app;
+    await openPlayer(page, "Deep Focus");
+    await play(page);
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await button(page, "Track list").click();
+    await expect.poll(() => page.getByRole("list", { name: "Tracks" }).isVisible()).toBe(true);
+    expect(await seriousAxeFindings(page)).toEqual([]);
+  });
+
   it("plays, pauses, seeks by dragging the slider and changes the speed", async () => {
     app = await openApp();
     const { page } = app;

@@ -12,6 +12,8 @@ import { SpeedMenu } from "./speed-menu";
 import { TrackListPanel } from "./track-list-panel";
 import { TrackTitle } from "./track-title";
 import { usePanelAnimation } from "./use-panel-animation";
+import { argbToCss } from "../../app/theme/argb";
+import { onPrimarySurface } from "../../app/theme/theme-data";
 
 /** The player: stage with artwork and track list, title, position, controls, speed and Sleep timer. */
 export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActivity }) {
@@ -23,7 +25,18 @@ export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActiv
   );
   const panel = usePanelAnimation();
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", pb: "16px" }}>
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        pb: "16px",
+        // Texts on the page background take the primary text colour: the plain text
+        // colour is too faint there to read.
+        color: (theme) => argbToCss(onPrimarySurface(theme.generated.colorScheme)),
+        "& .MuiTypography-root": { color: "inherit" },
+      }}
+    >
       <Box sx={{ flex: 1, position: "relative", minHeight: 0, overflow: "hidden" }}>
         <Box
           sx={{

@@ -16,9 +16,11 @@ export const SpeedMenu = memo(function SpeedMenu() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
+      {/* The visible speed stays part of the button's name; the tooltip text leads it. */}
       <Tooltip title="Change playback speed">
         <Button
           color="inherit"
+          aria-label={`Change playback speed, ${speedLabel(speed)}`}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}

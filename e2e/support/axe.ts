@@ -1,0 +1,27 @@
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+
+const AXE = resolve("node_modules/axe-core/axe.min.js");
+
+/** Serious and critical axe-core findings on the visible page, as "rule: targets" lines. */
+export async function seriousAxeFindings(page: Page) {
+  await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(context: Element): Promise<{
+            violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }>;
+          }>;
+        };
+      }
+    ).axe;
+    const top =
+      [...document.querySelectorAll(".navigator-page")].find((e) => !e.hasAttribute("hidden")) ??
+      document.body;
+    const result = await axe.run(top);
+    return result.violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  });
+}
