@@ -26,6 +26,7 @@ import { supportedLocale } from "./locale";
 import { RootApp } from "./root-app";
 import { startApp } from "./start-up";
 import { showClosedState } from "./closed-state";
+import { prefetchPolicyDialog } from "./policy-gate-view";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
@@ -63,7 +64,11 @@ const adsStartup: AdsStartup = { run: () => Promise.resolve() };
 startApp({
   initBinding: () => {},
   preferences,
-  buildConfiguration: () => buildAppConfiguration(settings),
+  buildConfiguration: () => {
+    const configuration = buildAppConfiguration(settings);
+    prefetchPolicyDialog(preferences, configuration.privacyPolicy);
+    return configuration;
+  },
   log,
   crashReporter,
   adsStartup,

@@ -6,7 +6,9 @@ import type { AppLifecycle } from "../platform/ports/app-lifecycle";
 import type { LogFn } from "../platform/ports/logging";
 import type { UrlLauncher } from "../platform/ports/url-launcher";
 import { useHolder } from "../platform/use-holder";
-import type { PolicyGate, PolicyGateState } from "./policy-gate";
+import type { Preferences } from "../platform/ports/preferences";
+import type { PrivacyPolicy } from "./app-configuration";
+import { LICENSE_AGREEMENT_ACCEPTED, type PolicyGate, type PolicyGateState } from "./policy-gate";
 
 export interface PolicyGateViewProps {
   readonly gate: PolicyGate;
@@ -21,6 +23,25 @@ export interface PolicyGateViewProps {
 const PolicyDialog = lazyComponent(() =>
   import("../pages/policy-dialog").then((m) => m.PolicyDialog),
 );
+
+/**
+ * Starts fetching the dialog's code at launch when the policy still has to be
+ * accepted, so that it is there by the time the first screen is.
+ */
+export function prefetchPolicyDialog(
+  preferences: Preferences,
+  policy: PrivacyPolicy | undefined,
+): void {
+  if (!policy) return;
+  preferences
+    .instance()
+    .then((store) => {
+      return store.getBool(LICENSE_AGREEMENT_ACCEPTED) === true
+        ? undefined
+        : PolicyDialog.preload();
+    })
+    .catch(() => {});
+}
 
 /** Shows the policy dialog over the app until the user accepts it; anything else closes the app. */
 export function PolicyGateView(props: PolicyGateViewProps) {
