@@ -260,13 +260,13 @@ class HtmlAudioEngine<T> extends AudioEngineBase<T> {
       await this.#element.play();
     } catch (error) {
       const name = error instanceof DOMException ? error.name : "";
-      // A newer load or a pause interrupted the start; an unreadable source is
-      // reported by its load or by the element's error event.
-      if (name === "AbortError" || this.#element.error !== null) return;
-      // Refused (no user gesture, for one): playback is not running.
+      // A newer load or a pause interrupted the start.
+      if (name === "AbortError") return;
+      // Refused (no user gesture, for one) or unplayable: playback is not running.
       this.setPlaying(false);
       this.#stopTicker();
-      if (name !== "NotAllowedError")
+      // An unreadable source is reported by its load or by the element's error event.
+      if (name !== "NotAllowedError" && this.#element.error === null)
         this.reportError(elementError(this.#element, this.currentIndex));
     }
   }
