@@ -6,6 +6,16 @@ const RUNS = 7;
 const OPEN_CLOSE_CYCLES = 50;
 /** Opens before the first heap reading: code compiled and style rules inserted on first use are not leaks. */
 const WARM_UP_CYCLES = 5;
+/**
+ * Wait before a heap reading, ms: longer than a navigation transaction stays
+ * open, so spans and timers still pending from the last opens are not read as kept.
+ */
+const SETTLE_MS = 3500;
+/**
+ * The memory runs keep V8 to its interpreter: code optimised after many opens
+ * is the engine's, not memory the app keeps, and it would grow over the whole run.
+ */
+const INTERPRETER_ONLY = "--js-flags=--no-opt --no-maglev --no-sparkplug";
 const PLAYLIST_TITLE = "Morning Calm";
 const TRACK = "downloaded_assets/audioplayer_1764931388_a1c3e5f702/file_1764931388101.mp3";
 /** Where the bare page is answered; it lives on the app's origin so both load the track alike. */
@@ -43,8 +53,11 @@ const BARE_PAGE = (trackUrl: string) => `<!doctype html>
   });
 </script></body></html>`;
 
-async function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
 }
 
 async function newPage(browser: Browser, baseUrl: string): Promise<Page> {
@@ -100,7 +113,10 @@ async function measureStart(
 }
 
 async function heapAfterGc(page: Page): Promise<number> {
+  await page.waitForTimeout(SETTLE_MS);
   const cdp = await page.context().newCDPSession(page);
+  // The console messages the attached driver makes the inspector keep (up to 1000) are not the app's.
+  await cdp.send("Runtime.discardConsoleEntries");
   // Twice: the first pass can leave objects that finalisers of the pass released.
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
@@ -145,10 +161,14 @@ async function measureOpenClose(
 /** The player's start latency beside a bare audio element, and its memory over repeated page visits. */
 export async function runPlayerBench(baseUrl: string): Promise<BenchResult[]> {
   const browser = await launch();
+  let memoryBrowser: Browser | undefined;
   try {
     const start = await measureStart(browser, baseUrl);
-    const player = await measureOpenClose(browser, baseUrl, PLAYER_VISIT);
-    const about = await measureOpenClose(browser, baseUrl, ABOUT_VISIT);
+    // Also read as users run it, compiled code included, so both figures stand side by side.
+    const playerWithJit = await measureOpenClose(browser, baseUrl, PLAYER_VISIT);
+    memoryBrowser = await launch([INTERPRETER_ONLY]);
+    const player = await measureOpenClose(memoryBrowser, baseUrl, PLAYER_VISIT);
+    const about = await measureOpenClose(memoryBrowser, baseUrl, ABOUT_VISIT);
     const heap = (label: string, memory: { before: number; after: number }): BenchResult => ({
       name: `${label}: heap after ${OPEN_CLOSE_CYCLES} page opens`,
       value: memory.after / 1024,
@@ -169,8 +189,9 @@ export async function runPlayerBench(baseUrl: string): Promise<BenchResult[]> {
       heap("player", player),
       // For reference: what opening any page leaves behind (frame, navigation, reporting).
       heap("about page", about),
+      { ...heap("player, optimising compilers on", playerWithJit), aim: "for reference" },
     ];
   } finally {
-    await browser.close();
+    await Promise.all([browser.close(), memoryBrowser?.close()]);
   }
 }
