@@ -15,6 +15,15 @@ import { usePanelAnimation } from "./use-panel-animation";
 import { argbToCss } from "../../app/theme/argb";
 import { onPrimarySurface } from "../../app/theme/theme-data";
 
+/** One layer of the stage, its content centred. */
+const CENTRED_LAYER = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
 /** The player: stage with artwork and track list, title, position, controls, speed and Sleep timer. */
 export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActivity }) {
   const controller = usePlayerController();
@@ -38,27 +47,11 @@ export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActiv
       }}
     >
       <Box sx={{ flex: 1, position: "relative", minHeight: 0, overflow: "hidden" }}>
-        <Box
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <Box sx={CENTRED_LAYER}>
           <MusicNote aria-hidden sx={{ fontSize: 100, opacity: 0.6 }} />
         </Box>
         {isActive && (
-          <Box
-            sx={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+          <Box sx={CENTRED_LAYER}>
             <Box
               sx={{
                 width: "calc(100vw / 1.3)",
