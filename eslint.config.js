@@ -3,7 +3,21 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
-const adapters = ["**/platform/web/**", "**/platform/android/**", "**/platform/dev/**"];
+const adapterImports = {
+  group: ["**/platform/web/**", "**/platform/android/**", "**/platform/dev/**"],
+  message: "Use a port from platform/ports; adapters are picked in app/main.ts and app/compose/.",
+};
+// A relative import that passes through a folder named app/ (src/app, the composition root).
+const appImport = String.raw`^(\.\.?/)+(.+/)?app(/|$)`;
+const appImports = {
+  regex: appImport,
+  message:
+    "src/app is the composition root; import the feature, theme or configuration module itself.",
+};
+const appImportsButTesting = {
+  regex: String.raw`${appImport}(?!testing(/|$))`,
+  message: "Tests build their app world from app/testing; import nothing else of src/app.",
+};
 
 export default tseslint.config(
   { ignores: ["dist", "dist-*", "node_modules", "public", "coverage"] },
@@ -26,22 +40,28 @@ export default tseslint.config(
     },
   },
   {
-    // Feature code reaches the platform through its ports only; the composition root picks adapters.
+    // Feature code reaches the platform through its ports only, and never the composition root.
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/app/main.ts", "src/app/compose/**", "src/platform/**", "**/*.test.{ts,tsx}"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            {
-              group: adapters,
-              message: "Use a port from platform/ports; adapters are picked in app/main.ts.",
-            },
-          ],
-        },
-      ],
-    },
+    ignores: ["src/app/**", "src/platform/**", "**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { patterns: [adapterImports, appImports] }] },
+  },
+  {
+    // The composition root's own modules: only main.ts and compose/ pick adapters.
+    files: ["src/app/**/*.{ts,tsx}"],
+    ignores: ["src/app/main.ts", "src/app/compose/**", "**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { patterns: [adapterImports] }] },
+  },
+  {
+    // The platform sits below the features; its adapters may use each other.
+    files: ["src/platform/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { patterns: [appImports] }] },
+  },
+  {
+    // A feature's tests may build an app world from app/testing, and nothing else of app/.
+    files: ["src/**/*.test.{ts,tsx}"],
+    ignores: ["src/app/**"],
+    rules: { "no-restricted-imports": ["error", { patterns: [appImportsButTesting] }] },
   },
   { files: ["eslint.config.js", "scripts/*.mjs"], ...tseslint.configs.disableTypeChecked },
 );

@@ -1,4 +1,4 @@
-import type { AppConfiguration } from "../../src/app/app-configuration";
+import type { AppConfiguration } from "../../src/configuration/app-configuration";
 import { AudioSourceType } from "../../src/audio/playlist";
 import type { Id3Version } from "./id3-writer";
 import type { ImageFormat } from "./artwork";

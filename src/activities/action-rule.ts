@@ -1,5 +1,5 @@
 import type { Navigator } from "../platform/navigator/navigator";
-import { INFO_OUTLINE } from "../app/theme/material-icons";
+import { INFO_OUTLINE } from "../theme/material-icons";
 import type { Activity } from "./activity";
 import type { AppBarActionEntry } from "./app-bar-action";
 

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import { useAppScope } from "../app/app-scope";
-import { buildActivityTheme, themeDataOf } from "../app/theme/app-theme";
-import { argbToCss } from "../app/theme/argb";
+import { useAppScope } from "../app-scope/app-scope";
+import { buildActivityTheme, themeDataOf } from "../theme/app-theme";
+import { argbToCss } from "../theme/argb";
 import { PageSearchProvider, usePageSearch, type PageSearch } from "../pages/search/page-search";
 import type { Activity } from "./activity";
 import { AppDrawer } from "./app-drawer";

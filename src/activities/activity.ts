@@ -1,10 +1,15 @@
-import type { ActivityThemeDescription } from "../app/theme-description";
+import type { ActivityThemeDescription } from "../theme/theme-description";
 import type { Playlist } from "../audio/playlist";
 import type { AppBarActionEntry } from "./app-bar-action";
-import type { Tile, TileReference } from "./tile";
 
 /** "/" + kind word + "_" + Unix seconds + "_" + 10 hex digits, or "/about". */
 export type RouteId = string;
+
+/** (Route id of a registration, Tile key): a dashboard Route id or a link card key. */
+export interface TileReference {
+  readonly routeId: RouteId;
+  readonly tileKey: string;
+}
 
 /** A glyph of an icon font. */
 export interface IconReference {
@@ -52,7 +57,7 @@ abstract class ActivityBase implements CommonActivityFields {
 }
 
 /** The constructor record of an activity kind: every field but the fixed ones. */
-type ActivityFields<A> = Omit<A, "kind" | "pageLabel" | "resolvedTiles">;
+type ActivityFields<A> = Omit<A, "kind" | "pageLabel">;
 
 /** A dashboard: a grid of tiles. */
 export class DashboardActivity extends ActivityBase {
@@ -63,8 +68,6 @@ export class DashboardActivity extends ActivityBase {
   declare readonly columnCount: number;
   /** Height of the dashboard's app bar, logical pixels. */
   declare readonly appBarHeight: number;
-  /** Tiles once resolved; filled by the first resolution and kept for the process. */
-  resolvedTiles: readonly Tile[] | undefined = undefined;
 
   constructor(fields: ActivityFields<DashboardActivity>) {
     super(fields);

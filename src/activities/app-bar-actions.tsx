@@ -4,10 +4,10 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
 import { useId, useState } from "react";
-import { argbToCss } from "../app/theme/argb";
-import { MaterialIcon } from "../app/theme/icon";
-import { useIconStyle } from "../app/theme/icon-style";
-import type { IconStyle } from "../app/theme-description";
+import { argbToCss } from "../theme/argb";
+import { MaterialIcon } from "../theme/icon";
+import { useIconStyle } from "../theme/icon-style";
+import type { IconStyle } from "../theme/theme-description";
 import { layoutActions } from "./action-rule";
 import type { AppBarActionEntry } from "./app-bar-action";
 

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useAppScope } from "../app/app-scope";
+import { useAppScope } from "../app-scope/app-scope";
 import { SearchResultsView } from "../pages/search/search-results-view";
 import { showsResults } from "../pages/search/search-state";
 import { useHolder } from "../platform/use-holder";

@@ -1,4 +1,9 @@
-import type { GeneratedTextStyle, IconStyle, Palette, TextStyles } from "../app/theme-description";
+import type {
+  GeneratedTextStyle,
+  IconStyle,
+  Palette,
+  TextStyles,
+} from "../theme/theme-description";
 import type { Activity } from "./activity";
 
 /** A drawer row that opens an activity. */

@@ -2,8 +2,8 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { argbToCss } from "../app/theme/argb";
-import { useIconStyle } from "../app/theme/icon-style";
+import { argbToCss } from "../theme/argb";
+import { useIconStyle } from "../theme/icon-style";
 import type { NavigationMode } from "./activity";
 
 /** The app bar's leading control. */

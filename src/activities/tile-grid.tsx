@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useAppScope } from "../app/app-scope";
+import { useAppScope } from "../app-scope/app-scope";
 import { openLinkFromTap } from "./open-link";
 import { layoutStaggeredGrid } from "./staggered-grid";
 import type { Tile } from "./tile";

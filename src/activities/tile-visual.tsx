@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { useAppScope } from "../app/app-scope";
-import { argbToCss } from "../app/theme/argb";
-import { generatedStyleCss } from "../app/theme/text-theme";
+import { useAppScope } from "../app-scope/app-scope";
+import { argbToCss } from "../theme/argb";
+import { generatedStyleCss } from "../theme/text-theme";
 import type { Tile } from "./tile";
 
 /** Smallest height of the caption box, logical pixels. */

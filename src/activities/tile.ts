@@ -1,11 +1,5 @@
-import type { Argb, GeneratedTextStyle, IconStyle } from "../app/theme-description";
-import type { Activity, RouteId } from "./activity";
-
-/** (Route id of a registration, Tile key): a dashboard Route id or a link card key. */
-export interface TileReference {
-  readonly routeId: RouteId;
-  readonly tileKey: string;
-}
+import type { Argb, GeneratedTextStyle, IconStyle } from "../theme/theme-description";
+import type { Activity } from "./activity";
 
 /** Space around a card, logical pixels. */
 export interface Insets {

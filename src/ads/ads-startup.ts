@@ -1,4 +1,4 @@
-import type { AppConfiguration } from "../app/app-configuration";
+import type { AppConfiguration } from "../configuration/app-configuration";
 
 /** Brings advertising up at launch; completes when the UI may start, never with an error. */
 export interface AdsStartup {

@@ -1,5 +1,5 @@
 // Composition root: picks the browser adapters and builds the process-wide objects once.
-import "./theme/fonts";
+import "../theme/fonts";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
@@ -26,7 +26,7 @@ import { supportedLocale } from "./locale";
 import { RootApp } from "./root-app";
 import { startApp } from "./start-up";
 import { showClosedState } from "./closed-state";
-import { prefetchPolicyDialog } from "./policy-gate-view";
+import { prefetchPolicyDialog } from "../pages/policy-gate-view";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");

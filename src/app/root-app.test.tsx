@@ -5,7 +5,7 @@ import { AboutActivity } from "../activities/activity";
 import { AboutRegistration } from "../activities/activity-registration";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
 import { createFakeAudioServices } from "../audio/testing/fake-audio-services";
-import { AppConfiguration } from "./app-configuration";
+import { AppConfiguration } from "../configuration/app-configuration";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import { about } from "../generated/activities";
 import type { CrashReporter } from "../platform/ports/crash-reporter";

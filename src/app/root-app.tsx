@@ -9,13 +9,13 @@ import { NavigatorView } from "../platform/navigator/navigator-view";
 import { PageRouteObserver } from "../platform/navigator/page-route-observer";
 import type { AppLifecycle } from "../platform/ports/app-lifecycle";
 import type { SystemNavigation } from "../platform/ports/system-navigation";
-import type { AppConfiguration } from "./app-configuration";
-import { AppScopeContext, type AppScope, type AppServices } from "./app-scope";
+import type { AppConfiguration } from "../configuration/app-configuration";
+import { AppScopeContext, type AppScope, type AppServices } from "../app-scope/app-scope";
 import type { SupportedLocale } from "./locale";
 import { buildActivityPage, preloadPages } from "./page-builders";
-import { PolicyGate } from "./policy-gate";
-import { PolicyGateView } from "./policy-gate-view";
-import { buildAppTheme } from "./theme/app-theme";
+import { PolicyGate } from "../pages/policy-gate";
+import { PolicyGateView } from "../pages/policy-gate-view";
+import { buildAppTheme } from "../theme/app-theme";
 
 export interface RootAppProps {
   readonly configuration: AppConfiguration;

@@ -12,7 +12,7 @@ import {
   setCrashReportingOptions,
 } from "../telemetry/crash-reporting";
 import type { EventReporter } from "../telemetry/event-reporter";
-import type { AppConfiguration } from "./app-configuration";
+import type { AppConfiguration } from "../configuration/app-configuration";
 
 /** Everything the start-up sequence calls, handed in by the composition root. */
 export interface StartUpDeps {

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from "react";
 import type { AudioPlayerActivity } from "../activities/activity";
 import { ActivityPageFrame } from "../activities/activity-page-frame";
 import type { AppBarActionEntry } from "../activities/app-bar-action";
-import { useAppScope } from "../app/app-scope";
+import { useAppScope } from "../app-scope/app-scope";
 import { StateHolder } from "../platform/state-holder";
 import { useHolder } from "../platform/use-holder";
 import { CentredSpinner } from "./page/centred-spinner";

@@ -1,5 +1,5 @@
 // Generated App configuration of this app.
-import { AppConfiguration } from "../app/app-configuration";
+import { AppConfiguration } from "../configuration/app-configuration";
 import { readBuildSettings, type BuildSettings } from "./build-settings";
 import { PRIVACY_POLICY_BODY } from "./privacy-policy";
 import { drawerPalette, drawerTextStyles, appTheme } from "./themes";

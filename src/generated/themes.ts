@@ -6,7 +6,7 @@ import type {
   GeneratedTextStyle,
   Palette,
   TextStyles,
-} from "../app/theme-description";
+} from "../theme/theme-description";
 
 export const appPalette: Palette = {
   brightness: "dark",

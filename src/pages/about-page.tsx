@@ -5,10 +5,10 @@ import { useTheme } from "@mui/material/styles";
 import { ActivityPageFrame } from "../activities/activity-page-frame";
 import type { AboutActivity } from "../activities/activity";
 import { openLinkFromTap } from "../activities/open-link";
-import { useAppScope } from "../app/app-scope";
-import { themeDataOf } from "../app/theme/app-theme";
-import { argbToCss, withOpacity } from "../app/theme/argb";
-import { alwaysVisibleScrollbar } from "../app/theme/scrollbar";
+import { useAppScope } from "../app-scope/app-scope";
+import { themeDataOf } from "../theme/app-theme";
+import { argbToCss, withOpacity } from "../theme/argb";
+import { alwaysVisibleScrollbar } from "../theme/scrollbar";
 
 /** Who made the app and which versions run, with the button to the platform's page. */
 export function AboutPage({ activity }: { readonly activity: AboutActivity }) {

@@ -1,6 +1,6 @@
 import { Dialog, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
 import { useMemo, type MouseEvent, type ReactNode } from "react";
-import type { PrivacyPolicy } from "../app/app-configuration";
+import type { PrivacyPolicy } from "../configuration/app-configuration";
 import type { LogFn } from "../platform/ports/logging";
 import type { UrlLauncher } from "../platform/ports/url-launcher";
 import { decodePolicyBody, policyHtml, policyLinkTarget } from "./policy-body";

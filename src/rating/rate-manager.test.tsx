@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { RateSettings } from "../app/app-configuration";
+import type { RateSettings } from "../configuration/app-configuration";
 import { createTestWorld, renderAppPages } from "../app/testing/test-app-scope";
 import { Navigator, type DialogEntry } from "../platform/navigator/navigator";
 import type { StoreLauncher } from "../platform/ports/store-launcher";

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RateSettings } from "../app/app-configuration";
+import type { RateSettings } from "../configuration/app-configuration";
 import type { Navigator } from "../platform/navigator/navigator";
 import type { LogFn } from "../platform/ports/logging";
 import type { Preferences, PreferencesStore } from "../platform/ports/preferences";

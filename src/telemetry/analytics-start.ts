@@ -1,4 +1,4 @@
-import type { AppConfiguration } from "../app/app-configuration";
+import type { AppConfiguration } from "../configuration/app-configuration";
 import type { AnalyticsClient } from "../platform/ports/analytics-client";
 
 /** The analytics set-up calls, in order, none awaited. */

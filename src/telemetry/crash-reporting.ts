@@ -1,4 +1,4 @@
-import type { AppConfiguration } from "../app/app-configuration";
+import type { AppConfiguration } from "../configuration/app-configuration";
 import type {
   CrashEvent,
   CrashReporter,

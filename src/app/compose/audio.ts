@@ -15,7 +15,7 @@ import {
 } from "../../platform/web/media-session-audio-service";
 import { createWebFileStore, webPathService } from "../../platform/web/web-file-store";
 import { createWebScreenOrientation } from "../../platform/web/web-screen-orientation";
-import type { AppConfiguration } from "../app-configuration";
+import type { AppConfiguration } from "../../configuration/app-configuration";
 
 /** What the audio feature needs from the composition root. */
 export interface AudioDeps {

@@ -5,7 +5,7 @@ import { createWebStoreLauncher } from "../../platform/web/web-store-launcher";
 import { createWebUrlLauncher } from "../../platform/web/web-url-launcher";
 import { RateManager } from "../../rating/rate-manager";
 import type { RatePrompt } from "../../rating/rate-prompt";
-import type { AppConfiguration } from "../app-configuration";
+import type { AppConfiguration } from "../../configuration/app-configuration";
 
 /** What the page features need from the composition root. */
 export interface PagesDeps {

@@ -4,7 +4,7 @@ import {
   type ActivityRegistration,
 } from "../../activities/activity-registration";
 import type { DrawerDescription } from "../../activities/drawer-description";
-import { AppConfiguration } from "../app-configuration";
+import { AppConfiguration } from "../../configuration/app-configuration";
 
 /**
  * A copy of `configuration` whose dashboard opens the drawer from its app bar
@@ -16,12 +16,7 @@ export function withDrawerDashboard(
 ): AppConfiguration {
   const activities: ActivityRegistration[] = configuration.activities.map((registration) => {
     if (registration.kind !== "dashboard") return registration;
-    const {
-      kind: _kind,
-      pageLabel: _label,
-      resolvedTiles: _tiles,
-      ...fields
-    } = registration.activity;
+    const { kind: _kind, pageLabel: _label, ...fields } = registration.activity;
     return new DashboardRegistration(
       registration.tileMap,
       new DashboardActivity({ ...fields, navigationMode: "drawer" }),

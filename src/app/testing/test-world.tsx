@@ -20,10 +20,10 @@ import type { LogOutlets } from "../../platform/ports/logging";
 import { MemoryPreferences } from "../../platform/testing/memory-preferences";
 import { RecordingUrlLauncher } from "../../platform/testing/recording-url-launcher";
 import type { RatePrompt } from "../../rating/rate-prompt";
-import type { AppConfiguration } from "../app-configuration";
-import { AppScopeContext, type AppScope, type AppServices } from "../app-scope";
+import type { AppConfiguration } from "../../configuration/app-configuration";
+import { AppScopeContext, type AppScope, type AppServices } from "../../app-scope/app-scope";
 import { buildActivityPage } from "../page-builders";
-import { buildAppTheme } from "../theme/app-theme";
+import { buildAppTheme } from "../../theme/app-theme";
 
 /** What a test may replace in its world; everything else is a recording double. */
 export interface TestWorldOptions {

@@ -12,8 +12,8 @@ import { SpeedMenu } from "./speed-menu";
 import { TrackListPanel } from "./track-list-panel";
 import { TrackTitle } from "./track-title";
 import { usePanelAnimation } from "./use-panel-animation";
-import { argbToCss } from "../../app/theme/argb";
-import { onPrimarySurface } from "../../app/theme/theme-data";
+import { argbToCss } from "../../theme/argb";
+import { onPrimarySurface } from "../../theme/theme-data";
 
 /** One layer of the stage, its content centred. */
 const CENTRED_LAYER = {

@@ -2,7 +2,7 @@ import Cancel from "@mui/icons-material/Cancel";
 import NightlightRound from "@mui/icons-material/NightlightRound";
 import { Button } from "@mui/material";
 import { memo, useEffect, useState } from "react";
-import { useAppScope } from "../../app/app-scope";
+import { useAppScope } from "../../app-scope/app-scope";
 import { useHolder } from "../../platform/use-holder";
 import { usePlayerController } from "./player-controller-context";
 import { SleepCountdown, sleepTimerLabel } from "./sleep-countdown";

@@ -4,7 +4,7 @@ import { useHolder } from "../../platform/use-holder";
 import { type MediaItem, mediaItemListsEqual } from "../media-item";
 import { usePlayerController } from "./player-controller-context";
 import { PANEL_DURATION } from "./use-panel-animation";
-import { argbToCss } from "../../app/theme/argb";
+import { argbToCss } from "../../theme/argb";
 
 /** How far the list starts scrolled down, px. */
 const INITIAL_SCROLL = 56;

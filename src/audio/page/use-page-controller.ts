@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import type { AudioPlayerActivity } from "../../activities/activity";
-import { useAppScope } from "../../app/app-scope";
+import { useAppScope } from "../../app-scope/app-scope";
 import { StateHolder } from "../../platform/state-holder";
 import { useHolder } from "../../platform/use-holder";
 import { AudioPlayerController } from "../player-controller";

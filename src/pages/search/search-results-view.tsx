@@ -5,7 +5,7 @@ import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { useAppScope } from "../../app/app-scope";
+import { useAppScope } from "../../app-scope/app-scope";
 import { useHolder } from "../../platform/use-holder";
 import type { PageSearch } from "./page-search";
 import { resultTitle } from "./result-title";

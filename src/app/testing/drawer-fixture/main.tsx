@@ -4,7 +4,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { createRoot } from "react-dom/client";
 import { buildAppConfiguration } from "../../../generated/app-configuration";
 import { readBuildSettings } from "../../../generated/build-settings";
-import "../../theme/fonts";
+import "../../../theme/fonts";
 import { withDrawerDashboard } from "../drawer-configuration";
 import { AppPages, TestAppProviders, createTestWorld } from "../test-world";
 

@@ -1,6 +1,6 @@
 import type { ActivityRegistration } from "../activities/activity-registration";
 import type { DrawerDescription } from "../activities/drawer-description";
-import type { AppThemeDescription } from "./theme-description";
+import type { AppThemeDescription } from "../theme/theme-description";
 
 /** The policy shown on first run; `body` is Base64 of UTF-8 Markdown. */
 export interface PrivacyPolicy {

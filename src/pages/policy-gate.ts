@@ -1,4 +1,4 @@
-import type { PrivacyPolicy } from "./app-configuration";
+import type { PrivacyPolicy } from "../configuration/app-configuration";
 import type { Preferences } from "../platform/ports/preferences";
 import { StateHolder } from "../platform/state-holder";
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { appPalette, appTheme, drawerPalette } from "../../generated/themes";
-import type { Palette, TextStyles } from "../theme-description";
+import { appPalette, appTheme, drawerPalette } from "../generated/themes";
+import type { Palette, TextStyles } from "./theme-description";
 import { buildActivityTheme, buildAppTheme } from "./app-theme";
 import { argbToCss, withOpacity } from "./argb";
 import { buildDrawerTheme } from "./drawer-theme";
 import { themeFromPalette } from "./theme-data";
-import type { DrawerDescription } from "../../activities/drawer-description";
+import type { DrawerDescription } from "../activities/drawer-description";
 
 describe("theme from a palette", () => {
   it.each<[string, Palette, number, number]>([

@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import { createContext, useContext, type ReactNode } from "react";
-import type { IconStyle } from "../theme-description";
+import type { IconStyle } from "./theme-description";
 import { themeDataOf } from "./app-theme";
 
 const IconStyleContext = createContext<IconStyle | undefined>(undefined);

@@ -7,7 +7,7 @@ import type { LogFn } from "../platform/ports/logging";
 import type { UrlLauncher } from "../platform/ports/url-launcher";
 import { useHolder } from "../platform/use-holder";
 import type { Preferences } from "../platform/ports/preferences";
-import type { PrivacyPolicy } from "./app-configuration";
+import type { PrivacyPolicy } from "../configuration/app-configuration";
 import { LICENSE_AGREEMENT_ACCEPTED, type PolicyGate, type PolicyGateState } from "./policy-gate";
 
 export interface PolicyGateViewProps {
@@ -20,9 +20,7 @@ export interface PolicyGateViewProps {
 }
 
 // Only a first launch needs the policy's Markdown renderer and sanitiser.
-const PolicyDialog = lazyComponent(() =>
-  import("../pages/policy-dialog").then((m) => m.PolicyDialog),
-);
+const PolicyDialog = lazyComponent(() => import("./policy-dialog").then((m) => m.PolicyDialog));
 
 /**
  * Starts fetching the dialog's code at launch when the policy still has to be

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
-import type { IconReference } from "../../activities/activity";
-import type { IconStyle } from "../theme-description";
+import type { IconReference } from "../activities/activity";
+import type { IconStyle } from "./theme-description";
 import { argbToCss } from "./argb";
 import { useIconStyle } from "./icon-style";
 import { MATERIAL_ICONS } from "./material-icons";

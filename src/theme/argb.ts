@@ -1,4 +1,4 @@
-import type { Argb } from "../theme-description";
+import type { Argb } from "./theme-description";
 
 /** Alpha channel of an ARGB colour, 0..255. */
 export function alphaOf(color: Argb): number {

@@ -5,7 +5,7 @@ import {
   type GeneratedTextStyle,
   type TextSlot,
   type TextStyles,
-} from "../theme-description";
+} from "./theme-description";
 import { argbToCss } from "./argb";
 import { fontStack } from "./font-provider";
 

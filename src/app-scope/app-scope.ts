@@ -10,7 +10,7 @@ import type { LogOutlets } from "../platform/ports/logging";
 import type { Preferences } from "../platform/ports/preferences";
 import type { UrlLauncher } from "../platform/ports/url-launcher";
 import type { RatePrompt } from "../rating/rate-prompt";
-import type { AppConfiguration } from "./app-configuration";
+import type { AppConfiguration } from "../configuration/app-configuration";
 
 /** Process-wide objects and ports, built once by the composition root and shared with every screen. */
 export interface AppServices {

@@ -1,4 +1,4 @@
-import type { DrawerDescription } from "../../activities/drawer-description";
+import type { DrawerDescription } from "../activities/drawer-description";
 import type {
   ActivityThemeDescription,
   AppBarStyle,
@@ -8,8 +8,8 @@ import type {
   IconStyle,
   Palette,
   TextSlot,
-} from "../theme-description";
-import { TEXT_SLOTS } from "../theme-description";
+} from "./theme-description";
+import { TEXT_SLOTS } from "./theme-description";
 import { estimateBrightness, withOpacity } from "./argb";
 import {
   completeStyle,

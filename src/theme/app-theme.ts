@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
-import type { ActivityThemeDescription, AppThemeDescription } from "../theme-description";
-import { TEXT_SLOTS } from "../theme-description";
+import type { ActivityThemeDescription, AppThemeDescription } from "./theme-description";
+import { TEXT_SLOTS } from "./theme-description";
 import { argbToCss, withOpacity } from "./argb";
 import { fontStack } from "./font-provider";
 import { activityThemeData, appThemeData, type ThemeData } from "./theme-data";
