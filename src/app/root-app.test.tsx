@@ -35,7 +35,7 @@ function renderRoot(
     <RootApp
       configuration={configuration}
       services={services}
-      lifecycle={{ exitApp: () => exits++, resumed$: NEVER }}
+      lifecycle={{ exitApp: () => exits++, resumed$: NEVER, paused$: NEVER }}
       systemNavigation={{ backPresses$: NEVER, initialRouteName: () => undefined }}
       locale={ENGLISH_US}
       setTitle={() => {}}

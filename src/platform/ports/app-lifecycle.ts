@@ -6,4 +6,6 @@ export interface AppLifecycle {
   exitApp(): void;
   /** Emits each time the app comes back to the foreground. */
   readonly resumed$: Observable<void>;
+  /** Emits each time the app goes to the background. */
+  readonly paused$: Observable<void>;
 }
