@@ -5,7 +5,12 @@ import { startStandIn } from "./stand-in";
 const port = Number(process.env.PORT ?? 8787);
 const root = resolve(process.env.APP_DIST ?? "dist");
 
-const standIn = await startStandIn({ root, port, log: (line) => console.log(line) });
+const standIn = await startStandIn({
+  root,
+  port,
+  log: (line) => console.log(line),
+  adService: { pingAnswerFile: resolve(process.env.PING_ANSWER_FILE ?? "server/ping-answer.json") },
+});
 console.log(`App and stand-in services on ${standIn.url}/ (Ctrl-C stops)`);
 
 const stop = () => {

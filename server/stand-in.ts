@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { createAdService, type AdService, type AdServiceOptions } from "./ad-service";
 import { parseEnvelope, type CrashReportRecord } from "./sentry-envelope";
 import { findStaticFile } from "./static-files";
 
@@ -17,12 +18,15 @@ export interface StandInOptions {
   readonly host?: string;
   /** One readable line per request worth telling. */
   readonly log?: (line: string) => void;
+  /** The Ad-settings pings and impression reports. */
+  readonly adService?: AdServiceOptions;
 }
 
 export interface StandIn {
   readonly url: string;
   readonly crashReports: readonly CrashReportRecord[];
   readonly analytics: readonly AnalyticsRecord[];
+  readonly adService: AdService;
   close(): Promise<void>;
 }
 
@@ -33,6 +37,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const log = options.log ?? (() => {});
   const crashReports: CrashReportRecord[] = [];
   const analytics: AnalyticsRecord[] = [];
+  const adService = createAdService(options.adService ?? {}, log);
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -63,6 +68,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       return json(res, 200, analytics);
     }
     if (url.pathname === "/dev/crash-reports") return json(res, 200, crashReports);
+    if (await adService.handle(req, res, url)) return;
     if (req.method !== "GET" && req.method !== "HEAD") return json(res, 405, { error: "method" });
     const file = await findStaticFile(options.root, url.pathname);
     if (!file) return json(res, 404, { error: "not found" });
@@ -93,6 +99,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     url: `http://${address.address}:${address.port}`,
     crashReports,
     analytics,
+    adService,
     close: () =>
       new Promise((resolvePromise) => {
         server.closeAllConnections();
