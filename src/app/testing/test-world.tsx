@@ -22,8 +22,12 @@ import { RecordingUrlLauncher } from "../../platform/testing/recording-url-launc
 import type { RatePrompt } from "../../rating/rate-prompt";
 import type { AppConfiguration } from "../../configuration/app-configuration";
 import { AppScopeContext, type AppScope, type AppServices } from "../../app-scope/app-scope";
-import { buildActivityPage } from "../page-builders";
+import { buildActivityPage, preloadPages } from "../page-builders";
 import { buildAppTheme } from "../../theme/app-theme";
+
+// The app loads page code lazily; a test world has it loaded before any test opens a page, so
+// no test waits on a module load (which a busy machine can make take seconds).
+await preloadPages();
 
 /** What a test may replace in its world; everything else is a recording double. */
 export interface TestWorldOptions {
