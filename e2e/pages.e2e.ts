@@ -263,6 +263,12 @@ describe("right-to-left", () => {
     const title = await page.getByRole("heading", { name: "Calm Waves" }).boundingBox();
     const aboutButton = await page.getByRole("button", { name: "About" }).boundingBox();
     expect(aboutButton!.x).toBeLessThan(title!.x);
+
+    // The toolkit's own back button speaks Hebrew.
+    await page.getByRole("button", { name: "About" }).click();
+    const about = page.getByRole("main", { name: "About page" });
+    await eventually(() => about.getByRole("button", { name: "חזרה" }).isVisible()).toBe(true);
+    expect(await about.getByRole("button", { name: "Back" }).count()).toBe(0);
   });
 });
 
