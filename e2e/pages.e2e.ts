@@ -46,6 +46,19 @@ const dashboardShown = (page: Page) =>
     true,
   );
 
+/**
+ * The "v3-navigation" events logged so far. The analytics client writes each event to the
+ * developer log as it logs it, so a marker written to the console now arrives after them.
+ */
+async function navigationEventsLogged(opened: OpenedApp): Promise<string[]> {
+  const marker = `e2e marker ${Math.random()}`;
+  await opened.page.evaluate((line) => console.info(`[developer] ${line}`), marker);
+  await eventually(() => opened.devLog.includes(marker)).toBe(true);
+  return opened.devLog.filter(
+    (line) => line.startsWith("analytics logEvent ") && line.includes('"event":"v3-navigation"'),
+  );
+}
+
 const windowOpens = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
 
@@ -116,7 +129,7 @@ describe("dashboard", () => {
       [STORE_LINK, "_blank", "noopener,noreferrer"],
     ]);
     expect(await page.getByRole("main", { name: "Dashboard page" }).isVisible()).toBe(true);
-    expect((await app.analytics()).filter((e) => e.event === "v3-navigation")).toEqual([]);
+    expect(await navigationEventsLogged(app)).toEqual([]);
   });
 
   it("has no serious or critical accessibility findings", async () => {
@@ -138,7 +151,7 @@ describe("about page", () => {
     expect(await about.getByText("Tidewell Media").isVisible()).toBe(true);
     expect(await about.getByRole("button", { name: "About" }).count()).toBe(0);
     // Opening the about page directly is not a dispatched move.
-    expect((await app.analytics()).filter((e) => e.event === "v3-navigation")).toEqual([]);
+    expect(await navigationEventsLogged(app)).toEqual([]);
 
     await about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).click();
     await eventually(() => windowOpens(page)).toEqual([
@@ -154,6 +167,7 @@ describe("about page", () => {
         (await app!.analytics()).filter((e) => e.event === "v3-navigation").map((e) => e.params),
       )
       .toEqual([{ to: "AboutActivity" }]);
+    expect(await navigationEventsLogged(app)).toHaveLength(1);
   });
 
   it.each([
@@ -249,6 +263,12 @@ describe("right-to-left", () => {
     const title = await page.getByRole("heading", { name: "Calm Waves" }).boundingBox();
     const aboutButton = await page.getByRole("button", { name: "About" }).boundingBox();
     expect(aboutButton!.x).toBeLessThan(title!.x);
+
+    // The toolkit's own back button speaks Hebrew.
+    await page.getByRole("button", { name: "About" }).click();
+    const about = page.getByRole("main", { name: "About page" });
+    await eventually(() => about.getByRole("button", { name: "חזרה" }).isVisible()).toBe(true);
+    expect(await about.getByRole("button", { name: "Back" }).count()).toBe(0);
   });
 });
 

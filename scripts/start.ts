@@ -1,13 +1,11 @@
 // `npm start`: builds the app against the stand-in on PORT (8787 by default), then serves both.
 import { spawnSync } from "node:child_process";
+import { startApp } from "./start-app";
 
-const port = process.env.PORT ?? "8787";
-const env: NodeJS.ProcessEnv = { ...process.env, PORT: port };
-// Crash reports go to the stand-in on the port it will listen on, unless a DSN was given.
-env.VITE_CRASH_REPORTING_DSN ??= `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/1`;
-
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit", env });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const server = spawnSync("npx", ["tsx", "server/main.ts"], { stdio: "inherit", env });
-process.exit(server.status ?? 0);
+process.exit(
+  startApp({
+    env: process.env,
+    run: (command, args, env) => spawnSync(command, args, { stdio: "inherit", env }).status,
+    log: (line) => console.log(line),
+  }),
+);

@@ -2,6 +2,7 @@
 import { mkdtemp, mkdir, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "./stand-in";
 
@@ -33,8 +34,8 @@ describe("stand-in", () => {
     "/assets/..%2f..%2foutside-secret.txt",
     "/%00",
   ])("never serves %s from outside the app", async (path) => {
-    const response = await fetch(`${standIn.url}${path}`);
-    expect(response.status).toBe(404);
+    // fetch would resolve dot segments before sending; the request line carries the path as written.
+    expect(await rawStatus(standIn.url, path)).toBe(404);
   });
 
   it.each([
@@ -85,3 +86,16 @@ describe("stand-in", () => {
     expect(listed).toEqual([{ call: "logEvent", args: { event: "v3-app-launch", params: {} } }]);
   });
 });
+
+/** The status of a GET whose request line carries `path` byte for byte. */
+function rawStatus(base: string, path: string): Promise<number | undefined> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const call = request({ hostname, port, path, method: "GET" }, (response) => {
+      response.resume();
+      resolve(response.statusCode);
+    });
+    call.on("error", reject);
+    call.end();
+  });
+}

@@ -4,6 +4,7 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
 import { useId, useState } from "react";
+import { useToolkitTexts } from "../platform/localization/toolkit-texts-context";
 import { argbToCss } from "../theme/argb";
 import { MaterialIcon } from "../theme/icon";
 import { useIconStyle } from "../theme/icon-style";
@@ -21,6 +22,7 @@ export interface AppBarActionsProps {
 export function AppBarActions({ entries, overflowIconStyle }: AppBarActionsProps) {
   const { buttons, overflow } = layoutActions(entries);
   const { color } = useIconStyle();
+  const texts = useToolkitTexts();
   const rtl = useTheme().direction === "rtl";
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
@@ -41,7 +43,7 @@ export function AppBarActions({ entries, overflowIconStyle }: AppBarActionsProps
       {overflow.length > 0 && (
         <>
           <IconButton
-            aria-label="More"
+            aria-label={texts.showMenuTooltip}
             aria-haspopup="menu"
             aria-expanded={anchor !== null}
             aria-controls={anchor ? menuId : undefined}

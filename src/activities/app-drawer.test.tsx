@@ -1,12 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withDrawerDashboard } from "../app/testing/drawer-configuration";
 import { createTestWorld, renderAppPages } from "../app/testing/test-app-scope";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import { audioPlayer3, DASHBOARD_ROUTE_ID } from "../generated/activities";
 import { readBuildSettings } from "../generated/build-settings";
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/**
+ * Runs the drawer's transitions to their end in virtual time, with the promise work between
+ * them; a real-time transition can end late on a busy machine.
+ */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(1000));
 
 function openDrawer() {
   const configuration = withDrawerDashboard(buildAppConfiguration(readBuildSettings({})));
@@ -16,6 +20,9 @@ function openDrawer() {
 }
 
 describe("drawer", () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+  afterEach(() => void vi.useRealTimers());
+
   it("shows the header, the entries in order with their divider, a thin rule and the About row", () => {
     const { drawer } = openDrawer();
     expect(within(drawer()).getByRole("heading", { name: "Calm Waves" })).toBeTruthy();
@@ -46,9 +53,7 @@ describe("drawer", () => {
     });
     fireEvent.click(screen.getByRole("button", { name: "Deep Focus" }));
     await settle();
-    await waitFor(() =>
-      expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull(),
-    );
+    expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull();
     expect(world.navigator.stack.map((r) => r.name)).toEqual([DASHBOARD_ROUTE_ID]);
     act(() => proceed!());
     expect(world.events).toEqual([
@@ -68,9 +73,7 @@ describe("drawer", () => {
       }),
     );
     await settle();
-    await waitFor(() =>
-      expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull(),
-    );
+    expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull();
     expect(world.navigator.stack.map((r) => r.name)).toEqual([DASHBOARD_ROUTE_ID, "/about"]);
     expect(world.events).toEqual([]);
   });
@@ -79,11 +82,16 @@ describe("drawer", () => {
     const { world } = openDrawer();
     act(() => world.navigator.handleSystemBack());
     await settle();
-    await waitFor(() =>
-      expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull(),
-    );
+    expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull();
     expect(world.exits.count).toBe(0);
     act(() => world.navigator.handleSystemBack());
     expect(world.exits.count).toBe(1);
+  });
+
+  it("names its button and itself in the app's language", () => {
+    const configuration = withDrawerDashboard(buildAppConfiguration(readBuildSettings({})));
+    renderAppPages({ world: createTestWorld({ configuration, language: "ur" }) });
+    fireEvent.click(screen.getByRole("button", { name: "نیویگیشن مینو کھولیں" }));
+    expect(screen.getByRole("dialog", { name: "نیویگیشن مینو" })).toBeTruthy();
   });
 });

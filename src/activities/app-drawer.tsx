@@ -9,6 +9,7 @@ import Typography from "@mui/material/Typography";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
 import { useEffect, useMemo, type ReactNode } from "react";
 import { useAppScope } from "../app-scope/app-scope";
+import { useToolkitTexts } from "../platform/localization/toolkit-texts-context";
 import { themeDataOf } from "../theme/app-theme";
 import { argbToCss } from "../theme/argb";
 import { buildDrawerTheme } from "../theme/drawer-theme";
@@ -36,6 +37,7 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
   const ambient = useTheme();
   const theme = useMemo(() => buildDrawerTheme(ambient, drawer), [ambient, drawer]);
   const { navigator } = useAppScope();
+  const texts = useToolkitTexts();
 
   useEffect(() => {
     if (!open) return;
@@ -55,7 +57,7 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
         // The modal drawer's paper is a dialog; it is named like the toolkit names its drawer.
         slotProps={{
           paper: {
-            "aria-label": "Navigation menu",
+            "aria-label": texts.drawerLabel,
             sx: { width: DRAWER_WIDTH, maxWidth: "85vw", display: "flex", flexDirection: "column" },
           },
         }}

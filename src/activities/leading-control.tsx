@@ -2,6 +2,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
+import { useToolkitTexts } from "../platform/localization/toolkit-texts-context";
 import { argbToCss } from "../theme/argb";
 import { useIconStyle } from "../theme/icon-style";
 import type { NavigationMode } from "./activity";
@@ -25,20 +26,25 @@ export interface LeadingControlProps {
 /** The drawer or back button in a 56-pixel box at the app bar's start; nothing for "none". */
 export function LeadingControl({ kind, onOpenDrawer, onBack }: LeadingControlProps) {
   const { size, color, opacity } = useIconStyle();
+  const texts = useToolkitTexts();
   if (kind === "none") return null;
   const iconSx = { fontSize: size, color: argbToCss(color), opacity };
   return (
     <Box sx={{ width: 56, flex: "none", display: "flex", justifyContent: "center" }}>
       {kind === "drawer" ? (
         <IconButton
-          aria-label="Open navigation menu"
+          aria-label={texts.openAppDrawerTooltip}
           onClick={onOpenDrawer}
           sx={{ color: argbToCss(color) }}
         >
           <MenuIcon aria-hidden sx={iconSx} />
         </IconButton>
       ) : (
-        <IconButton aria-label="Back" onClick={onBack} sx={{ color: argbToCss(color) }}>
+        <IconButton
+          aria-label={texts.backButtonTooltip}
+          onClick={onBack}
+          sx={{ color: argbToCss(color) }}
+        >
           <ArrowBack aria-hidden sx={{ ...iconSx, "&:dir(rtl)": { transform: "scaleX(-1)" } }} />
         </IconButton>
       )}

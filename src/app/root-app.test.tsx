@@ -10,7 +10,7 @@ import { buildAppConfiguration } from "../generated/app-configuration";
 import { about } from "../generated/activities";
 import type { CrashReporter } from "../platform/ports/crash-reporter";
 import { MemoryPreferences } from "../platform/testing/memory-preferences";
-import { ENGLISH_US } from "./locale";
+import { ENGLISH_US, type SupportedLocale, supportedLocale } from "./locale";
 import { RootApp } from "./root-app";
 
 const base = buildAppConfiguration();
@@ -18,6 +18,7 @@ const base = buildAppConfiguration();
 function renderRoot(
   configuration: AppConfiguration,
   preferences = new MemoryPreferences({ licenseAgreementAccepted: true }),
+  { locale = ENGLISH_US, platformRoute }: { locale?: SupportedLocale; platformRoute?: string } = {},
 ) {
   let exits = 0;
   const crashReporter = { navigationObserver: () => ({}) } as unknown as CrashReporter;
@@ -36,8 +37,8 @@ function renderRoot(
       configuration={configuration}
       services={services}
       lifecycle={{ exitApp: () => exits++, resumed$: NEVER, paused$: NEVER }}
-      systemNavigation={{ backPresses$: NEVER, initialRouteName: () => undefined }}
-      locale={ENGLISH_US}
+      systemNavigation={{ backPresses$: NEVER, initialRouteName: () => platformRoute }}
+      locale={locale}
       setTitle={() => {}}
     />,
   );
@@ -73,5 +74,17 @@ describe("root app", () => {
     expect(await screen.findByRole("main", { name: "Dashboard page" })).toBeTruthy();
     await act(() => Promise.resolve());
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it.each([
+    ["iw-IL", "חזרה"],
+    ["ar-EG", "رجوع"],
+    ["fr-FR", "Back"],
+  ])("labels the toolkit's back button in the language of %s", async (preferred, back) => {
+    renderRoot(base, undefined, {
+      locale: supportedLocale([preferred]),
+      platformRoute: "/about",
+    });
+    expect(await screen.findByRole("button", { name: back })).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { Box, CssBaseline, ThemeProvider } from "@mui/material";
+import { Box, CssBaseline } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import { ActivityNavigationObserver } from "../activities/activity-navigation-observer";
 import { activitiesByRoute, findRegistration } from "../activities/activity-registration";
@@ -6,6 +6,8 @@ import { PlaybackOwner } from "../audio/playback-owner";
 import { playbackOwnerObserver } from "../audio/playback-owner-observer";
 import { Navigator } from "../platform/navigator/navigator";
 import { NavigatorView } from "../platform/navigator/navigator-view";
+import { ToolkitProvider } from "../platform/localization/toolkit-provider";
+import { toolkitTextsFor } from "../platform/localization/toolkit-texts";
 import { PageRouteObserver } from "../platform/navigator/page-route-observer";
 import type { AppLifecycle } from "../platform/ports/app-lifecycle";
 import type { SystemNavigation } from "../platform/ports/system-navigation";
@@ -36,6 +38,8 @@ export function RootApp(props: RootAppProps) {
     () => buildAppTheme(configuration.theme, { direction: locale.direction }),
     [configuration.theme, locale.direction],
   );
+  // The toolkit's own controls speak the locale's language, as its built-in translations would.
+  const toolkitTexts = useMemo(() => toolkitTextsFor(locale.language), [locale.language]);
 
   useEffect(() => {
     services.ratePrompt.start().catch(() => {});
@@ -68,7 +72,7 @@ export function RootApp(props: RootAppProps) {
 
   return (
     <AppScopeContext.Provider value={scope}>
-      <ThemeProvider theme={theme}>
+      <ToolkitProvider theme={theme} texts={toolkitTexts}>
         <CssBaseline />
         <Box
           dir={locale.direction}
@@ -92,7 +96,7 @@ export function RootApp(props: RootAppProps) {
             />
           </PolicyGateView>
         </Box>
-      </ThemeProvider>
+      </ToolkitProvider>
     </AppScopeContext.Provider>
   );
 }

@@ -1,5 +1,6 @@
 import type { AudioEngine } from "../platform/ports/audio-engine";
 import type { BackgroundAudioService } from "../platform/ports/background-audio-service";
+import type { Clock } from "../platform/ports/clock";
 import type { ScreenOrientation } from "../platform/ports/screen-orientation";
 import type { ArtworkSteps } from "./artwork-steps";
 import type { HandlerSlot } from "./handler-slot";
@@ -15,4 +16,6 @@ export interface AudioServices {
   readonly screenOrientation: ScreenOrientation;
   /** Notification and page artwork; none when absent. */
   readonly artwork?: ArtworkSteps | undefined;
+  /** Times the player page's Sleep timer; the system clock when absent. */
+  readonly clock?: Clock | undefined;
 }

@@ -200,6 +200,27 @@ describe("AudioPlayerController play button", () => {
     expect(controller.state.isActive).toBe(true);
   });
 
+  it("carries the repeat setting over to the handler of a restart", async () => {
+    const { world, controller } = await loadedPage(1);
+    await controller.startPlaylist(A, 0, controller.state.tracks);
+    controller.toggleRepeat();
+    await flush();
+    await world.handlerSlot.handler!.stop();
+    await controller.playPressed(A, controller.state.tracks);
+    await flush();
+    expect(world.engines).toHaveLength(2);
+    expect(world.engine.loopMode).toBe("one");
+    expect(controller.state.loopMode).toBe("one");
+    // Repeating one track, the end of the playlist goes on instead of resetting.
+    world.engine.advance(12_000);
+    await flush();
+    expect(controller.state).toMatchObject({ playing: true, position: 2000 });
+    controller.toggleRepeat();
+    await flush();
+    expect(world.engine.loopMode).toBe("off");
+    expect(controller.state.loopMode).toBe("off");
+  });
+
   it("restarts at the current index when active but idle (every load failed)", async () => {
     const tracks = mediaItemsOf(3, "p");
     let failing = true;
@@ -359,9 +380,11 @@ describe("AudioPlayerController commands without a handler and close", () => {
     const { world, controller } = await loadedPage();
     const started = controller.startPlaylist(A, 0, controller.state.tracks);
     const loading = controller.loadTracks(playlistOf(2));
+    const atClose = controller.state;
     controller.close();
-    await expect(Promise.all([started, loading])).resolves.toBeDefined();
+    await expect(Promise.all([started, loading])).resolves.toEqual([undefined, undefined]);
     await flush();
+    expect(controller.state).toBe(atClose);
     expect(world.engine.playing).toBe(true);
     expect(world.engine.positionObserved).toBe(false);
   });

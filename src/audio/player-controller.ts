@@ -172,6 +172,8 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     }
     await handlerSlot.set(handler);
     this.#handlerSlot = handlerSlot;
+    // A new engine starts without repeat; the page's repeat setting carries over to it.
+    await this.#carryLoopMode(handler);
     playbackOwner.set(routeId);
     if (!handlerSlot.handler) log.developer("audioHandler is null, TRY RUNNING IN RELEASE MODE");
     if (this.isClosed) {
@@ -185,6 +187,16 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     this.play();
     this.#subscribePlaying(handler);
     await this.#restartArtwork(handler);
+  }
+
+  async #carryLoopMode(handler: AudioHandler): Promise<void> {
+    const { loopMode } = this.state;
+    if (loopMode === "off") return;
+    try {
+      await handler.setRepeatMode(loopMode);
+    } catch (error) {
+      this.#deps.log.app(String(error));
+    }
   }
 
   async #attach(): Promise<void> {

@@ -141,12 +141,37 @@ describe("PlayerPage", () => {
     fireEvent.click(await screen.findByRole("option", { name: "45" }));
     fireEvent.click(within(sheet).getByRole("button", { name: "Ok" }));
     expect(await screen.findByRole("button", { name: "0 min : 45 sec" })).toBeTruthy();
-    await waitFor(
-      () => expect(screen.getByRole("button", { name: "0 min : 44 sec" })).toBeTruthy(),
-      { timeout: 2000 },
-    );
-    fireEvent.click(screen.getByRole("button", { name: "0 min : 44 sec" }));
+    act(() => audio.clock.advance(999));
+    expect(button("0 min : 45 sec")).toBeTruthy();
+    act(() => audio.clock.advance(1));
+    fireEvent.click(button("0 min : 44 sec"));
     expect(button("Sleep timer")).toBeTruthy();
+    act(() => audio.clock.advance(60_000));
     expect(audio.engines[0]!.playing).toBe(true);
+  });
+
+  it("pauses the player one second after the Sleep timer reaches 0", async () => {
+    const { audio } = openPlayers(audioPlayer1.routeId);
+    await screen.findByText("First Light", { selector: "h6" });
+    await act(async () => {
+      fireEvent.click(button("Play"));
+      await flush();
+    });
+    fireEvent.click(button("Sleep timer"));
+    const sheet = await screen.findByRole("presentation");
+    fireEvent.mouseDown(within(sheet).getByRole("combobox", { name: "Seconds" }));
+    fireEvent.click(await screen.findByRole("option", { name: "5" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: "Ok" }));
+    expect(await screen.findByRole("button", { name: "0 min : 5 sec" })).toBeTruthy();
+    act(() => audio.clock.advance(5_000));
+    expect(button("0 min : 0 sec")).toBeTruthy();
+    expect(audio.engines[0]!.playing).toBe(true);
+    await act(async () => {
+      audio.clock.advance(1_000);
+      await flush();
+    });
+    expect(button("Sleep timer")).toBeTruthy();
+    expect(button("Play")).toBeTruthy();
+    expect(audio.engines[0]!.playing).toBe(false);
   });
 });

@@ -4,13 +4,16 @@ import { BehaviorSubject, type Observable, distinctUntilChanged, skip } from "rx
 export type Equals<S> = (a: S, b: S) => boolean;
 
 /**
- * Holds one immutable state record and emits a new one only when it differs
- * from the current one. Emitting after close is an error.
+ * Holds one immutable state record and emits a new one when it differs from
+ * the current one or when none has been emitted yet. Emitting after close is
+ * an error.
  */
 export class StateHolder<S> {
   readonly #subject: BehaviorSubject<S>;
   readonly #equals: Equals<S>;
   #closed = false;
+  /** Whether `emit` has let a state through; the first one always goes out. */
+  #emitted = false;
 
   constructor(initial: S, equals: Equals<S> = Object.is) {
     this.#subject = new BehaviorSubject(initial);
@@ -36,10 +39,11 @@ export class StateHolder<S> {
     return this.#closed;
   }
 
-  /** Replaces the state when `next` differs from the current one. */
+  /** Replaces the state when `next` differs from the current one, or on the first emit. */
   emit(next: S): void {
     if (this.#closed) throw new Error("Cannot emit new states after calling close");
-    if (this.#equals(this.#subject.value, next)) return;
+    if (this.#emitted && this.#equals(this.#subject.value, next)) return;
+    this.#emitted = true;
     this.#subject.next(next);
   }
 

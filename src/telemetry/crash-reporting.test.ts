@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfiguration } from "../generated/app-configuration";
+import { readBuildSettings } from "../generated/build-settings";
 import type { CrashReporter, CrashReporterOptions } from "../platform/ports/crash-reporter";
 import {
   configureCrashReportingScope,
@@ -16,11 +17,16 @@ describe("crash-reporting options", () => {
   });
 
   it("sets DSN, release, hook and sample rate in that order", () => {
+    const dsn = "https://0123456789abcdef@crash.example.org/42";
     const options: CrashReporterOptions = {};
-    setCrashReportingOptions(options, config);
+    setCrashReportingOptions(
+      options,
+      buildAppConfiguration(readBuildSettings({ VITE_CRASH_REPORTING_DSN: dsn })),
+    );
     expect(Object.keys(options)).toEqual(["dsn", "release", "beforeSend", "sampleRate"]);
     expect(options.sampleRate).toBe(0.1);
-    expect(options.dsn).toBe(config.crashReporting.dsn);
+    expect(options.dsn).toBe("https://0123456789abcdef@crash.example.org/42");
+    expect(options.release).toBe("com.tidewell.calmwaves+1.2.0+1010@2.77.10");
   });
 
   it.each([

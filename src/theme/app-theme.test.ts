@@ -8,17 +8,18 @@ import { themeFromPalette } from "./theme-data";
 import type { DrawerDescription } from "../activities/drawer-description";
 
 describe("theme from a palette", () => {
-  it.each<[string, Palette, number, number]>([
-    ["light", drawerPalette, drawerPalette.primary, drawerPalette.onPrimary],
-    ["dark", appPalette, appPalette.surface, appPalette.onSurface],
+  // Dividers are on surface at 12 % opacity: alpha round(0.12 * 255) = 0x1f.
+  it.each<[string, Palette, number, number, number]>([
+    ["light", drawerPalette, drawerPalette.primary, drawerPalette.onPrimary, 0x1f000000],
+    ["dark", appPalette, appPalette.surface, appPalette.onSurface, 0x1fffffff],
   ])(
     "a %s palette takes its primary colour and indicator from the matching pair",
-    (_, palette, primary, indicator) => {
+    (_, palette, primary, indicator, divider) => {
       const data = themeFromPalette(palette);
       expect(data.primaryColor).toBe(primary);
       expect(data.indicatorColor).toBe(indicator);
       expect(data.applyElevationOverlay).toBe(palette.brightness === "dark");
-      expect(data.dividerColor).toBe(withOpacity(palette.onSurface, 0.12));
+      expect(data.dividerColor).toBe(divider);
     },
   );
 });
@@ -132,7 +133,8 @@ describe("drawer theme", () => {
     expect(theme.primaryColor).toBe(drawerPalette.primary);
     expect(theme.iconTheme).toEqual(drawer.iconStyle);
     expect(theme.dividerTheme).toEqual({
-      color: withOpacity(drawerPalette.onBackground, 0.24),
+      // On background (black) at 24 % opacity: alpha round(0.24 * 255) = 0x3d.
+      color: 0x3d000000,
       thickness: 0.75,
       indent: 15,
     });
@@ -145,4 +147,16 @@ describe("argbToCss", () => {
     [0x00b5daea, "rgba(181, 218, 234, 0)"],
     [0x03000000, "rgba(0, 0, 0, 0.0118)"],
   ])("%s → %s", (argb, css) => expect(argbToCss(argb)).toBe(css));
+});
+
+describe("withOpacity", () => {
+  it.each([
+    [0xff123456, 0.12, 0x1f123456],
+    [0x80123456, 1, 0xff123456],
+    [0xff123456, 0, 0x00123456],
+    [0xff123456, 1.5, 0xff123456],
+    [0xffabcdef, 0.5, 0x80abcdef],
+  ])("%s at %s → %s", (color, opacity, expected) => {
+    expect(withOpacity(color, opacity)).toBe(expected);
+  });
 });

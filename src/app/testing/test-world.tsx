@@ -1,4 +1,4 @@
-import { ThemeProvider, type Theme } from "@mui/material/styles";
+import type { Theme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { ActivityNavigationObserver } from "../../activities/activity-navigation-observer";
 import { activitiesByRoute, findRegistration } from "../../activities/activity-registration";
@@ -9,6 +9,8 @@ import { PlaybackOwner } from "../../audio/playback-owner";
 import { playbackOwnerObserver } from "../../audio/playback-owner-observer";
 import { buildAppConfiguration } from "../../generated/app-configuration";
 import { readBuildSettings } from "../../generated/build-settings";
+import { ToolkitProvider } from "../../platform/localization/toolkit-provider";
+import { type ToolkitTexts, toolkitTextsFor } from "../../platform/localization/toolkit-texts";
 import { Navigator } from "../../platform/navigator/navigator";
 import { NavigatorView } from "../../platform/navigator/navigator-view";
 import { PageRouteObserver } from "../../platform/navigator/page-route-observer";
@@ -22,8 +24,12 @@ import { RecordingUrlLauncher } from "../../platform/testing/recording-url-launc
 import type { RatePrompt } from "../../rating/rate-prompt";
 import type { AppConfiguration } from "../../configuration/app-configuration";
 import { AppScopeContext, type AppScope, type AppServices } from "../../app-scope/app-scope";
-import { buildActivityPage } from "../page-builders";
+import { buildActivityPage, preloadPages } from "../page-builders";
 import { buildAppTheme } from "../../theme/app-theme";
+
+// The app loads page code lazily; a test world has it loaded before any test opens a page, so
+// no test waits on a module load (which a busy machine can make take seconds).
+await preloadPages();
 
 /** What a test may replace in its world; everything else is a recording double. */
 export interface TestWorldOptions {
@@ -39,6 +45,8 @@ export interface TestWorldOptions {
   /** Any further service to replace. */
   readonly services?: Partial<AppServices>;
   readonly direction?: "ltr" | "rtl";
+  /** Language of the toolkit's own texts; English when absent. */
+  readonly language?: string;
 }
 
 /** A whole app world for component tests, with what it recorded. */
@@ -48,6 +56,7 @@ export interface TestWorld {
   readonly navigator: Navigator;
   readonly dispatcher: NavigationDispatcher;
   readonly theme: Theme;
+  readonly toolkitTexts: ToolkitTexts;
   readonly preferences: MemoryPreferences;
   readonly urlLauncher: RecordingUrlLauncher;
   /** Lines of the developer log. */
@@ -140,6 +149,7 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     navigator,
     dispatcher,
     theme,
+    toolkitTexts: toolkitTextsFor(options.language ?? "en"),
     preferences,
     urlLauncher,
     developerLog,
@@ -167,9 +177,9 @@ export function TestAppProviders({
   );
   return (
     <AppScopeContext.Provider value={world.scope}>
-      <ThemeProvider theme={world.theme}>
+      <ToolkitProvider theme={world.theme} texts={world.toolkitTexts}>
         <div dir={world.theme.direction}>{content}</div>
-      </ThemeProvider>
+      </ToolkitProvider>
     </AppScopeContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MemoryFileStore, testPathService } from "../../platform/testing/memory-file-store";
 import type { MediaItem } from "../media-item";
 import { AudioPlayerController } from "../player-controller";
@@ -127,6 +127,34 @@ describe("artwork steps", () => {
     const world = artworkWorld();
     await world.load(undefined);
     expect(world.events).toEqual([]);
+  });
+
+  it("drops a picture whose read finished after the track changed", async () => {
+    let finishRead: (picture: Uint8Array | undefined) => void = () => {};
+    const world = artworkWorld({
+      readCoverPicture: () => new Promise((resolve) => (finishRead = resolve)),
+    });
+    let state: PlayerState = {
+      ...INITIAL_PLAYER_STATE,
+      currentItem: item("file_1.mp3", "Track 1"),
+      artwork: COVER_2,
+    };
+    const updates: Partial<PlayerState>[] = [];
+    const loading = world.steps.loadCurrent(
+      world.handler,
+      () => state,
+      (fields) => {
+        updates.push(fields);
+        state = { ...state, ...fields };
+      },
+    );
+    await vi.waitFor(() => expect(updates).toEqual([{ status: "imageLoading" }]));
+    state = { ...state, currentItem: item("file_2.mp3", "Track 2") };
+    finishRead(COVER_1.slice());
+    await loading;
+    expect(updates).toEqual([{ status: "imageLoading" }]);
+    expect(state.artwork).toEqual(COVER_2);
+    expect(world.events.filter((e) => e.includes("imageTrack"))).toEqual([]);
   });
 
   it("takes the asset key from the id with every asset:/// removed", async () => {

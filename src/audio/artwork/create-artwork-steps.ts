@@ -96,6 +96,9 @@ export function createArtworkSteps(deps: ArtworkStepsDeps): ArtworkLoaderSteps {
     }
     update({ status: ActivePlayerStatus.imageLoading });
     const picture = await readEmbeddedPicture(item.id);
+    // The track moved on during the read: this picture belongs to no item on screen any more,
+    // and the run queued for the new item shows its own.
+    if (state().currentItem?.id !== item.id) return;
     if (!picture) {
       update({ status: ActivePlayerStatus.imageError });
       return;

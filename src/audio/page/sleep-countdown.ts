@@ -1,3 +1,4 @@
+import { type CancelTimer, type Clock, systemClock } from "../../platform/ports/clock";
 import { StateHolder } from "../../platform/state-holder";
 
 /** Countdown state: what is left (ms) and whether the countdown runs. */
@@ -6,6 +7,7 @@ export interface SleepTimerState {
   readonly running: boolean;
 }
 
+/** Time between two ticks, ms. */
 const TICK = 1000;
 
 const statesEqual = (a: SleepTimerState, b: SleepTimerState) =>
@@ -23,16 +25,18 @@ export function sleepTimerLabel(remaining: number): string {
 /**
  * A page's Sleep timer: once a second it takes a second off what is left, and
  * when nothing is left it stops and runs `onFinished`. Detached (its page gone)
- * it neither runs nor starts.
+ * it neither runs nor starts. Ticks go through `clock`, so tests run them in virtual time.
  */
 export class SleepCountdown extends StateHolder<SleepTimerState> {
   #onFinished: () => void;
-  #timer: ReturnType<typeof setInterval> | undefined;
+  readonly #clock: Clock;
+  #timer: CancelTimer | undefined;
   #attached = true;
 
-  constructor(onFinished: () => void) {
+  constructor(onFinished: () => void, clock: Clock = systemClock) {
     super({ remaining: 0, running: false }, statesEqual);
     this.#onFinished = onFinished;
+    this.#clock = clock;
   }
 
   /** Replaces what runs when the countdown reaches 0. */
@@ -47,12 +51,12 @@ export class SleepCountdown extends StateHolder<SleepTimerState> {
 
   start(): void {
     if (!this.#attached || this.#timer !== undefined) return;
-    this.#timer = setInterval(() => this.#tick(), TICK);
+    this.#schedule();
     this.patch({ running: true });
   }
 
   stop(): void {
-    if (this.#timer !== undefined) clearInterval(this.#timer);
+    this.#timer?.();
     this.#timer = undefined;
     this.patch({ running: false });
   }
@@ -68,12 +72,18 @@ export class SleepCountdown extends StateHolder<SleepTimerState> {
     this.stop();
   }
 
+  #schedule(): void {
+    this.#timer = this.#clock.setTimeout(() => this.#tick(), TICK);
+  }
+
   #tick(): void {
     const { remaining } = this.state;
     if (remaining !== 0) {
+      this.#schedule();
       this.patch({ remaining: Math.max(0, remaining - TICK) });
       return;
     }
+    this.#timer = undefined;
     this.stop();
     this.#onFinished();
   }

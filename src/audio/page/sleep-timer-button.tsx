@@ -15,8 +15,8 @@ export const SleepTimerButton = memo(function SleepTimerButton({
   readonly isActive: boolean;
 }) {
   const controller = usePlayerController();
-  const { navigator } = useAppScope();
-  const [countdown] = useState(() => new SleepCountdown(() => controller.pause()));
+  const { navigator, audio } = useAppScope();
+  const [countdown] = useState(() => new SleepCountdown(() => controller.pause(), audio.clock));
   const { remaining, running } = useHolder(countdown, (s) => s);
 
   // Tied to the page: gone with it, and never running while the playlist is not playing.

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { readCoverPicture } from "../cover-picture";
 import { extractJpeg, extractPng } from "./picture-extraction";
+import { type Tag, TagType } from "./tag";
 import { TagProcessor } from "./tag-processor";
 import { TagReadError } from "./tag-read-error";
 import { apicBody, bytes, frame, id3v1, tag } from "./testing/id3-bytes";
@@ -74,35 +75,87 @@ describe("reading outside bytes", () => {
     );
   });
 
-  it("turns every failure of the cover-picture read into no picture", async () => {
+  it("gives a copy of the tag's first picture, and nothing where the read finds none", async () => {
     await fc.assert(
       fc.asyncProperty(anyInput, async (data) => {
+        const expected = await firstPictureData(data);
         const picture = await readCoverPicture(data);
-        expect(picture === undefined || picture.length > 0).toBe(true);
+        if (expected === undefined || expected.length === 0) {
+          expect(picture).toBeUndefined();
+        } else {
+          expect(picture).toEqual(expected);
+          expect(picture?.buffer).not.toBe(data.buffer);
+        }
       }),
       { numRuns: 800 },
     );
   });
 
+  it("finds the front cover of the unchanged seeds", async () => {
+    for (const seed of seeds) expect(await readCoverPicture(seed)).toEqual(jpeg);
+  });
+
   it("extracts images that start with their marker and lie inside the data", () => {
+    // Runs of marker pieces and stray bytes, so that both formats' markers turn up.
+    const piece = fc.oneof(
+      fc.constantFrom(
+        Uint8Array.of(0xff, 0xd8),
+        Uint8Array.of(0xff, 0xd9),
+        Uint8Array.of(0xff, 0xda, 0, 2),
+        Uint8Array.of(...PNG_START),
+        Uint8Array.of(...PNG_END),
+      ),
+      fc.uint8Array({ maxLength: 6 }),
+      fc.constantFrom(0x00, 0xff, 0xd8, 0xd9, 0x89, 0x50).map((b) => Uint8Array.of(b)),
+    );
     const data = fc.oneof(
       fc.uint8Array({ maxLength: 200 }),
-      fc
-        .array(fc.constantFrom(0x00, 0xff, 0xd8, 0xd9, 0xda, 0x02, 0x89, 0x50), { maxLength: 200 })
-        .map((b) => Uint8Array.from(b)),
+      fc.array(piece, { maxLength: 30 }).map((pieces) => bytes(...pieces)),
     );
     fc.assert(
       fc.property(data, (input) => {
-        for (const [extract, first] of [
-          [extractJpeg, 0xff],
-          [extractPng, 0x89],
+        for (const [extract, start, end] of [
+          [extractJpeg, [0xff, 0xd8], [0xff, 0xd9]],
+          [extractPng, PNG_START, PNG_END],
         ] as const) {
           const image = extract(input);
-          expect(image.length).toBeLessThanOrEqual(input.length);
-          if (image.length > 0) expect(image[0]).toBe(first);
+          if (image.length === 0) continue;
+          expect([...image.subarray(0, start.length)]).toEqual(start);
+          // The image is one run of the input: up to its end marker, or to the end of the data.
+          expect(indexOfRun(input, image)).toBeGreaterThanOrEqual(0);
+          const endsWithMarker = [...image.subarray(image.length - end.length)].every(
+            (byte, i) => byte === end[i],
+          );
+          if (!endsWithMarker) expect(input.subarray(input.length - image.length)).toEqual(image);
         }
       }),
       { numRuns: 1000 },
     );
   });
 });
+
+const PNG_START = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] as const;
+const PNG_END = [0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82] as const;
+
+/** The data of the first Picture record in the ID3v2 tag's "picture" map, as the reader gives it. */
+async function firstPictureData(data: Uint8Array): Promise<Uint8Array | undefined> {
+  let tags: Tag[];
+  try {
+    tags = await new TagProcessor().readTags(data, [TagType.id3v2]);
+  } catch {
+    return undefined;
+  }
+  const pictures = tags[0]?.tags.get("picture");
+  if (!(pictures instanceof Map)) return undefined;
+  const first = [...pictures.values()][0];
+  return first && "data" in first ? first.data : undefined;
+}
+
+/** Where `run` first occurs in `data` as consecutive bytes, or -1. */
+function indexOfRun(data: Uint8Array, run: Uint8Array): number {
+  outer: for (let at = 0; at + run.length <= data.length; at++) {
+    for (let i = 0; i < run.length; i++) if (data[at + i] !== run[i]) continue outer;
+    return at;
+  }
+  return -1;
+}

@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { bytes } from "./testing/id3-bytes";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { TagProcessor } from "./tag-processor";
+import { TagReadError } from "./tag-read-error";
+import { bytes, frame, tag } from "./testing/id3-bytes";
 import { decoderFor, isWideEncoding } from "./text-decoders";
 
 describe("decoderFor", () => {
@@ -49,5 +51,25 @@ describe("decoderFor", () => {
 describe("isWideEncoding", () => {
   it("holds for the UTF-16 encodings only", () => {
     expect([0, 1, 2, 3, 4].map(isWideEncoding)).toEqual([false, true, true, false, false]);
+  });
+});
+
+describe("a text beyond the engine's string limit", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("fails the read with the reader's own error", async () => {
+    // Node's decoder refuses such a text with a plain Error carrying this code.
+    class RefusingDecoder {
+      decode(): string {
+        throw Object.assign(new Error("Cannot create a string longer than 0x1fffffe8 characters"), {
+          code: "ERR_STRING_TOO_LONG",
+        });
+      }
+    }
+    vi.stubGlobal("TextDecoder", RefusingDecoder);
+    const data = tag([frame("TIT2", bytes(3, "huge"), 3)], { major: 3 });
+    const read = new TagProcessor().readTags(data, []);
+    await expect(read).rejects.toBeInstanceOf(TagReadError);
+    await expect(read).rejects.toThrow("text frame is too long to decode");
   });
 });

@@ -101,9 +101,14 @@ function join(parts: string[]): string {
 }
 
 function rethrowTooLong(error: unknown): never {
-  // A RangeError here means the text is beyond the engine's string limit.
-  if (error instanceof RangeError) {
+  // Beyond the engine's string limit: joining throws a RangeError, Node's decoder a plain
+  // Error coded ERR_STRING_TOO_LONG.
+  if (error instanceof RangeError || isStringTooLong(error)) {
     throw new TagReadError(`text frame is too long to decode: ${error.message}`);
   }
   throw error;
+}
+
+function isStringTooLong(error: unknown): error is Error {
+  return error instanceof Error && (error as { code?: unknown }).code === "ERR_STRING_TOO_LONG";
 }

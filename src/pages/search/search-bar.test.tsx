@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderInApp } from "../../app/testing/test-app-scope";
+import { ToolkitTextsContext } from "../../platform/localization/toolkit-texts-context";
+import { toolkitTextsFor } from "../../platform/localization/toolkit-texts";
 import { resultTitle } from "./result-title";
 import { SearchBar } from "./search-bar";
 import { SearchBarStateHolder } from "./search-bar-state";
@@ -79,5 +81,20 @@ describe("result title", () => {
   it("counts characters, never splitting one", () => {
     const title = "🎵".repeat(71);
     expect(resultTitle(title)).toBe(`${"🎵".repeat(69)}...`);
+  });
+
+  it("names its controls in the app's language", () => {
+    const holder = new SearchBarStateHolder();
+    renderInApp(
+      <ToolkitTextsContext.Provider value={toolkitTextsFor("fa")}>
+        <SearchBar holder={holder} onQuery={() => {}} />
+      </ToolkitTextsContext.Provider>,
+    );
+    act(() => holder.send("open"));
+    expect(screen.getByRole("button", { name: "بستن جستجو" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "جستجو" })).toBeTruthy();
+    expect(screen.getByRole("textbox", { name: "جستجو" }).getAttribute("placeholder")).toBe(
+      "جستجو",
+    );
   });
 });

@@ -5,6 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { filter } from "rxjs";
 import { useAppScope } from "../../app-scope/app-scope";
+import { useToolkitTexts } from "../../platform/localization/toolkit-texts-context";
 import { argbToCss, withOpacity } from "../../theme/argb";
 import { themeDataOf } from "../../theme/app-theme";
 import { MaterialIcon } from "../../theme/icon";
@@ -29,6 +30,7 @@ export interface SearchBarProps {
 export function SearchBar({ holder, onQuery, height = 56 }: SearchBarProps) {
   const { navigator } = useAppScope();
   const data = themeDataOf(useTheme());
+  const texts = useToolkitTexts();
   const open = useHolder(holder, (s) => s.open);
   const focusNode = useHolder(holder, (s) => s.focusNode);
   const wantsFocus = useObservable(focusNode.wantsFocus$, focusNode.wantsFocus);
@@ -95,18 +97,18 @@ export function SearchBar({ holder, onQuery, height = 56 }: SearchBarProps) {
         transition: `clip-path ${SEARCH_BAR_TRANSITION_MS}ms ${EASE}, visibility 0s linear ${open ? 0 : SEARCH_BAR_TRANSITION_MS}ms`,
       }}
     >
-      <IconButton aria-label="Close search" onClick={clearAndClose}>
+      <IconButton aria-label={texts.closeSearchTooltip} onClick={clearAndClose}>
         <MaterialIcon codePoint={ARROW_BACK_IOS} />
       </IconButton>
       <InputBase
         inputRef={input}
         value={text}
-        placeholder="Search"
+        placeholder={texts.searchFieldLabel}
         onChange={(event) => {
           setText(event.target.value);
           onQuery(event.target.value);
         }}
-        slotProps={{ input: { "aria-label": "Search", enterKeyHint: "search" } }}
+        slotProps={{ input: { "aria-label": texts.searchFieldLabel, enterKeyHint: "search" } }}
         sx={{
           flex: 1,
           borderRadius: "4px",
@@ -116,7 +118,7 @@ export function SearchBar({ holder, onQuery, height = 56 }: SearchBarProps) {
           },
         }}
       />
-      <IconButton aria-label="Search" onClick={submit}>
+      <IconButton aria-label={texts.searchFieldLabel} onClick={submit}>
         <MaterialIcon codePoint={SEARCH} />
       </IconButton>
     </Box>

@@ -1,0 +1,30 @@
+/** Runs a command to its end; its exit status (null when it was killed). */
+export type RunCommand = (
+  command: string,
+  args: readonly string[],
+  env: NodeJS.ProcessEnv,
+) => number | null;
+
+/** What `npm start` needs of the machine. */
+export interface StartHost {
+  readonly env: NodeJS.ProcessEnv;
+  readonly run: RunCommand;
+  readonly log: (line: string) => void;
+}
+
+/**
+ * Builds the app against the stand-in on PORT (8787 by default), then serves both;
+ * the exit status of the first step that failed, or the server's.
+ */
+export function startApp({ env: given, run, log }: StartHost): number {
+  const port = given.PORT ?? "8787";
+  const env: NodeJS.ProcessEnv = { ...given, PORT: port };
+  // Crash reports go to the stand-in on the port it will listen on, unless a DSN was given.
+  env.VITE_CRASH_REPORTING_DSN ??= `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/1`;
+
+  // The build prints only warnings, so a first start would otherwise look hung for a while.
+  log("Building the app…");
+  const build = run("npx", ["vite", "build", "--logLevel", "warn"], env);
+  if (build !== 0) return build ?? 1;
+  return run("npx", ["tsx", "server/main.ts"], env) ?? 0;
+}
