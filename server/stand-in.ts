@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { parseEnvelope, type CrashReportRecord } from "./sentry-envelope";
+import { describeCrashReport, parseEnvelope, type CrashReportRecord } from "./sentry-envelope";
 import { findStaticFile } from "./static-files";
 
 /** One analytics call recorded by the development client. */
@@ -47,9 +47,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       const records = parseEnvelope(await readBody(req));
       for (const r of records) {
         crashReports.push(r);
-        log(
-          `crash report: ${r.type} ${r.message} release=${r.release ?? "-"} tags=${JSON.stringify(r.tags)}`,
-        );
+        log(describeCrashReport(r));
       }
       return json(res, 200, {});
     }
