@@ -22,7 +22,12 @@ const TEXTS = {
 /** Stands in for the policy dialog while its code loads or after it failed to; it cannot be dismissed. */
 export function PolicyLoadNotice({ state, onRetry }: PolicyLoadNoticeProps) {
   return (
-    <Dialog open aria-labelledby="policy-load-notice-text">
+    // Named apart from the policy dialog itself, which is the one titled "Privacy Policy".
+    <Dialog
+      open
+      aria-label={state === "failed" ? "Loading failed" : "Loading"}
+      aria-describedby="policy-load-notice-text"
+    >
       <DialogContent>
         <Stack direction="row" spacing={2} sx={{ alignItems: "center" }}>
           {state === "failed" ? null : <CircularProgress size={24} aria-hidden />}
