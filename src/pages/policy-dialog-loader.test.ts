@@ -83,13 +83,18 @@ describe("policy dialog loader", () => {
     expect(loader.state.kind).toBe("failed");
   });
 
-  it("retry does nothing while a load runs or after it succeeded", async () => {
+  it("retry does nothing before a load, while one runs or after it succeeded", async () => {
     const { attempts, preload } = manualLoad();
     const loader = new PolicyDialogLoader(preload, new VirtualClock());
     loader.retry();
     expect(loader.state.kind).toBe("idle");
     loader.load();
     loader.retry();
+    expect(attempts).toHaveLength(1);
+    attempts[0]!.resolve();
+    await settle();
+    loader.retry();
+    expect(loader.state.kind).toBe("ready");
     expect(attempts).toHaveLength(1);
   });
 
