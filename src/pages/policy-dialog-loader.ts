@@ -30,12 +30,13 @@ export class PolicyDialogLoader extends StateHolder<PolicyDialogLoadState> {
 
   /** Starts a load unless one is running or the code is there. */
   load(): void {
-    if (this.state.kind === "loading" || this.state.kind === "ready") return;
+    if (this.isClosed || this.state.kind === "loading" || this.state.kind === "ready") return;
     this.#start();
   }
 
   /** Loads again after a failure or while slow. */
   retry(): void {
+    if (this.isClosed) return;
     if (this.state.kind === "slow" || this.state.kind === "failed") this.#start();
   }
 
