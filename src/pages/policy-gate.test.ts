@@ -30,20 +30,12 @@ function failingLoad(): MemoryPreferences {
 
 describe("policy gate", () => {
   it.each([
-    ["nothing stored", new MemoryPreferences(), "needsAcceptance"],
-    [
-      "false stored",
-      new MemoryPreferences({ [LICENSE_AGREEMENT_ACCEPTED]: false }),
-      "needsAcceptance",
-    ],
-    [
-      "a text stored",
-      new MemoryPreferences({ [LICENSE_AGREEMENT_ACCEPTED]: "true" }),
-      "needsAcceptance",
-    ],
-    ["true stored", new MemoryPreferences({ [LICENSE_AGREEMENT_ACCEPTED]: true }), "accepted"],
-  ])("with %s evaluates to %s", async (_name, preferences, kind) => {
-    const gate = new PolicyGate(policy, preferences);
+    ["nothing stored", "needsAcceptance", {}],
+    ["false stored", "needsAcceptance", { [LICENSE_AGREEMENT_ACCEPTED]: false }],
+    ["a text stored", "needsAcceptance", { [LICENSE_AGREEMENT_ACCEPTED]: "true" }],
+    ["true stored", "accepted", { [LICENSE_AGREEMENT_ACCEPTED]: true }],
+  ])("with %s evaluates to %s", async (_name, kind, seed) => {
+    const gate = new PolicyGate(policy, new MemoryPreferences(seed));
     await gate.evaluate();
     expect(gate.state.kind).toBe(kind);
   });
