@@ -1,3 +1,4 @@
+import type { Route } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { openApp, type OpenedApp } from "./support/app";
 
@@ -78,5 +79,99 @@ describe("privacy policy gate", () => {
       "setUserId",
       "setVersionName",
     ]);
+  });
+
+  it("shows the policy when storage is blocked, and lets this launch go on after ACCEPT", async () => {
+    app = await openApp({ acceptPolicy: false });
+    const { page } = app;
+    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    // As a browser that blocks site storage does: reading localStorage throws.
+    await app.context.addInitScript(() => {
+      Object.defineProperty(window, "localStorage", {
+        get: () => {
+          throw new DOMException("The operation is insecure.", "SecurityError");
+        },
+      });
+    });
+    await page.reload();
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await dialog.getByRole("button", { name: "ACCEPT" }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+
+    await page.getByRole("button", { name: "Rainy Day Piano" }).click();
+    await expect
+      .poll(() => page.getByRole("main", { name: "Audio player page" }).isVisible())
+      .toBe(true);
+    expect(app.devLog.filter((l) => l.startsWith("Policy gate: could not "))).toEqual([
+      expect.stringMatching(/^Policy gate: could not read licenseAgreementAccepted: /),
+      expect.stringMatching(/^Policy gate: could not store licenseAgreementAccepted: /),
+    ]);
+  });
+
+  it("is not dismissed by Escape", async () => {
+    app = await openApp({ acceptPolicy: false });
+    const { page } = app;
+    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await page.keyboard.press("Escape");
+    // Still there to be accepted, and the app then runs.
+    await dialog.getByRole("button", { name: "ACCEPT" }).click({ timeout: 5000 });
+    await expect
+      .poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible())
+      .toBe(true);
+    expect(await page.getByRole("status").count()).toBe(0);
+  });
+
+  it("keeps the app out of reach while the dialog's code cannot load, and opens it on RETRY", async () => {
+    app = await openApp({ acceptPolicy: false });
+    const { page, context } = app;
+    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    const chunk = /\/assets\/policy-dialog-[^/]*\.js$/;
+    await context.route(chunk, (route) => route.abort("failed"));
+    await page.reload();
+    const notice = page.getByRole("alert");
+    await expect.poll(() => notice.textContent()).toBe("The privacy policy could not be loaded.");
+    expect(await page.getByRole("dialog", { name: "Privacy Policy" }).count()).toBe(0);
+
+    // A tap on a tile and the keyboard reach nothing beneath.
+    const tile = await page
+      .getByRole("button", { name: "Rainy Day Piano", includeHidden: true })
+      .boundingBox();
+    await page.mouse.click(tile!.x + tile!.width / 2, tile!.y + tile!.height / 2);
+    for (let i = 0; i < 6; i++) await page.keyboard.press("Tab");
+    expect(
+      await page.evaluate(() => document.activeElement?.closest(".policy-gate") ?? null),
+    ).toBeNull();
+
+    await context.unroute(chunk);
+    await page.getByRole("button", { name: "RETRY" }).click();
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await dialog.getByRole("button", { name: "ACCEPT" }).click();
+    await expect
+      .poll(() => page.getByRole("main", { name: "Dashboard page" }).isVisible())
+      .toBe(true);
+    expect(await page.getByRole("main", { name: "Audio player page" }).count()).toBe(0);
+  });
+
+  it("says so while the dialog's code is slow, and the back then closes the app without reaching a page", async () => {
+    app = await openApp({ acceptPolicy: false, route: "/about" });
+    const { page, context } = app;
+    await expect
+      .poll(() => page.getByRole("dialog", { name: "Privacy Policy" }).isVisible())
+      .toBe(true);
+    const held: Route[] = [];
+    await context.route(/\/assets\/policy-dialog-[^/]*\.js$/, (route) => void held.push(route));
+    await page.reload();
+    await expect
+      .poll(() => page.getByRole("status").textContent())
+      .toBe("Loading the privacy policy…");
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+
+    await page.goBack();
+    await expect.poll(() => page.getByRole("status").textContent()).toContain("closed");
+    expect(await page.getByRole("main", { includeHidden: true }).count()).toBe(0);
+    await Promise.all(held.map((r) => r.abort().catch(() => {})));
   });
 });

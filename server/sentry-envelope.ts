@@ -5,6 +5,10 @@ export interface CrashReportRecord {
   readonly message: string;
   readonly tags: Readonly<Record<string, string>>;
   readonly userId: string | undefined;
+  /** A transaction's operation, such as "navigation". */
+  readonly op?: string;
+  /** A transaction's length from start to end, ms. */
+  readonly durationMs?: number;
 }
 
 interface EventPayload {
@@ -15,6 +19,10 @@ interface EventPayload {
   tags?: Record<string, string>;
   user?: { id?: string };
   transaction?: string;
+  contexts?: { trace?: { op?: string } };
+  /** Seconds since the Unix epoch. */
+  start_timestamp?: number;
+  timestamp?: number;
 }
 
 /** Reads the items of an envelope (newline-separated JSON: header, then item header and payload pairs). */
@@ -32,15 +40,29 @@ export function parseEnvelope(text: string): CrashReportRecord[] {
       (typeof payload.message === "string" ? payload.message : payload.message?.formatted) ??
       payload.transaction ??
       "";
+    const op = payload.contexts?.trace?.op;
+    const { start_timestamp: start, timestamp: end } = payload;
     records.push({
       type: header.type,
       release: payload.release,
       message,
       tags: payload.tags ?? {},
       userId: payload.user?.id,
+      ...(header.type === "transaction" && typeof op === "string" ? { op } : {}),
+      ...(header.type === "transaction" && typeof start === "number" && typeof end === "number"
+        ? { durationMs: Math.round((end - start) * 1000) }
+        : {}),
     });
   }
   return records;
+}
+
+/** The stand-in's one line for a record: an error event, or a transaction with its operation and length. */
+export function describeCrashReport(r: CrashReportRecord): string {
+  const scope = `release=${r.release ?? "-"} tags=${JSON.stringify(r.tags)}`;
+  if (r.type !== "transaction") return `crash report: ${r.type} ${r.message} ${scope}`;
+  const length = r.durationMs === undefined ? "" : ` ${r.durationMs} ms`;
+  return `transaction: ${r.op ?? "-"} ${JSON.stringify(r.message)}${length} ${scope}`;
 }
 
 function safeJson(line: string | undefined): unknown {

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createAdService, type AdService, type AdServiceOptions } from "./ad-service";
-import { parseEnvelope, type CrashReportRecord } from "./sentry-envelope";
+import { describeCrashReport, parseEnvelope, type CrashReportRecord } from "./sentry-envelope";
 import { findStaticFile } from "./static-files";
 
 /** One analytics call recorded by the development client. */
@@ -52,9 +52,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       const records = parseEnvelope(await readBody(req));
       for (const r of records) {
         crashReports.push(r);
-        log(
-          `crash report: ${r.type} ${r.message} release=${r.release ?? "-"} tags=${JSON.stringify(r.tags)}`,
-        );
+        log(describeCrashReport(r));
       }
       return json(res, 200, {});
     }

@@ -1,9 +1,32 @@
-/** What a browser shows once the app has closed itself: a plain notice until the page is reloaded. */
-export function showClosedState(container: HTMLElement): void {
-  const notice = document.createElement("p");
-  notice.setAttribute("role", "status");
-  notice.textContent = "The app has been closed. Reload the page to start it again.";
-  notice.style.cssText = "font: 16px system-ui, sans-serif; margin: 2rem; color: #333;";
-  container.replaceChildren(notice);
+import { createTheme } from "@mui/material";
+import { createElement } from "react";
+import { createRoot } from "react-dom/client";
+import type { AppConfiguration } from "../configuration/app-configuration";
+import { buildAppTheme } from "../theme/app-theme";
+import { ClosedNotice, type ClosedNoticeProps } from "./closed-notice";
+import type { SupportedLocale } from "./locale";
+
+/** The notice's look before the configuration is known: the toolkit's default theme. */
+export function plainClosedLook(): ClosedNoticeProps {
+  return { theme: createTheme(), appName: "", direction: "ltr", lang: "en-US" };
+}
+
+/** The notice's look for this app: its theme, name and locale. */
+export function closedNoticeLook(
+  configuration: AppConfiguration,
+  locale: SupportedLocale,
+): ClosedNoticeProps {
+  return {
+    theme: buildAppTheme(configuration.theme, { direction: locale.direction }),
+    appName: configuration.appName,
+    direction: locale.direction,
+    lang: locale.tag,
+  };
+}
+
+/** What a browser shows once the app has closed itself: the app's notice until the page is reloaded. */
+export function showClosedState(container: HTMLElement, look: ClosedNoticeProps): void {
+  container.replaceChildren();
+  createRoot(container).render(createElement(ClosedNotice, look));
   document.title = "Closed";
 }

@@ -14,18 +14,19 @@ import { createFetchAssetBundle } from "../platform/web/fetch-asset-bundle";
 import { createFirebaseWebApp } from "../platform/web/firebase-web-app";
 import { createHistorySystemNavigation } from "../platform/web/history-system-navigation";
 import { createLocalStoragePreferences } from "../platform/web/local-storage-preferences";
-import { createSentryCrashReporter } from "../platform/web/sentry-crash-reporter";
 import { createWebAppLifecycle } from "../platform/web/web-app-lifecycle";
 import { createWebDeviceInfo } from "../platform/web/web-device-info";
 import { createWebLogOutlets } from "../platform/web/web-log-outlets";
 import { AnalyticsListener } from "../telemetry/analytics-listener";
 import { EventReporter } from "../telemetry/event-reporter";
 import { composeAudio } from "./compose/audio";
+import { composeCrashReporter } from "./compose/crash-reporting";
 import { composePages } from "./compose/pages";
 import { supportedLocale } from "./locale";
 import { RootApp } from "./root-app";
 import { startApp } from "./start-up";
-import { showClosedState } from "./closed-state";
+import { closedNoticeLook, plainClosedLook, showClosedState } from "./closed-state";
+import type { ClosedNoticeProps } from "./closed-notice";
 import { prefetchPolicyDialog } from "../pages/policy-gate-view";
 
 const container = document.getElementById("root");
@@ -34,9 +35,7 @@ if (!container) throw new Error("The page has no #root element");
 const settings = readBuildSettings();
 const log = createWebLogOutlets({ release: import.meta.env.PROD && !settings.devServicesUrl });
 const preferences = createLocalStoragePreferences();
-const crashReporter = createSentryCrashReporter({
-  environment: String(import.meta.env.VITE_SENTRY_ENVIRONMENT ?? ""),
-});
+const crashReporter = composeCrashReporter({ devServicesUrl: settings.devServicesUrl });
 const analytics = createRecordingAnalyticsClient({
   developerLog: log.developer,
   ...(settings.devServicesUrl
@@ -52,11 +51,13 @@ const assets = createFetchAssetBundle();
 const deviceInfo = createWebDeviceInfo();
 const systemNavigation = createHistorySystemNavigation();
 const reactRoot = createRoot(container);
+// How the closed notice looks: the app's theme, name and locale, known once the UI starts.
+let closedLook: (() => ClosedNoticeProps) | undefined;
 const lifecycle = createWebAppLifecycle(() => {
   // A browser tab cannot close itself: take the app down and say so until reload.
   reactRoot.unmount();
   systemNavigation.dispose();
-  showClosedState(container);
+  showClosedState(container, closedLook?.() ?? plainClosedLook());
 });
 // The ads start-up arrives with the advertising feature; until then it completes at once.
 const adsStartup: AdsStartup = { run: () => Promise.resolve() };
@@ -80,13 +81,15 @@ startApp({
   runRoot: (configuration) => {
     const pages = composePages({ configuration, preferences, log });
     const audio = composeAudio({ configuration, assets, log });
+    const locale = supportedLocale(deviceInfo.preferredLocales());
+    closedLook = () => closedNoticeLook(configuration, locale);
     reactRoot.render(
       createElement(RootApp, {
         configuration,
         services: { dispatcher, log, preferences, assets, crashReporter, audio, ...pages },
         lifecycle,
         systemNavigation,
-        locale: supportedLocale(deviceInfo.preferredLocales()),
+        locale,
         setTitle: (title) => (document.title = title),
       }),
     );

@@ -33,7 +33,9 @@ export interface RootAppProps {
 export function RootApp(props: RootAppProps) {
   const { configuration, services, lifecycle, systemNavigation, locale, setTitle } = props;
   const [scope] = useState<AppScope>(() => createScope(props));
-  const [gate] = useState(() => new PolicyGate(configuration.privacyPolicy, services.preferences));
+  const [gate] = useState(
+    () => new PolicyGate(configuration.privacyPolicy, services.preferences, services.log.developer),
+  );
   const theme = useMemo(
     () => buildAppTheme(configuration.theme, { direction: locale.direction }),
     [configuration.theme, locale.direction],
@@ -54,6 +56,13 @@ export function RootApp(props: RootAppProps) {
     const sub = systemNavigation.backPresses$.subscribe(() => scope.navigator.handleSystemBack());
     return () => sub.unsubscribe();
   }, [systemNavigation, scope.navigator]);
+
+  useEffect(() => {
+    const sub = systemNavigation.routeRequests$?.subscribe((name) =>
+      openRequestedRoute(scope.navigator, gate, name),
+    );
+    return () => sub?.unsubscribe();
+  }, [systemNavigation, scope.navigator, gate]);
 
   useEffect(() => {
     // After the first screen: fetch the other pages' code while the user looks at it.
@@ -119,6 +128,17 @@ function createScope({ configuration, services, lifecycle }: RootAppProps): AppS
     onExit: () => lifecycle.exitApp(),
   });
   return { ...services, configuration, navigator, routeObserver, playbackOwner };
+}
+
+/**
+ * A route the host asks for while the app runs opens above the current page, as
+ * the start-up route does; an unknown name, the page already on top, and any
+ * request while a dialog or the policy gate is up are ignored.
+ */
+function openRequestedRoute(navigator: Navigator, gate: PolicyGate, name: string): void {
+  const top = navigator.stack.at(-1);
+  if (gate.state.kind !== "accepted" || top?.kind !== "page" || top.name === name) return;
+  if (navigator.hasRoute(name)) void navigator.pushNamed(name);
 }
 
 /** The configured first route; a different route the platform asks for opens above it. */

@@ -11,18 +11,10 @@ export interface PolicyDialogProps {
   readonly actions: ReactNode;
   readonly urlLauncher: UrlLauncher;
   readonly developerLog: LogFn;
-  /** Called for a close that is not a button (Escape); a tap outside never closes. */
-  readonly onDismiss?: () => void;
 }
 
-/** The privacy policy as a dialog: title, the decoded text, the caller's buttons. */
-export function PolicyDialog({
-  policy,
-  actions,
-  urlLauncher,
-  developerLog,
-  onDismiss,
-}: PolicyDialogProps) {
+/** The privacy policy as a dialog: title, the decoded text, the caller's buttons; only a button closes it. */
+export function PolicyDialog({ policy, actions, urlLauncher, developerLog }: PolicyDialogProps) {
   const content = useMemo(() => {
     try {
       return policyHtml(decodePolicyBody(policy.body));
@@ -47,10 +39,8 @@ export function PolicyDialog({
   return (
     <Dialog
       open
+      // No onClose: neither a tap outside nor Escape dismisses it, so one stray key cannot close the app.
       aria-labelledby="policy-dialog-title"
-      onClose={(_event, reason) => {
-        if (reason !== "backdropClick") onDismiss?.();
-      }}
       slotProps={{ paper: { sx: { mx: "40px", my: "24px" } } }}
     >
       <DialogTitle id="policy-dialog-title">Privacy Policy</DialogTitle>

@@ -1,14 +1,18 @@
 import { Button } from "@mui/material";
-import { useEffect, useRef, type ReactNode } from "react";
-import { lazyComponent } from "../platform/lazy-component";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { lazyComponent, type LazyComponent } from "../platform/lazy-component";
 import type { Navigator } from "../platform/navigator/navigator";
 import type { AppLifecycle } from "../platform/ports/app-lifecycle";
+import { systemClock, type Clock } from "../platform/ports/clock";
 import type { LogFn } from "../platform/ports/logging";
 import type { UrlLauncher } from "../platform/ports/url-launcher";
 import { useHolder } from "../platform/use-holder";
 import type { Preferences } from "../platform/ports/preferences";
 import type { PrivacyPolicy } from "../configuration/app-configuration";
+import type { PolicyDialogProps } from "./policy-dialog";
+import { PolicyDialogLoader } from "./policy-dialog-loader";
 import { LICENSE_AGREEMENT_ACCEPTED, type PolicyGate, type PolicyGateState } from "./policy-gate";
+import { PolicyLoadNotice } from "./policy-load-notice";
 
 export interface PolicyGateViewProps {
   readonly gate: PolicyGate;
@@ -16,6 +20,10 @@ export interface PolicyGateViewProps {
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
   readonly developerLog: LogFn;
+  /** Times the dialog's code load; the host's clock unless a test gives one. */
+  readonly clock?: Clock;
+  /** The dialog component; the lazily loaded policy dialog unless a test gives one. */
+  readonly dialog?: LazyComponent<PolicyDialogProps>;
   readonly children: ReactNode;
 }
 
@@ -33,60 +41,91 @@ export function prefetchPolicyDialog(
   if (!policy) return;
   preferences
     .instance()
-    .then((store) => {
-      return store.getBool(LICENSE_AGREEMENT_ACCEPTED) === true
-        ? undefined
-        : PolicyDialog.preload();
-    })
+    .then((store) => store.getBool(LICENSE_AGREEMENT_ACCEPTED) === true)
+    // A store that cannot be read means the dialog will be needed.
+    .catch(() => false)
+    .then((accepted) => (accepted ? undefined : PolicyDialog.preload()))
     .catch(() => {});
 }
 
-/** Shows the policy dialog over the app until the user accepts it; anything else closes the app. */
+/**
+ * Shows the policy dialog over the app until the user accepts it; anything else
+ * closes the app. Until then the app beneath takes no pointer, key or back.
+ */
 export function PolicyGateView(props: PolicyGateViewProps) {
   const { gate, navigator, lifecycle, urlLauncher, developerLog, children } = props;
+  const dialog = props.dialog ?? PolicyDialog;
+  const clock = props.clock ?? systemClock;
   const state = useHolder(gate, (s) => s);
+  const [loader] = useState(
+    () => new PolicyDialogLoader(() => dialog.preload(), clock, developerLog),
+  );
+  const load = useHolder(loader, (s) => s.kind);
   const shownFor = useRef<PolicyGateState | undefined>(undefined);
+  const dialogOpen = useRef(false);
+  const accepted = state.kind === "accepted";
+
+  useEffect(() => () => loader.close(), [loader]);
 
   useEffect(() => {
     gate.evaluate().catch((error: unknown) => developerLog(`Policy gate: ${String(error)}`));
   }, [gate, developerLog]);
 
   useEffect(() => {
-    if (state.kind !== "needsAcceptance" || shownFor.current === state) return;
-    shownFor.current = state;
-    // The dialog opens once its code is there, so it never opens empty.
-    void PolicyDialog.preload()
-      .catch((error: unknown) => developerLog(`Policy dialog: ${String(error)}`))
-      .then(() =>
-        navigator
-          .showDialog<boolean>(
-            (close) => (
-              <PolicyDialog
-                policy={state.policy}
-                urlLauncher={urlLauncher}
-                developerLog={developerLog}
-                onDismiss={() => close()}
-                actions={
-                  <>
-                    <Button onClick={() => lifecycle.exitApp()}>DECLINE</Button>
-                    <Button onClick={() => close(true)}>ACCEPT</Button>
-                  </>
-                }
-              />
-            ),
-            { barrierDismissible: false },
-          )
-          .then((result) => {
-            if (result === true) {
-              gate
-                .accept()
-                .catch((error: unknown) => developerLog(`Policy gate: ${String(error)}`));
-            } else {
-              lifecycle.exitApp();
-            }
-          }),
-      );
-  }, [state, navigator, lifecycle, urlLauncher, developerLog, gate]);
+    if (accepted) return;
+    return navigator.addBackInterceptor(() => {
+      // The dialog route takes the back itself: closed without a result, it closes the app.
+      if (dialogOpen.current && navigator.stack.at(-1)?.kind === "dialog") return false;
+      // Nothing decided yet: the back must not reach the pages beneath.
+      if (gate.state.kind === "needsAcceptance") lifecycle.exitApp();
+      return true;
+    });
+  }, [accepted, navigator, gate, lifecycle]);
 
-  return children;
+  useEffect(() => {
+    if (state.kind === "needsAcceptance") loader.load();
+  }, [state, loader]);
+
+  useEffect(() => {
+    if (state.kind !== "needsAcceptance" || load !== "ready" || shownFor.current === state) return;
+    shownFor.current = state;
+    dialogOpen.current = true;
+    const Dialog = dialog;
+    void navigator
+      .showDialog<boolean>(
+        (close) => (
+          <Dialog
+            policy={state.policy}
+            urlLauncher={urlLauncher}
+            developerLog={developerLog}
+            actions={
+              <>
+                <Button onClick={() => lifecycle.exitApp()}>DECLINE</Button>
+                <Button onClick={() => close(true)}>ACCEPT</Button>
+              </>
+            }
+          />
+        ),
+        { barrierDismissible: false },
+      )
+      .then((result) => {
+        dialogOpen.current = false;
+        if (result === true) {
+          gate.accept().catch((error: unknown) => developerLog(`Policy gate: ${String(error)}`));
+        } else {
+          lifecycle.exitApp();
+        }
+      });
+  }, [state, load, dialog, navigator, lifecycle, urlLauncher, developerLog, gate]);
+
+  return (
+    <>
+      <div className="policy-gate" inert={!accepted} style={{ display: "contents" }}>
+        {children}
+      </div>
+      {state.kind === "needsAcceptance" && load !== "ready" && load !== "idle" ? (
+        <PolicyLoadNotice state={load} onRetry={() => loader.retry()} />
+      ) : null}
+    </>
+  );
 }

@@ -1,4 +1,5 @@
 import type { PrivacyPolicy } from "../configuration/app-configuration";
+import type { LogFn } from "../platform/ports/logging";
 import type { Preferences } from "../platform/ports/preferences";
 import { StateHolder } from "../platform/state-holder";
 
@@ -16,26 +17,50 @@ const sameState = (a: PolicyGateState, b: PolicyGateState) =>
 
 /** Decides whether the policy must still be accepted before the app can be used. */
 export class PolicyGate extends StateHolder<PolicyGateState> {
+  /** Set by an acceptance in this launch, whether or not the store kept it. */
+  #acceptedNow = false;
+
   constructor(
     private readonly policy: PrivacyPolicy | undefined,
     private readonly preferences: Preferences,
+    private readonly developerLog: LogFn = () => {},
   ) {
     super({ kind: "initial" }, sameState);
   }
 
   /** Reads the stored acceptance and moves to accepted or needs acceptance. */
   async evaluate(): Promise<void> {
-    if (!this.policy) return this.emit({ kind: "accepted" });
-    const store = await this.preferences.instance();
-    const accepted = store.getBool(LICENSE_AGREEMENT_ACCEPTED) ?? false;
-    if (this.isClosed) return;
-    this.emit(accepted ? { kind: "accepted" } : { kind: "needsAcceptance", policy: this.policy });
+    if (!this.policy || this.#acceptedNow) return this.#settle({ kind: "accepted" });
+    let accepted = false;
+    try {
+      const store = await this.preferences.instance();
+      accepted = store.getBool(LICENSE_AGREEMENT_ACCEPTED) ?? false;
+    } catch (error) {
+      // A store that cannot be read has no acceptance in it: ask, never let through.
+      this.developerLog(
+        `Policy gate: could not read ${LICENSE_AGREEMENT_ACCEPTED}: ${String(error)}`,
+      );
+    }
+    this.#settle(
+      accepted ? { kind: "accepted" } : { kind: "needsAcceptance", policy: this.policy },
+    );
   }
 
-  /** Stores the acceptance and evaluates again. */
+  /** Stores the acceptance and evaluates again; a store that fails still lets this launch go on. */
   async accept(): Promise<void> {
-    const store = await this.preferences.instance();
-    await store.setBool(LICENSE_AGREEMENT_ACCEPTED, true);
+    this.#acceptedNow = true;
+    try {
+      const store = await this.preferences.instance();
+      await store.setBool(LICENSE_AGREEMENT_ACCEPTED, true);
+    } catch (error) {
+      this.developerLog(
+        `Policy gate: could not store ${LICENSE_AGREEMENT_ACCEPTED}: ${String(error)}`,
+      );
+    }
     await this.evaluate();
+  }
+
+  #settle(next: PolicyGateState): void {
+    if (!this.isClosed) this.emit(next);
   }
 }

@@ -5,6 +5,8 @@ import type { CrashReporter, CrashReporterOptions } from "../platform/ports/cras
 import {
   configureCrashReportingScope,
   crashReportingRelease,
+  NAVIGATION_TRACES_SAMPLE_RATE,
+  navigationTracesSampleRate,
   setCrashReportingOptions,
   tagActivityFromHint,
 } from "./crash-reporting";
@@ -36,6 +38,26 @@ describe("crash-reporting options", () => {
     ["no hint", {}, undefined, undefined],
   ])("before-send with %s", (_name, event, hint, tags) => {
     expect(tagActivityFromHint({ ...event }, hint).tags).toEqual(tags);
+  });
+});
+
+describe("navigation traces sample rate", () => {
+  it("is one in twenty unless a rate in 0..1 is asked for", () => {
+    expect(NAVIGATION_TRACES_SAMPLE_RATE).toBe(0.05);
+  });
+
+  it.each([
+    [undefined, 0.05],
+    ["1", 1],
+    ["0", 0],
+    ["0.5", 0.5],
+    ["", 0.05],
+    ["  ", 0.05],
+    ["2", 0.05],
+    ["-0.1", 0.05],
+    ["all", 0.05],
+  ])("asked for %j gives %f", (requested, rate) => {
+    expect(navigationTracesSampleRate(requested)).toBe(rate);
   });
 });
 

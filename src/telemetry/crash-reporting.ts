@@ -8,6 +8,15 @@ import type {
 /** Share of error events sent. */
 export const ERROR_SAMPLE_RATE = 0.1;
 
+/** Share of navigation transactions recorded: one in twenty, enough to see trends at little cost. */
+export const NAVIGATION_TRACES_SAMPLE_RATE = 0.05;
+
+/** The share of navigation transactions to record: `requested` when it is a rate in 0..1, else the app's. */
+export function navigationTracesSampleRate(requested: string | undefined): number {
+  const rate = requested === undefined || requested.trim() === "" ? NaN : Number(requested);
+  return rate >= 0 && rate <= 1 ? rate : NAVIGATION_TRACES_SAMPLE_RATE;
+}
+
 /** packageName+appVersion+versionCode@builderVersion */
 export function crashReportingRelease(config: AppConfiguration): string {
   return `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;

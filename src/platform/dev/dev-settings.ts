@@ -11,7 +11,7 @@ export interface DevSettings {
 
 export function readDevSettings(
   search: string = globalThis.location?.search ?? "",
-  storage: Pick<Storage, "getItem"> | undefined = globalThis.localStorage,
+  storage: Pick<Storage, "getItem"> | undefined = pageStorage(),
 ): DevSettings {
   const query = new URLSearchParams(search);
   const get = (key: string): string | undefined => {
@@ -31,4 +31,13 @@ export function readDevSettings(
       return Number.isFinite(parsed) ? parsed : fallback;
     },
   };
+}
+
+/** The page's localStorage, or undefined where the browser blocks it (reading it then throws). */
+function pageStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,14 +1,28 @@
 import * as Sentry from "@sentry/browser";
+import { systemClock, type Clock } from "../ports/clock";
 import type { CrashReporter, CrashReporterOptions } from "../ports/crash-reporter";
 import type { Route, RouteObserver } from "../navigator/route";
 
 /** How long a navigation transaction stays open after it starts, ms. */
-const NAVIGATION_TRANSACTION_MS = 3000;
+export const NAVIGATION_TRANSACTION_MS = 3000;
 
-/** Crash reporting with the Sentry browser SDK. `environment` comes from the build, "production" by default. */
-export function createSentryCrashReporter(
-  build: { environment?: string; transport?: Sentry.BrowserOptions["transport"] } = {},
-): CrashReporter {
+/** Settings of the Sentry client that come from the build rather than from the app. */
+export interface SentryBuildOptions {
+  /** Defaults from the build environment; the app's DSN and release replace these two. */
+  readonly dsn?: string;
+  readonly environment?: string;
+  readonly release?: string;
+  readonly dist?: string;
+  /** Share of navigation transactions recorded, 0..1; none when unset. */
+  readonly tracesSampleRate?: number;
+  readonly transport?: Sentry.BrowserOptions["transport"];
+  /** Ends navigation transactions; the host's clock unless a test gives one. */
+  readonly clock?: Clock;
+}
+
+/** Crash reporting with the Sentry browser SDK. The environment is "production" unless the build names one. */
+export function createSentryCrashReporter(build: SentryBuildOptions = {}): CrashReporter {
+  const clock = build.clock ?? systemClock;
   return {
     async start(configure, appRunner) {
       const options: CrashReporterOptions = {};
@@ -17,14 +31,20 @@ export function createSentryCrashReporter(
       } catch {
         // Errors while the app sets its options are ignored.
       }
-      if (!options.dsn) throw new Error("DSN is required.");
+      const dsn = options.dsn || build.dsn;
+      if (!dsn) throw new Error("DSN is required.");
       const beforeSend = options.beforeSend;
+      const release = options.release || build.release;
       Sentry.init({
-        dsn: options.dsn,
-        release: options.release,
+        dsn,
+        ...(release ? { release } : {}),
         environment: build.environment || "production",
+        ...(build.dist ? { dist: build.dist } : {}),
         ...(build.transport ? { transport: build.transport } : {}),
         ...(options.sampleRate === undefined ? {} : { sampleRate: options.sampleRate }),
+        ...(build.tracesSampleRate === undefined
+          ? {}
+          : { tracesSampleRate: build.tracesSampleRate }),
         ...(beforeSend
           ? {
               beforeSend: (event, hint) =>
@@ -41,18 +61,18 @@ export function createSentryCrashReporter(
     captureException: (error, hint) => {
       Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
     },
-    navigationObserver: () => sentryNavigationObserver(),
+    navigationObserver: () => sentryNavigationObserver(clock),
   } satisfies CrashReporter;
 }
 
-function sentryNavigationObserver(): RouteObserver {
+function sentryNavigationObserver(clock: Clock): RouteObserver {
   const start = (route: Route) => {
     const span = Sentry.startInactiveSpan({
       name: route.name ?? "dialog",
       op: "navigation",
       forceTransaction: true,
     });
-    setTimeout(() => span.end(), NAVIGATION_TRANSACTION_MS);
+    clock.setTimeout(() => span.end(), NAVIGATION_TRANSACTION_MS);
   };
   return {
     didPush: (route) => start(route),

@@ -1,0 +1,43 @@
+import { Box, CssBaseline, Stack, ThemeProvider, Typography, type Theme } from "@mui/material";
+
+export interface ClosedNoticeProps {
+  readonly theme: Theme;
+  readonly appName: string;
+  readonly direction: "ltr" | "rtl";
+  readonly lang: string;
+}
+
+/** The notice a browser shows in place of the app once it has closed, in the app's own theme. */
+export function ClosedNotice({ theme, appName, direction, lang }: ClosedNoticeProps) {
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box
+        component="section"
+        dir={direction}
+        lang={lang}
+        aria-label={appName || undefined}
+        sx={{
+          minHeight: "100dvh",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          p: 3,
+          bgcolor: "background.default",
+          color: "text.primary",
+        }}
+      >
+        <Stack spacing={1} sx={{ maxWidth: 420, textAlign: "center" }}>
+          {appName ? (
+            <Typography variant="h6" component="h1">
+              {appName}
+            </Typography>
+          ) : null}
+          <Typography variant="body1" role="status">
+            The app has been closed. Reload the page to start it again.
+          </Typography>
+        </Stack>
+      </Box>
+    </ThemeProvider>
+  );
+}

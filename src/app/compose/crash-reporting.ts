@@ -1,0 +1,27 @@
+import type { CrashReporter } from "../../platform/ports/crash-reporter";
+import { readDevSettings } from "../../platform/dev/dev-settings";
+import { createSentryCrashReporter } from "../../platform/web/sentry-crash-reporter";
+import { navigationTracesSampleRate } from "../../telemetry/crash-reporting";
+
+export interface CrashReportingDeps {
+  /** The stand-in's address in a development build, empty in a release build. */
+  readonly devServicesUrl: string;
+}
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/**
+ * The browser's crash reporter with the build's Sentry defaults. A development
+ * build takes the share of navigation transactions from "dev.tracesSampleRate"
+ * (`?dev.tracesSampleRate=1` records every one), so a demo can show them.
+ */
+export function composeCrashReporter(deps: CrashReportingDeps): CrashReporter {
+  const requested = deps.devServicesUrl ? readDevSettings().get("tracesSampleRate") : undefined;
+  return createSentryCrashReporter({
+    dsn: text(import.meta.env.VITE_SENTRY_DSN),
+    environment: text(import.meta.env.VITE_SENTRY_ENVIRONMENT),
+    release: text(import.meta.env.VITE_SENTRY_RELEASE),
+    dist: text(import.meta.env.VITE_SENTRY_DIST),
+    tracesSampleRate: navigationTracesSampleRate(requested),
+  });
+}

@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { NEVER } from "rxjs";
+import { describe, expect, it } from "vitest";
+import type { LazyComponent } from "../platform/lazy-component";
+import { Navigator } from "../platform/navigator/navigator";
+import { NavigatorView } from "../platform/navigator/navigator-view";
+import { MemoryPreferences } from "../platform/testing/memory-preferences";
+import { RecordingUrlLauncher } from "../platform/testing/recording-url-launcher";
+import { VirtualClock } from "../platform/testing/virtual-clock";
+import type { PolicyDialogProps } from "./policy-dialog";
+import { POLICY_DIALOG_SLOW_MS } from "./policy-dialog-loader";
+import { PolicyGate } from "./policy-gate";
+import { PolicyGateView } from "./policy-gate-view";
+
+const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+const policy = { title: "Privacy Policy", body: b64("We keep nothing.") };
+
+/** A dialog whose code the test loads by hand, one promise per attempt. */
+function manualDialog() {
+  const attempts: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
+  const Dialog = (props: PolicyDialogProps) => (
+    <div role="dialog" aria-label="Privacy Policy">
+      {props.actions}
+    </div>
+  );
+  const dialog: LazyComponent<PolicyDialogProps> = Object.assign(Dialog, {
+    preload: () => new Promise<void>((resolve, reject) => attempts.push({ resolve, reject })),
+  });
+  return { dialog, attempts };
+}
+
+function renderGate(options: { dialog?: LazyComponent<PolicyDialogProps>; route?: string } = {}) {
+  const developerLog: string[] = [];
+  const exits = { count: 0 };
+  const clock = new VirtualClock();
+  const navigator = new Navigator({
+    routeNames: new Set(["/", "/about"]),
+    observers: [],
+    developerLog: (line) => developerLog.push(line),
+    onExit: () => void exits.count++,
+  });
+  void navigator.pushNamed("/");
+  if (options.route) void navigator.pushNamed(options.route);
+  const gate = new PolicyGate(policy, new MemoryPreferences());
+  render(
+    <PolicyGateView
+      gate={gate}
+      navigator={navigator}
+      lifecycle={{ exitApp: () => void exits.count++, resumed$: NEVER, paused$: NEVER }}
+      urlLauncher={new RecordingUrlLauncher()}
+      developerLog={(line) => developerLog.push(line)}
+      clock={clock}
+      {...(options.dialog ? { dialog: options.dialog } : {})}
+    >
+      <NavigatorView
+        navigator={navigator}
+        buildPage={(entry) => (
+          <main aria-label={entry.name}>
+            <button>{`Open from ${entry.name}`}</button>
+          </main>
+        )}
+      />
+    </PolicyGateView>,
+  );
+  const gateBox = () => document.querySelector(".policy-gate")!;
+  return { navigator, gate, exits, clock, developerLog, gateBox };
+}
+
+describe("policy gate view", () => {
+  it("keeps the pages inert, shows a notice and adds no dialog route while the code loads", async () => {
+    const { dialog, attempts } = manualDialog();
+    const { navigator, gateBox, exits } = renderGate({ dialog, route: "/about" });
+    expect(await screen.findByText("Loading the privacy policy…")).toBeTruthy();
+    expect(gateBox().hasAttribute("inert")).toBe(true);
+    expect(navigator.stack.map((e) => e.kind)).toEqual(["page", "page"]);
+
+    // The back reaches no page beneath: it closes the app.
+    act(() => navigator.handleSystemBack());
+    expect(exits.count).toBe(1);
+    expect(navigator.stack).toHaveLength(2);
+    expect(attempts).toHaveLength(1);
+  });
+
+  it("says when the code could not load, and shows the policy after RETRY", async () => {
+    const { dialog, attempts } = manualDialog();
+    const { navigator, gateBox } = renderGate({ dialog });
+    await waitFor(() => expect(attempts).toHaveLength(1));
+    act(() => attempts[0]!.reject(new TypeError("Failed to fetch")));
+    expect((await screen.findByRole("alert")).textContent).toBe(
+      "The privacy policy could not be loaded.",
+    );
+    expect(navigator.stack.map((e) => e.kind)).toEqual(["page"]);
+
+    fireEvent.click(screen.getByRole("button", { name: "RETRY" }));
+    expect(attempts).toHaveLength(2);
+    act(() => attempts[1]!.resolve());
+    const shown = await screen.findByRole("dialog", { name: "Privacy Policy" });
+    expect(navigator.stack.map((e) => e.kind)).toEqual(["page", "dialog"]);
+    expect(gateBox().hasAttribute("inert")).toBe(true);
+
+    fireEvent.click(within(shown).getByRole("button", { name: "ACCEPT" }));
+    await waitFor(() => expect(gateBox().hasAttribute("inert")).toBe(false));
+    expect(navigator.stack.map((e) => e.kind)).toEqual(["page"]);
+  });
+
+  it("offers a retry when the code is slow", async () => {
+    const { dialog, attempts } = manualDialog();
+    const { clock } = renderGate({ dialog });
+    await screen.findByText("Loading the privacy policy…");
+    expect(screen.queryByRole("button", { name: "RETRY" })).toBeNull();
+    act(() => clock.advance(POLICY_DIALOG_SLOW_MS));
+    expect(await screen.findByText("The privacy policy is taking long to load.")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "RETRY" }));
+    act(() => attempts[0]!.resolve());
+    expect(await screen.findByRole("dialog", { name: "Privacy Policy" })).toBeTruthy();
+  });
+
+  it("leaves the policy dialog open on Escape; the system back closes the app", async () => {
+    const { navigator, exits } = renderGate();
+    const shown = await screen.findByRole("dialog", { name: "Privacy Policy" }, { timeout: 5000 });
+    fireEvent.keyDown(shown, { key: "Escape" });
+    // Give a dismissal every chance to land before checking that none did.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(exits.count).toBe(0);
+    expect(navigator.stack.map((e) => e.kind)).toEqual(["page", "dialog"]);
+
+    act(() => navigator.handleSystemBack());
+    await waitFor(() => expect(exits.count).toBe(1));
+  });
+});

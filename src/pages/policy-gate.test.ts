@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+import type { Preferences, PreferencesStore } from "../platform/ports/preferences";
+import { MemoryPreferences } from "../platform/testing/memory-preferences";
+import { LICENSE_AGREEMENT_ACCEPTED, PolicyGate } from "./policy-gate";
+
+const policy = { title: "Privacy Policy", body: "" };
+
+/** A store whose reads or writes throw, as a blocked or full browser storage does. */
+function brokenStore(broken: { read?: boolean; write?: boolean }): Preferences {
+  const fail = () => {
+    throw new DOMException("The operation is insecure.", "SecurityError");
+  };
+  const store: PreferencesStore = {
+    getBool: () => (broken.read ? fail() : undefined),
+    getInt: () => undefined,
+    getString: () => undefined,
+    setBool: () =>
+      broken.write ? Promise.reject(new Error("QuotaExceededError")) : Promise.resolve(),
+    setInt: () => Promise.resolve(),
+    setString: () => Promise.resolve(),
+  };
+  return { instance: () => Promise.resolve(store) };
+}
+
+function failingLoad(): MemoryPreferences {
+  const preferences = new MemoryPreferences();
+  preferences.failure = new Error("storage blocked");
+  return preferences;
+}
+
+describe("policy gate", () => {
+  it.each([
+    ["nothing stored", "needsAcceptance", {}],
+    ["false stored", "needsAcceptance", { [LICENSE_AGREEMENT_ACCEPTED]: false }],
+    ["a text stored", "needsAcceptance", { [LICENSE_AGREEMENT_ACCEPTED]: "true" }],
+    ["true stored", "accepted", { [LICENSE_AGREEMENT_ACCEPTED]: true }],
+  ])("with %s evaluates to %s", async (_name, kind, seed) => {
+    const gate = new PolicyGate(policy, new MemoryPreferences(seed));
+    await gate.evaluate();
+    expect(gate.state.kind).toBe(kind);
+  });
+
+  it("lets everyone through when there is no policy", async () => {
+    const gate = new PolicyGate(undefined, failingLoad());
+    await gate.evaluate();
+    expect(gate.state.kind).toBe("accepted");
+  });
+
+  it.each([
+    ["the store cannot be loaded", failingLoad()],
+    ["reading the store throws", brokenStore({ read: true })],
+  ])("asks for acceptance when %s, and logs why", async (_name, preferences) => {
+    const log: string[] = [];
+    const gate = new PolicyGate(policy, preferences, (line) => log.push(line));
+    await gate.evaluate();
+    expect(gate.state).toEqual({ kind: "needsAcceptance", policy });
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatch(/^Policy gate: could not read licenseAgreementAccepted: /);
+  });
+
+  it("stores the acceptance and is accepted from then on", async () => {
+    const preferences = new MemoryPreferences();
+    const gate = new PolicyGate(policy, preferences);
+    await gate.evaluate();
+    await gate.accept();
+    expect(gate.state.kind).toBe("accepted");
+    expect(preferences.values.get(LICENSE_AGREEMENT_ACCEPTED)).toBe(true);
+
+    const nextLaunch = new PolicyGate(policy, preferences);
+    await nextLaunch.evaluate();
+    expect(nextLaunch.state.kind).toBe("accepted");
+  });
+
+  it.each([
+    ["the store cannot be loaded", failingLoad()],
+    ["the write fails", brokenStore({ write: true })],
+    ["reads and writes fail", brokenStore({ read: true, write: true })],
+  ])("goes on for this launch when %s at ACCEPT, and logs the failure", async (_n, preferences) => {
+    const log: string[] = [];
+    const gate = new PolicyGate(policy, preferences, (line) => log.push(line));
+    await gate.evaluate();
+    log.length = 0;
+    await gate.accept();
+    expect(gate.state.kind).toBe("accepted");
+    expect(
+      log.some((l) => l.startsWith("Policy gate: could not store licenseAgreementAccepted: ")),
+    ).toBe(true);
+    // Evaluating again in the same launch keeps it open.
+    await gate.evaluate();
+    expect(gate.state.kind).toBe("accepted");
+  });
+
+  it("does not emit after it was closed", async () => {
+    const gate = new PolicyGate(policy, new MemoryPreferences());
+    const evaluation = gate.evaluate();
+    gate.close();
+    await expect(evaluation).resolves.toBeUndefined();
+    expect(gate.state.kind).toBe("initial");
+  });
+});
