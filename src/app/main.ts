@@ -22,6 +22,7 @@ import { AnalyticsListener } from "../telemetry/analytics-listener";
 import { EventReporter } from "../telemetry/event-reporter";
 import { composeAudio } from "./compose/audio";
 import { composePages } from "./compose/pages";
+import { composeRingtone } from "./compose/ringtone";
 import { supportedLocale } from "./locale";
 import { RootApp } from "./root-app";
 import { startApp } from "./start-up";
@@ -80,10 +81,25 @@ startApp({
   runRoot: (configuration) => {
     const pages = composePages({ configuration, preferences, log });
     const audio = composeAudio({ configuration, assets, log });
+    const ringtone = composeRingtone({
+      assets,
+      log,
+      applicationId: configuration.packageName,
+      development: Boolean(settings.devServicesUrl),
+    });
     reactRoot.render(
       createElement(RootApp, {
         configuration,
-        services: { dispatcher, log, preferences, assets, crashReporter, audio, ...pages },
+        services: {
+          dispatcher,
+          log,
+          preferences,
+          assets,
+          crashReporter,
+          audio,
+          ringtone,
+          ...pages,
+        },
         lifecycle,
         systemNavigation,
         locale: supportedLocale(deviceInfo.preferredLocales()),

@@ -8,6 +8,9 @@ import { Navigator } from "../platform/navigator/navigator";
 import { NavigatorView } from "../platform/navigator/navigator-view";
 import { PageRouteObserver } from "../platform/navigator/page-route-observer";
 import type { AppLifecycle } from "../platform/ports/app-lifecycle";
+import { systemClock } from "../platform/ports/clock";
+import { SnackBarMessenger } from "../platform/snack-bar/snack-bar-messenger";
+import { SnackBarOutlet } from "../platform/snack-bar/snack-bar-outlet";
 import type { SystemNavigation } from "../platform/ports/system-navigation";
 import type { AppConfiguration } from "../configuration/app-configuration";
 import { AppScopeContext, type AppScope, type AppServices } from "../app-scope/app-scope";
@@ -91,6 +94,7 @@ export function RootApp(props: RootAppProps) {
               }}
             />
           </PolicyGateView>
+          <SnackBarOutlet messenger={scope.snackBarMessenger} />
         </Box>
       </ThemeProvider>
     </AppScopeContext.Provider>
@@ -114,7 +118,15 @@ function createScope({ configuration, services, lifecycle }: RootAppProps): AppS
     developerLog: services.log.developer,
     onExit: () => lifecycle.exitApp(),
   });
-  return { ...services, configuration, navigator, routeObserver, playbackOwner };
+  const snackBarMessenger = new SnackBarMessenger(systemClock);
+  return {
+    ...services,
+    configuration,
+    navigator,
+    routeObserver,
+    playbackOwner,
+    snackBarMessenger,
+  };
 }
 
 /** The configured first route; a different route the platform asks for opens above it. */

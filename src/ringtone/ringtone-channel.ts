@@ -31,5 +31,10 @@ export async function setSound(
 }
 
 function describe(answer: unknown): string {
-  return answer === undefined ? "nothing" : (JSON.stringify(answer) ?? String(answer));
+  if (answer === undefined) return "nothing";
+  try {
+    return JSON.stringify(answer) ?? typeof answer;
+  } catch {
+    return typeof answer;
+  }
 }

@@ -15,6 +15,10 @@ import { PageRouteObserver } from "../../platform/navigator/page-route-observer"
 import type { Route } from "../../platform/navigator/route";
 import { RouteContext } from "../../platform/navigator/route-context";
 import type { AssetBundle } from "../../platform/ports/asset-bundle";
+import { systemClock, type Clock } from "../../platform/ports/clock";
+import { SnackBarMessenger } from "../../platform/snack-bar/snack-bar-messenger";
+import { SnackBarOutlet } from "../../platform/snack-bar/snack-bar-outlet";
+import { createFakeRingtoneServices } from "../../ringtone/testing/fake-ringtone-services";
 import type { CaptureHint, CrashReporter } from "../../platform/ports/crash-reporter";
 import type { LogOutlets } from "../../platform/ports/logging";
 import { MemoryPreferences } from "../../platform/testing/memory-preferences";
@@ -39,6 +43,8 @@ export interface TestWorldOptions {
   /** Any further service to replace. */
   readonly services?: Partial<AppServices>;
   readonly direction?: "ltr" | "rtl";
+  /** Times the snack bars; the system clock unless given. */
+  readonly clock?: Clock;
 }
 
 /** A whole app world for component tests, with what it recorded. */
@@ -130,9 +136,19 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     ratePrompt,
     // The audio feature's services are given by the tests that need them.
     audio: options.audio ?? createFakeAudioServices().services,
+    // A ringtone host that never answers unless a test gives its own.
+    ringtone: createFakeRingtoneServices().services,
     ...options.services,
   };
-  const scope: AppScope = { ...services, configuration, navigator, routeObserver, playbackOwner };
+  const snackBarMessenger = new SnackBarMessenger(options.clock ?? systemClock);
+  const scope: AppScope = {
+    ...services,
+    configuration,
+    navigator,
+    routeObserver,
+    playbackOwner,
+    snackBarMessenger,
+  };
   const theme = buildAppTheme(configuration.theme, { direction: options.direction ?? "ltr" });
   return {
     scope,
@@ -168,7 +184,10 @@ export function TestAppProviders({
   return (
     <AppScopeContext.Provider value={world.scope}>
       <ThemeProvider theme={world.theme}>
-        <div dir={world.theme.direction}>{content}</div>
+        <div dir={world.theme.direction}>
+          {content}
+          <SnackBarOutlet messenger={world.scope.snackBarMessenger} />
+        </div>
       </ThemeProvider>
     </AppScopeContext.Provider>
   );
