@@ -117,7 +117,7 @@ describe("set-as entries on the player page", () => {
     await waitFor(() => expect(ringtone.channel.methods).toContain("setRingtone"));
     // The menu stays until the operation has finished.
     expect(screen.getByRole("menu", { name: "Set as..." })).toBeTruthy();
-    await act(async () => answer?.(true));
+    await act(() => Promise.resolve(answer?.(true)));
     expect(await screen.findByText("Ringtone set")).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole("menu", { name: "Set as..." })).toBeNull());
     expect(ringtone.files.writes).toEqual(["/data/tmp/file_1764931517301.mp3"]);
@@ -139,7 +139,7 @@ describe("set-as entries on the player page", () => {
     await waitFor(() => expect(answer).toBeDefined());
     await act(() => world.navigator.pop());
     await waitFor(() => expect(screen.getByRole("main", { name: "Dashboard page" })).toBeTruthy());
-    await act(async () => answer?.(true));
+    await act(() => Promise.resolve(answer?.(true)));
     expect(await screen.findByText("Ringtone set")).toBeTruthy();
   });
 });
@@ -172,7 +172,7 @@ describe("set-as entries in the overflow menu", () => {
     fireEvent.click(screen.getByRole("button", { name: "More" }));
   }
 
-  it("one kind: the row with its menu text runs the kind without closing afterwards", async () => {
+  it("one kind: the row with its menu text runs the kind without closing afterwards", () => {
     const runs: Array<[RingtoneKind, boolean]> = [];
     renderOverflow({ setAsAlarm: true }, (kind, closeAfterwards) => {
       runs.push([kind, closeAfterwards]);
