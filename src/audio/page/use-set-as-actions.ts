@@ -5,8 +5,8 @@ import type { AppBarActionEntry } from "../../activities/app-bar-action";
 import { useAppScope } from "../../app-scope/app-scope";
 import { runSetAs } from "../../ringtone/set-as-operation";
 import { themeDataOf } from "../../theme/app-theme";
-import { argbToCss } from "../../theme/argb";
 import type { AudioPlayerController } from "../player-controller";
+import { errorSnackColours } from "./error-snack-colours";
 import { setAsEntries } from "./set-as-entries";
 import type { SetAsRun } from "./set-as-run";
 
@@ -29,12 +29,11 @@ export function useSetAsActions(
     (kind, closeMenuAfterwards, closeMenu) => {
       // No entry shows before the tracks are loaded, and so before the controller exists.
       if (!controller) return Promise.resolve();
-      const scheme = themeDataOf(appTheme).colorScheme;
       return runSetAs(
         {
           controller,
           messenger: snackBarMessenger,
-          errorColours: { background: argbToCss(scheme.error), text: argbToCss(scheme.onError) },
+          errorColours: errorSnackColours(themeDataOf(appTheme).colorScheme),
           isShown: presence.isShown,
           closeMenu,
         },
