@@ -61,7 +61,8 @@ const menuRows = (name: string) =>
     .getAllByRole("menuitem")
     .map((row) => row.textContent);
 
-describe("set-as entries on the player page", () => {
+// The first page of a run loads its code lazily, which takes seconds on a busy machine.
+describe("set-as entries on the player page", { timeout: 30_000 }, () => {
   it("with one kind: one icon button with the kind's icon, before the activity's own actions", async () => {
     const own: AppBarActionEntry = {
       id: "share",

@@ -33,7 +33,8 @@ export function SetAsMenuButton({
         aria-expanded={anchor !== null}
         aria-controls={anchor ? menuId : undefined}
         onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{ p: 1, color: argbToCss(color) }}
+        // Inner margin 8 around the icon, in a 48 by 48 target.
+        sx={{ p: 1, minWidth: 48, minHeight: 48, color: argbToCss(color) }}
       >
         <MaterialIcon codePoint={SET_AS_MENU_ICON} />
       </IconButton>
