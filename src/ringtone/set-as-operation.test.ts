@@ -3,7 +3,8 @@ import { INITIAL_PLAYER_STATE, type PlayerState } from "../audio/player-state";
 import { PlatformError } from "../platform/ports/method-channel";
 import type { FakeHttpAnswer } from "../platform/testing/fake-http-client";
 import { RingtoneKind } from "./ringtone-kind";
-import { runSetAs, type SetAsSnackBar } from "./set-as-operation";
+import type { SnackBar } from "../platform/snack-bar/snack-bar-messenger";
+import { runSetAs } from "./set-as-operation";
 import { createFakeRingtoneServices } from "./testing/fake-ringtone-services";
 
 const KEY = "downloaded_assets/playlist_1/file_101.mp3";
@@ -15,13 +16,13 @@ const BYTES = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0]);
 const WRITE_SETTINGS =
   "com.example.player was not granted  this permission: android.permission.WRITE_SETTINGS.";
 const ERROR_COLOURS = { background: "rgb(176, 0, 32)", text: "rgb(255, 255, 255)" };
-const ERROR_SNACK: SetAsSnackBar = {
+const ERROR_SNACK: SnackBar = {
   text: "Error. Something went wrong",
   durationMs: 4000,
   background: ERROR_COLOURS.background,
   color: ERROR_COLOURS.text,
 };
-const snack = (text: string): SetAsSnackBar => ({ text, durationMs: 4000 });
+const snack = (text: string): SnackBar => ({ text, durationMs: 4000 });
 const platformError = (message: string) => () => {
   throw new PlatformError("error", message);
 };
@@ -44,7 +45,7 @@ interface Case {
   readonly calls: ReadonlyArray<readonly [string, unknown]>;
   readonly permissionRequests?: readonly string[];
   readonly written?: readonly string[];
-  readonly snackBars: readonly SetAsSnackBar[];
+  readonly snackBars: readonly SnackBar[];
   readonly log: readonly (string | RegExp)[];
 }
 
@@ -247,7 +248,7 @@ async function run(c: Case, closeMenuAfterwards = false) {
     assets: { [KEY]: BYTES, "downloaded_assets/playlist_1/file_102.mp3": BYTES },
     downloads: c.download ? { [TONE]: c.download } : {},
   });
-  const snackBars: SetAsSnackBar[] = [];
+  const snackBars: SnackBar[] = [];
   await runSetAs(
     {
       controller: { state: c.state ?? stateOf([ASSET_ID]) },
@@ -339,7 +340,7 @@ describe("runSetAs", () => {
     const shown: string[] = [];
     const context = {
       controller: { state: stateOf([ASSET_ID]) },
-      messenger: { show: (s: SetAsSnackBar) => void shown.push(s.text) },
+      messenger: { show: (s: SnackBar) => void shown.push(s.text) },
       errorColours: ERROR_COLOURS,
       isShown: () => true,
       closeMenu: () => {},

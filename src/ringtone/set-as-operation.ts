@@ -1,5 +1,6 @@
 import type { PlayerState } from "../audio/player-state";
 import { isPlatformError } from "../platform/ports/method-channel";
+import type { SnackBar, SnackBarMessenger } from "../platform/snack-bar/snack-bar-messenger";
 import { setFromAsset } from "./asset-variant";
 import { AudioType, assetKeyOf, audioTypeOf } from "./audio-type";
 import { SCOPED_STORAGE_API_LEVEL } from "./destination-file";
@@ -19,20 +20,12 @@ export const SET_AS_ERROR_TEXT = "Error. Something went wrong";
 export const WRITE_SETTINGS_DENIED =
   "was not granted  this permission: android.permission.WRITE_SETTINGS.";
 
-/** A snack bar as the messenger queues it; colours are CSS colours. */
-export interface SetAsSnackBar {
-  readonly text: string;
-  readonly durationMs: number;
-  readonly background?: string;
-  readonly color?: string;
-}
-
 /** What the operation reads from the page, all of it when it starts. */
 export interface SetAsContext {
   /** The page's Audio player controller. */
   readonly controller: { readonly state: PlayerState };
   /** Queues snack bars; keeps working after the page is gone. */
-  readonly messenger: { show(snackBar: SetAsSnackBar): void };
+  readonly messenger: Pick<SnackBarMessenger, "show">;
   /** Error colours of the app theme, as CSS colours. */
   readonly errorColours: { readonly background: string; readonly text: string };
   /** Whether the page is still on screen. */
@@ -54,7 +47,7 @@ export async function runSetAs(
   // Everything taken from the page is read now, before the first wait.
   const { messenger, isShown, closeMenu } = context;
   const state = context.controller.state;
-  const errorSnackBar: SetAsSnackBar = {
+  const errorSnackBar: SnackBar = {
     text: SET_AS_ERROR_TEXT,
     durationMs: SET_AS_SNACK_BAR_MS,
     background: context.errorColours.background,
