@@ -3,7 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
-import { useId, useState } from "react";
+import { Fragment, useId, useState } from "react";
 import { useToolkitTexts } from "../platform/localization/toolkit-texts-context";
 import { argbToCss } from "../theme/argb";
 import { MaterialIcon } from "../theme/icon";
@@ -30,16 +30,20 @@ export function AppBarActions({ entries, overflowIconStyle }: AppBarActionsProps
   const end = rtl ? "left" : "right";
   return (
     <>
-      {buttons.map((entry) => (
-        <IconButton
-          key={entry.id}
-          aria-label={entry.label}
-          onClick={entry.onSelected}
-          sx={{ color: argbToCss(color) }}
-        >
-          <MaterialIcon codePoint={entry.icon} />
-        </IconButton>
-      ))}
+      {buttons.map((entry) =>
+        entry.renderButton ? (
+          <Fragment key={entry.id}>{entry.renderButton()}</Fragment>
+        ) : (
+          <IconButton
+            key={entry.id}
+            aria-label={entry.label}
+            onClick={entry.onSelected}
+            sx={{ color: argbToCss(color) }}
+          >
+            <MaterialIcon codePoint={entry.icon} />
+          </IconButton>
+        ),
+      )}
       {overflow.length > 0 && (
         <>
           <IconButton
@@ -69,21 +73,36 @@ export function AppBarActions({ entries, overflowIconStyle }: AppBarActionsProps
             // The menu opens 50 pixels below the button's top edge.
             slotProps={{ paper: { sx: { mt: "50px" } } }}
           >
-            {overflow.map((entry) => (
-              <MenuItem
-                key={entry.id}
-                sx={{ p: 1 }}
-                onClick={() => {
-                  close();
-                  entry.onSelected();
-                }}
-              >
-                {entry.label}
-              </MenuItem>
-            ))}
+            {overflow.map((entry) =>
+              entry.renderMenuItem ? (
+                <OwnMenuItem key={entry.id} entry={entry} closeMenu={close} />
+              ) : (
+                <MenuItem
+                  key={entry.id}
+                  sx={{ p: 1 }}
+                  onClick={() => {
+                    close();
+                    entry.onSelected();
+                  }}
+                >
+                  {entry.label}
+                </MenuItem>
+              ),
+            )}
           </Menu>
         </>
       )}
     </>
   );
+}
+
+/** An entry's own overflow item; a component of its own, as the menu wants no fragments. */
+function OwnMenuItem({
+  entry,
+  closeMenu,
+}: {
+  readonly entry: AppBarActionEntry;
+  readonly closeMenu: () => void;
+}) {
+  return entry.renderMenuItem?.(closeMenu);
 }

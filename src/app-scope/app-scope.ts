@@ -10,6 +10,8 @@ import type { LogOutlets } from "../platform/ports/logging";
 import type { Preferences } from "../platform/ports/preferences";
 import type { UrlLauncher } from "../platform/ports/url-launcher";
 import type { RatePrompt } from "../rating/rate-prompt";
+import type { RingtoneServices } from "../ringtone/ringtone-services";
+import type { SnackBarMessenger } from "../platform/snack-bar/snack-bar-messenger";
 import type { AppConfiguration } from "../configuration/app-configuration";
 
 /** Process-wide objects and ports, built once by the composition root and shared with every screen. */
@@ -22,6 +24,8 @@ export interface AppServices {
   readonly crashReporter: CrashReporter;
   readonly ratePrompt: RatePrompt;
   readonly audio: AudioServices;
+  /** What the player page's set-as actions use. */
+  readonly ringtone: RingtoneServices;
 }
 
 /** What the root component provides to everything below it. */
@@ -30,6 +34,8 @@ export interface AppScope extends AppServices {
   readonly navigator: Navigator;
   readonly routeObserver: PageRouteObserver;
   readonly playbackOwner: PlaybackOwner;
+  /** The app-wide snack-bar messenger: snack bars queue here and outlive their page. */
+  readonly snackBarMessenger: SnackBarMessenger;
 }
 
 export const AppScopeContext = createContext<AppScope | undefined>(undefined);

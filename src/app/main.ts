@@ -22,6 +22,7 @@ import { EventReporter } from "../telemetry/event-reporter";
 import { composeAudio } from "./compose/audio";
 import { composeCrashReporter } from "./compose/crash-reporting";
 import { composePages } from "./compose/pages";
+import { composeRingtone } from "./compose/ringtone";
 import { supportedLocale } from "./locale";
 import { RootApp } from "./root-app";
 import { startApp } from "./start-up";
@@ -83,10 +84,25 @@ startApp({
     const audio = composeAudio({ configuration, assets, log });
     const locale = supportedLocale(deviceInfo.preferredLocales());
     closedLook = () => closedNoticeLook(configuration, locale);
+    const ringtone = composeRingtone({
+      assets,
+      log,
+      applicationId: configuration.packageName,
+      development: Boolean(settings.devServicesUrl),
+    });
     reactRoot.render(
       createElement(RootApp, {
         configuration,
-        services: { dispatcher, log, preferences, assets, crashReporter, audio, ...pages },
+        services: {
+          dispatcher,
+          log,
+          preferences,
+          assets,
+          crashReporter,
+          audio,
+          ringtone,
+          ...pages,
+        },
         lifecycle,
         systemNavigation,
         locale,

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { NEVER, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
+import { createFakeRingtoneServices } from "../ringtone/testing/fake-ringtone-services";
 import { createFakeAudioServices } from "../audio/testing/fake-audio-services";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import type { CrashReporter } from "../platform/ports/crash-reporter";
@@ -28,6 +29,7 @@ function renderRoot(preferences: MemoryPreferences) {
     crashReporter: { navigationObserver: () => ({}) } as unknown as CrashReporter,
     ratePrompt: { start: () => Promise.resolve(), checkAndShow: () => {} },
     audio: createFakeAudioServices().services,
+    ringtone: createFakeRingtoneServices().services,
   };
   render(
     <RootApp

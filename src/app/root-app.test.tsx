@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { AboutActivity } from "../activities/activity";
 import { AboutRegistration } from "../activities/activity-registration";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
+import { createFakeRingtoneServices } from "../ringtone/testing/fake-ringtone-services";
 import { createFakeAudioServices } from "../audio/testing/fake-audio-services";
 import { AppConfiguration } from "../configuration/app-configuration";
 import { buildAppConfiguration } from "../generated/app-configuration";
@@ -31,6 +32,7 @@ function renderRoot(
     crashReporter,
     ratePrompt: { start: () => Promise.resolve(), checkAndShow: () => {} },
     audio: createFakeAudioServices().services,
+    ringtone: createFakeRingtoneServices().services,
   };
   render(
     <RootApp

@@ -10,6 +10,9 @@ import { ToolkitProvider } from "../platform/localization/toolkit-provider";
 import { toolkitTextsFor } from "../platform/localization/toolkit-texts";
 import { PageRouteObserver } from "../platform/navigator/page-route-observer";
 import type { AppLifecycle } from "../platform/ports/app-lifecycle";
+import { systemClock } from "../platform/ports/clock";
+import { SnackBarMessenger } from "../platform/snack-bar/snack-bar-messenger";
+import { SnackBarOutlet } from "../platform/snack-bar/snack-bar-outlet";
 import type { SystemNavigation } from "../platform/ports/system-navigation";
 import type { AppConfiguration } from "../configuration/app-configuration";
 import { AppScopeContext, type AppScope, type AppServices } from "../app-scope/app-scope";
@@ -104,6 +107,7 @@ export function RootApp(props: RootAppProps) {
               }}
             />
           </PolicyGateView>
+          <SnackBarOutlet messenger={scope.snackBarMessenger} />
         </Box>
       </ToolkitProvider>
     </AppScopeContext.Provider>
@@ -127,7 +131,15 @@ function createScope({ configuration, services, lifecycle }: RootAppProps): AppS
     developerLog: services.log.developer,
     onExit: () => lifecycle.exitApp(),
   });
-  return { ...services, configuration, navigator, routeObserver, playbackOwner };
+  const snackBarMessenger = new SnackBarMessenger(systemClock);
+  return {
+    ...services,
+    configuration,
+    navigator,
+    routeObserver,
+    playbackOwner,
+    snackBarMessenger,
+  };
 }
 
 /**

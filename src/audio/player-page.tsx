@@ -11,6 +11,7 @@ import { PlayerBody } from "./page/player-body";
 import { PlayerControllerContext } from "./page/player-controller-context";
 import { useOrientationLock } from "./page/use-orientation-lock";
 import { usePageController } from "./page/use-page-controller";
+import { useSetAsActions } from "./page/use-set-as-actions";
 import { INITIAL_PLAYER_STATE, type PlayerState, TracksStatus } from "./player-state";
 
 /** How long an error stays in the snack bar, ms. */
@@ -29,12 +30,14 @@ export function PlayerPage({ activity }: { readonly activity: AudioPlayerActivit
   );
   const snack = useErrorSnack(controller);
 
-  const actions = useMemo((): readonly AppBarActionEntry[] => {
-    // The set-as actions (ringtone, notification, alarm) belong here, before the activity's own,
-    // once the set-as operation exists; until then the page offers none.
-    const setAsActions: readonly AppBarActionEntry[] = [];
-    return tracksLoaded ? [...setAsActions, ...activity.appBarActions] : activity.appBarActions;
-  }, [tracksLoaded, activity.appBarActions]);
+  const setAsActions = useSetAsActions(activity, controller);
+
+  const actions = useMemo(
+    (): readonly AppBarActionEntry[] =>
+      // The set-as actions come before the activity's own, once the tracks are loaded.
+      tracksLoaded ? [...setAsActions, ...activity.appBarActions] : activity.appBarActions,
+    [tracksLoaded, setAsActions, activity.appBarActions],
+  );
 
   return (
     <ActivityPageFrame activity={activity} actions={actions}>

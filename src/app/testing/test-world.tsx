@@ -17,6 +17,10 @@ import { PageRouteObserver } from "../../platform/navigator/page-route-observer"
 import type { Route } from "../../platform/navigator/route";
 import { RouteContext } from "../../platform/navigator/route-context";
 import type { AssetBundle } from "../../platform/ports/asset-bundle";
+import { systemClock, type Clock } from "../../platform/ports/clock";
+import { SnackBarMessenger } from "../../platform/snack-bar/snack-bar-messenger";
+import { SnackBarOutlet } from "../../platform/snack-bar/snack-bar-outlet";
+import { createFakeRingtoneServices } from "../../ringtone/testing/fake-ringtone-services";
 import type { CaptureHint, CrashReporter } from "../../platform/ports/crash-reporter";
 import type { LogOutlets } from "../../platform/ports/logging";
 import { MemoryPreferences } from "../../platform/testing/memory-preferences";
@@ -47,6 +51,8 @@ export interface TestWorldOptions {
   readonly direction?: "ltr" | "rtl";
   /** Language of the toolkit's own texts; English when absent. */
   readonly language?: string;
+  /** Times the snack bars; the system clock unless given. */
+  readonly clock?: Clock;
 }
 
 /** A whole app world for component tests, with what it recorded. */
@@ -139,9 +145,19 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     ratePrompt,
     // The audio feature's services are given by the tests that need them.
     audio: options.audio ?? createFakeAudioServices().services,
+    // A ringtone host that never answers unless a test gives its own.
+    ringtone: createFakeRingtoneServices().services,
     ...options.services,
   };
-  const scope: AppScope = { ...services, configuration, navigator, routeObserver, playbackOwner };
+  const snackBarMessenger = new SnackBarMessenger(options.clock ?? systemClock);
+  const scope: AppScope = {
+    ...services,
+    configuration,
+    navigator,
+    routeObserver,
+    playbackOwner,
+    snackBarMessenger,
+  };
   const theme = buildAppTheme(configuration.theme, { direction: options.direction ?? "ltr" });
   return {
     scope,
@@ -178,7 +194,10 @@ export function TestAppProviders({
   return (
     <AppScopeContext.Provider value={world.scope}>
       <ToolkitProvider theme={world.theme} texts={world.toolkitTexts}>
-        <div dir={world.theme.direction}>{content}</div>
+        <div dir={world.theme.direction}>
+          {content}
+          <SnackBarOutlet messenger={world.scope.snackBarMessenger} />
+        </div>
       </ToolkitProvider>
     </AppScopeContext.Provider>
   );

@@ -1,5 +1,5 @@
 import type { FileStore } from "../ports/file-store";
-import type { PathService } from "../ports/path-service";
+import type { PathService, StorageDirectoryType } from "../ports/path-service";
 
 /** Files in memory for tests; `writes` lists every write in order. */
 export class MemoryFileStore implements FileStore {
@@ -21,7 +21,11 @@ export class MemoryFileStore implements FileStore {
   }
 }
 
-/** A temporary directory for tests. */
-export const testPathService = (dir = "/data/tmp"): PathService => ({
+/** A temporary directory for tests, and external directories under `/sdcard/<type>` unless given. */
+export const testPathService = (
+  dir = "/data/tmp",
+  external: Partial<Record<StorageDirectoryType, readonly string[]>> = {},
+): PathService => ({
   temporaryDirectory: () => Promise.resolve(dir),
+  externalStorageDirectories: (type) => Promise.resolve(external[type] ?? [`/sdcard/${type}`]),
 });

@@ -1,7 +1,14 @@
 import type { FileStore } from "../ports/file-store";
-import type { PathService } from "../ports/path-service";
+import type { PathService, StorageDirectoryType } from "../ports/path-service";
 
 const TEMPORARY_DIRECTORY = "/tmp";
+
+/** Names of the external directories, as Android names its shared sound folders. */
+const EXTERNAL_DIRECTORIES: Readonly<Record<StorageDirectoryType, string>> = {
+  ringtones: "/external/Ringtones",
+  notifications: "/external/Notifications",
+  alarms: "/external/Alarms",
+};
 
 const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
   png: "image/png",
@@ -9,9 +16,10 @@ const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
   jpeg: "image/jpeg",
 };
 
-/** The browser has no file system of the app's own: the temporary directory is a name. */
+/** The browser has no file system of the app's own: its directories are names in the file store. */
 export const webPathService = {
   temporaryDirectory: () => Promise.resolve(TEMPORARY_DIRECTORY),
+  externalStorageDirectories: (type) => Promise.resolve([EXTERNAL_DIRECTORIES[type]]),
 } satisfies PathService;
 
 interface Backend {

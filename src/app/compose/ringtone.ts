@@ -1,0 +1,51 @@
+import type { AssetBundle } from "../../platform/ports/asset-bundle";
+import type { LogOutlets } from "../../platform/ports/logging";
+import type { MethodChannelFactory } from "../../platform/ports/method-channel";
+import { createDevPermissions } from "../../platform/dev/dev-permissions";
+import { createDevRingtoneHost } from "../../platform/dev/dev-ringtone-host";
+import { readDevSettings } from "../../platform/dev/dev-settings";
+import { createInProcessMethodChannels } from "../../platform/dev/in-process-method-channels";
+import { fetchHttpClients } from "../../platform/web/fetch-http-client";
+import { createWebFileStore, webPathService } from "../../platform/web/web-file-store";
+import { webPermissions } from "../../platform/web/web-permissions";
+import { createWebRingtoneChannel } from "../../platform/web/web-ringtone-channel";
+import { RINGTONE_CHANNEL } from "../../ringtone/ringtone-channel";
+import type { RingtoneServices } from "../../ringtone/ringtone-services";
+
+/** What the Set-as operation needs from the composition root. */
+export interface RingtoneDeps {
+  readonly assets: AssetBundle;
+  readonly log: LogOutlets;
+  /** The app's identifier, which the development host names in its permission message. */
+  readonly applicationId: string;
+  /** Development build: a host pretending to be Android answers, driven by the `dev.` settings. */
+  readonly development: boolean;
+}
+
+/** Builds the browser's Set-as services: the release host refuses every call, the development host pretends. */
+export function composeRingtone(deps: RingtoneDeps): RingtoneServices {
+  const files = createWebFileStore();
+  const settings = () => readDevSettings();
+  const channels: MethodChannelFactory = deps.development
+    ? createInProcessMethodChannels([
+        createDevRingtoneHost({
+          channel: RINGTONE_CHANNEL,
+          settings,
+          files,
+          developerLog: deps.log.developer,
+          applicationId: deps.applicationId,
+        }),
+      ])
+    : createWebRingtoneChannel;
+  return {
+    channel: channels(RINGTONE_CHANNEL),
+    permissions: deps.development
+      ? createDevPermissions({ settings, developerLog: deps.log.developer })
+      : webPermissions,
+    paths: webPathService,
+    files,
+    assets: deps.assets,
+    http: fetchHttpClients,
+    developerLog: deps.log.developer,
+  };
+}

@@ -1,0 +1,22 @@
+import Snackbar from "@mui/material/Snackbar";
+import { useObservable } from "../use-observable";
+import type { SnackBarMessenger } from "./snack-bar-messenger";
+
+/** Draws the messenger's snack bar at the bottom of the screen; the messenger times it. */
+export function SnackBarOutlet({ messenger }: { readonly messenger: SnackBarMessenger }) {
+  const snackBar = useObservable(messenger.current$, messenger.current);
+  if (!snackBar) return null;
+  const colours = {
+    ...(snackBar.background ? { backgroundColor: snackBar.background } : {}),
+    ...(snackBar.color ? { color: snackBar.color } : {}),
+  };
+  return (
+    <Snackbar
+      // A new key per snack bar, so each one enters on its own.
+      key={snackBar.id}
+      open
+      message={snackBar.text}
+      slotProps={{ content: { sx: colours } }}
+    />
+  );
+}
