@@ -23,6 +23,7 @@ import { EventReporter } from "../telemetry/event-reporter";
 import { composeAudio } from "./compose/audio";
 import { composePages } from "./compose/pages";
 import { supportedLocale } from "./locale";
+import { applyDocumentLocale } from "./document-locale";
 import { RootApp } from "./root-app";
 import { startApp } from "./start-up";
 import { showClosedState } from "./closed-state";
@@ -80,13 +81,15 @@ startApp({
   runRoot: (configuration) => {
     const pages = composePages({ configuration, preferences, log });
     const audio = composeAudio({ configuration, assets, log });
+    const locale = supportedLocale(deviceInfo.preferredLocales());
+    applyDocumentLocale(document.documentElement, locale);
     reactRoot.render(
       createElement(RootApp, {
         configuration,
         services: { dispatcher, log, preferences, assets, crashReporter, audio, ...pages },
         lifecycle,
         systemNavigation,
-        locale: supportedLocale(deviceInfo.preferredLocales()),
+        locale,
         setTitle: (title) => (document.title = title),
       }),
     );
