@@ -51,9 +51,16 @@ export function raisedSurfaceTheme(theme: Theme): Theme {
   return muiThemeFromData(raisedSurfaceData(themeDataOf(theme)), { direction: theme.direction });
 }
 
-/** Gives what it holds the raised-surface theme of the ambient one. */
+/**
+ * Gives what it holds the raised-surface theme of the ambient one; under a
+ * theme not built from a configuration it changes nothing.
+ */
 export function RaisedSurface({ children }: { readonly children: ReactNode }) {
   const ambient = useTheme();
-  const theme = useMemo(() => raisedSurfaceTheme(ambient), [ambient]);
+  const generated = (ambient as Partial<Theme>).generated !== undefined;
+  const theme = useMemo(
+    () => (generated ? raisedSurfaceTheme(ambient) : ambient),
+    [ambient, generated],
+  );
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
