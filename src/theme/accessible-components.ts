@@ -51,9 +51,5 @@ export function accessibleComponents(data: ThemeData): Components<Theme> {
     MuiPopover: {
       styleOverrides: { paper: { color: argbToCss(menuTextColor(data)) } },
     },
-    MuiSelect: {
-      // The picker's field is not a button: it gets the same ring when the keyboard lands on it.
-      styleOverrides: { select: { "&:focus-visible": insetRing } },
-    },
   };
 }
