@@ -122,6 +122,22 @@ describe("keyboard", () => {
     await expect.poll(() => currentTime(page)).toBeGreaterThan(max / 1000 - 1);
   });
 
+  it("shows which of the sleep sheet's pickers has the keyboard focus", async () => {
+    app = await openApp();
+    const { page } = app;
+    await openPlaying(page);
+    await button(page, "Sleep timer").click();
+    const sheet = page.getByLabel("Sleep timer duration");
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    const hours = sheet.getByRole("combobox", { name: "Hours" });
+    // The field with its label, as drawn.
+    const field = hours.locator("xpath=ancestor::div[contains(@class, 'MuiFormControl-root')]");
+    const before = await field.screenshot();
+    await page.keyboard.press("Tab");
+    await expect.poll(() => hours.evaluate((e) => e === document.activeElement)).toBe(true);
+    expect((await field.screenshot()).equals(before)).toBe(false);
+  });
+
   it("tabs from the Track list button into its rows and closes the list on Escape", async () => {
     app = await openApp();
     const { page } = app;

@@ -101,11 +101,12 @@ describe("drawn sizes", () => {
     expect((await icon("Next"))!.width).toBeCloseTo(26, 0);
     expect((await icon("Previous"))!.width).toBeCloseTo(26, 0);
     expect((await icon("Track list"))!.width).toBeCloseTo(22, 0);
+    // Its laid-out size: the ring turns while the track loads, which grows its bounding box.
     const ring = await button(page, "Pause")
       .locator("xpath=..")
       .locator(".MuiCircularProgress-root")
-      .boundingBox();
-    expect(ring!.width).toBeCloseTo(50, 0);
+      .evaluate((e) => (e as HTMLElement).offsetWidth);
+    expect(ring).toBe(50);
     await button(page, "Track list").click();
     const filled = await box(page, ".track-list-box");
     expect(filled.width).toBeCloseTo(38, 0);
