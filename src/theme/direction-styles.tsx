@@ -1,18 +1,19 @@
 import createCache, { type EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
-import rtlPlugin from "@mui/stylis-plugin-rtl";
-import { RtlProvider } from "@mui/system";
-import { prefixer } from "stylis";
-import { useMemo, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 
-/** An emotion cache whose styles are mirrored for right-to-left text. */
-export function createDirectionCache(direction: "ltr" | "rtl"): EmotionCache {
-  return direction === "rtl"
-    ? createCache({ key: "mui-rtl", stylisPlugins: [prefixer, rtlPlugin] })
-    : createCache({ key: "mui" });
+/** An emotion cache whose styles are mirrored for right-to-left text; the mirroring code loads on demand. */
+export async function createRtlCache(): Promise<EmotionCache> {
+  // Only right-to-left devices need the mirroring plugin: it stays out of the first download.
+  const { createRtlEmotionCache } = await import("./rtl-emotion-cache");
+  return createRtlEmotionCache();
 }
 
-/** Styles of everything below laid out in `direction`: mirrored margins, alignments and paddings in "rtl". */
+/**
+ * Styles of everything below laid out in `direction`: mirrored margins,
+ * alignments and paddings in "rtl", where nothing shows until the mirroring is
+ * ready so the page never flashes the wrong way round.
+ */
 export function DirectionStyles({
   direction,
   children,
@@ -20,21 +21,23 @@ export function DirectionStyles({
   readonly direction: "ltr" | "rtl";
   readonly children: ReactNode;
 }) {
-  const cache = useMemo(() => createDirectionCache(direction), [direction]);
+  const [ltr] = useState(() => createCache({ key: "mui" }));
+  const [rtl, setRtl] = useState<EmotionCache | undefined>(undefined);
+  useEffect(() => {
+    if (direction === "ltr" || rtl) return;
+    let live = true;
+    createRtlCache()
+      // Unmirrored styles under the document's dir beat no page at all.
+      .catch(() => createCache({ key: "mui-rtl" }))
+      .then((created) => {
+        if (live) setRtl(created);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [direction, rtl]);
+  const cache = direction === "ltr" ? ltr : rtl;
+  if (!cache) return null;
   return <CacheProvider value={cache}>{children}</CacheProvider>;
-}
-
-let ltrCache: EmotionCache | undefined;
-
-/**
- * Keeps what it holds left to right whatever the text direction: media
- * transport controls and the progress bar read left to right in every language.
- */
-export function LeftToRight({ children }: { readonly children: ReactNode }) {
-  ltrCache ??= createCache({ key: "mui-ltr" });
-  return (
-    <CacheProvider value={ltrCache}>
-      <RtlProvider value={false}>{children}</RtlProvider>
-    </CacheProvider>
-  );
 }

@@ -14,7 +14,7 @@ import { TrackTitle } from "./track-title";
 import { usePanelAnimation } from "./use-panel-animation";
 import { argbToCss } from "../../theme/argb";
 import { onPrimarySurface } from "../../theme/theme-data";
-import { LeftToRight } from "../../theme/direction-styles";
+import { LeftToRight } from "../../theme/left-to-right";
 
 /** Margin around the cover, px. */
 const COVER_MARGIN = 48;
