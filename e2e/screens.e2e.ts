@@ -17,6 +17,8 @@ const SIZES = [
   { width: 844, height: 390 },
   { width: 768, height: 1024 },
   { width: 1280, height: 800 },
+  // The smallest phone held sideways.
+  { width: 640, height: 360 },
 ] as const;
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -75,6 +77,9 @@ describe.each(SIZES)("at $width x $height", (size) => {
     if (room >= width / 1.3) expect(cover.width).toBeCloseTo(width / 1.3, 0);
     else expect(cover.width).toBeCloseTo(room, 0);
 
+    // Nothing of the controls is scrolled or cut off inside the layout.
+    const deck = page.getByTestId("player-deck");
+    expect(await deck.evaluate((e) => e.scrollHeight - e.clientHeight)).toBe(0);
     for (const name of ["Repeat", "Previous", "Pause", "Next", "Track list", "Sleep timer"]) {
       const control = await page.getByRole("button", { name, exact: true }).boundingBox();
       expect(control, name).not.toBeNull();

@@ -67,7 +67,7 @@ export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActiv
           height: "100%",
           boxSizing: "border-box",
           pb: "16px",
-          [SIDE_BY_SIDE]: { flexDirection: "row", alignItems: "stretch", pt: "8px" },
+          [SIDE_BY_SIDE]: { flexDirection: "row", alignItems: "stretch", pb: "8px" },
           // Texts on the page background take the primary text colour: the plain text
           // colour is too faint there to read.
           color: (theme) => argbToCss(onPrimarySurface(theme.generated.colorScheme)),
@@ -104,13 +104,15 @@ export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActiv
             [SIDE_BY_SIDE]: {
               flex: 1,
               minWidth: 0,
+              // Should a window be shorter still, the controls scroll rather than fall off.
+              overflowY: "auto",
               display: "flex",
               flexDirection: "column",
               justifyContent: "center",
             },
           }}
         >
-          <Box sx={{ mt: "16px" }}>
+          <Box sx={{ mt: "16px", [SIDE_BY_SIDE]: { mt: "8px" } }}>
             <TrackTitle />
           </Box>
           {/* Progress and transport read left to right in every language. */}
@@ -131,6 +133,7 @@ export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActiv
           <Box
             sx={{
               mt: "25px",
+              [SIDE_BY_SIDE]: { mt: "12px" },
               display: "flex",
               justifyContent: "space-between",
               alignItems: "center",
