@@ -114,6 +114,13 @@ export async function drawHeader(ctx: ArtContext, out: string, style: ArtStyle):
   ]);
 }
 
+/**
+ * Side of a track cover, px: the player shows it up to about 300 CSS px wide on
+ * a phone and 460 in the widest column, so 900 stays sharp on a 3x phone and a
+ * 2x tablet.
+ */
+export const COVER_SIDE = 900;
+
 /** A track cover: the playlist's scene in a shifted hue, with the track title. */
 export async function drawCover(
   ctx: ArtContext,
@@ -126,7 +133,9 @@ export async function drawCover(
     readonly format: ImageFormat;
   },
 ): Promise<Uint8Array> {
-  const size: Size = { w: 300, h: 300 };
+  const size: Size = { w: COVER_SIDE, h: COVER_SIDE };
+  // Lettering was laid out on a 300 px cover; it scales with the side.
+  const k = COVER_SIDE / 300;
   const random = createRandom(hashText(`cover:${cover.title}:${cover.artist}`));
   await runConvert(ctx.convert, [
     ...style.scene(size, random),
@@ -137,10 +146,10 @@ export async function drawCover(
       font: ctx.fonts.bold,
       color: style.titleColor,
       shadow: style.shadowColor,
-      box: { w: 260, h: 130 },
+      box: { w: 260 * k, h: 130 * k },
       cx: size.w / 2,
       cy: size.h * 0.33,
-      pointSize: cover.title.length > 14 ? 36 : 42,
+      pointSize: (cover.title.length > 14 ? 36 : 42) * k,
     }),
     ...encode(cover.format, out),
   ]);

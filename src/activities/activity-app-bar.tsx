@@ -62,7 +62,11 @@ export function ActivityAppBar({
           paddingTop: "env(safe-area-inset-top, 0px)",
         }}
       >
-        <Toolbar disableGutters sx={{ minHeight: toolbarHeight, height: toolbarHeight }}>
+        <Toolbar
+          disableGutters
+          // "&&" outranks the toolkit's taller toolbar on wide or landscape windows.
+          sx={{ "&&": { minHeight: toolbarHeight, height: toolbarHeight } }}
+        >
           <IconStyleProvider style={style.iconStyle}>
             <LeadingControl kind={leading} onOpenDrawer={onOpenDrawer} onBack={onBack} />
           </IconStyleProvider>

@@ -40,7 +40,16 @@ function DashboardBody({
     // The header is part of the scrolling content: it is neither pinned nor floating.
     <Box
       data-testid="dashboard-scroll"
-      sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        overflowX: "hidden",
+        // A keyboard user moving through the tiles keeps the app bar in view, and
+        // the focused tile is scrolled to just below it.
+        scrollPaddingTop: `${activity.appBarHeight}px`,
+        "&:has(:focus-visible) > :first-of-type": { position: "sticky", top: 0, zIndex: 2 },
+      }}
     >
       <ActivityAppBar
         title={activity.title}

@@ -48,6 +48,14 @@ export function TileVisual({ tile, onTap }: { readonly tile: Tile; readonly onTa
           backgroundPosition: "center",
           backgroundRepeat: "no-repeat",
           textAlign: "start",
+          // The card clips what lies outside it: the focus ring is drawn inside, with a
+          // dark inner ring so it shows on light and dark pictures alike.
+          // It lies clear of the card's outline, between two dark rings.
+          "&.Mui-focusVisible": {
+            outlineWidth: "3px",
+            outlineOffset: "-6px",
+            boxShadow: "inset 0 0 0 9px rgba(0, 0, 0, 0.85)",
+          },
         }}
       >
         <Box

@@ -24,6 +24,7 @@ import { composeCrashReporter } from "./compose/crash-reporting";
 import { composePages } from "./compose/pages";
 import { composeRingtone } from "./compose/ringtone";
 import { supportedLocale } from "./locale";
+import { applyDocumentLocale } from "./document-locale";
 import { RootApp } from "./root-app";
 import { startApp } from "./start-up";
 import { closedNoticeLook, plainClosedLook, showClosedState } from "./closed-state";
@@ -90,6 +91,7 @@ startApp({
       applicationId: configuration.packageName,
       development: Boolean(settings.devServicesUrl),
     });
+    applyDocumentLocale(document.documentElement, locale);
     reactRoot.render(
       createElement(RootApp, {
         configuration,

@@ -21,6 +21,8 @@ import { buildActivityPage, preloadPages } from "./page-builders";
 import { PolicyGate } from "../pages/policy-gate";
 import { PolicyGateView } from "../pages/policy-gate-view";
 import { buildAppTheme } from "../theme/app-theme";
+import { APP_COLUMN_MAX_WIDTH } from "../theme/app-column";
+import { DirectionStyles } from "../theme/direction-styles";
 
 export interface RootAppProps {
   readonly configuration: AppConfiguration;
@@ -84,32 +86,45 @@ export function RootApp(props: RootAppProps) {
 
   return (
     <AppScopeContext.Provider value={scope}>
-      <ToolkitProvider theme={theme} texts={toolkitTexts}>
-        <CssBaseline />
-        <Box
-          dir={locale.direction}
-          lang={locale.tag}
-          sx={{ position: "fixed", inset: 0, overflow: "hidden" }}
-        >
-          <PolicyGateView
-            gate={gate}
-            navigator={scope.navigator}
-            lifecycle={lifecycle}
-            urlLauncher={services.urlLauncher}
-            developerLog={services.log.developer}
+      <DirectionStyles direction={locale.direction}>
+        <ToolkitProvider theme={theme} texts={toolkitTexts}>
+          <CssBaseline />
+          <Box
+            dir={locale.direction}
+            lang={locale.tag}
+            sx={{ position: "fixed", inset: 0, overflow: "hidden" }}
           >
-            <NavigatorView
-              navigator={scope.navigator}
-              buildPage={(entry) => {
-                // The first registration with this Route id builds the page.
-                const registration = findRegistration(configuration.activities, entry.name);
-                return registration ? buildActivityPage(registration.activity) : null;
+            {/* Wider windows show the phone layout in a centred column; the body's page colour fills the rest. */}
+            <Box
+              data-testid="app-column"
+              sx={{
+                position: "relative",
+                height: "100%",
+                maxWidth: APP_COLUMN_MAX_WIDTH,
+                marginInline: "auto",
               }}
-            />
-          </PolicyGateView>
-          <SnackBarOutlet messenger={scope.snackBarMessenger} />
-        </Box>
-      </ToolkitProvider>
+            >
+              <PolicyGateView
+                gate={gate}
+                navigator={scope.navigator}
+                lifecycle={lifecycle}
+                urlLauncher={services.urlLauncher}
+                developerLog={services.log.developer}
+              >
+                <NavigatorView
+                  navigator={scope.navigator}
+                  buildPage={(entry) => {
+                    // The first registration with this Route id builds the page.
+                    const registration = findRegistration(configuration.activities, entry.name);
+                    return registration ? buildActivityPage(registration.activity) : null;
+                  }}
+                />
+              </PolicyGateView>
+              <SnackBarOutlet messenger={scope.snackBarMessenger} />
+            </Box>
+          </Box>
+        </ToolkitProvider>
+      </DirectionStyles>
     </AppScopeContext.Provider>
   );
 }

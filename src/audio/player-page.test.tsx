@@ -64,6 +64,47 @@ describe("PlayerPage", () => {
     expect(button("Play")).toBeTruthy();
   });
 
+  it("steps the position by 5 s on arrows and to the ends on Home and End, read as text", async () => {
+    const { audio } = openPlayers(audioPlayer1.routeId);
+    await screen.findByText("First Light", { selector: "h6" });
+    await act(async () => {
+      fireEvent.click(button("Play"));
+      await flush();
+    });
+    const engine = audio.engines[0]!;
+    const slider = screen.getByRole("slider", { name: "Position" });
+    const press = async (key: string) => {
+      await act(async () => {
+        fireEvent.keyDown(slider, { key });
+        await flush();
+      });
+    };
+    await press("ArrowRight");
+    expect(engine.position).toBe(5_000);
+    expect(slider.getAttribute("aria-valuetext")).toBe("0:05 of 0:10");
+    await press("ArrowLeft");
+    expect(engine.position).toBe(0);
+    await press("End");
+    expect(engine.position).toBe(10_000);
+    await press("Home");
+    expect(engine.position).toBe(0);
+    // Other keys are the slider's own business and move nothing.
+    await press("Enter");
+    expect(engine.position).toBe(0);
+  });
+
+  it("closes the Track list on Escape and gives focus back to its button", async () => {
+    openPlayers(audioPlayer1.routeId);
+    await screen.findByText("First Light", { selector: "h6" });
+    const toggle = button("Track list");
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute("aria-expanded")).toBe("true");
+    const row = screen.getByText("Slow Sunrise - Aurora Fields");
+    fireEvent.keyDown(row, { key: "Escape" });
+    await waitFor(() => expect(toggle.getAttribute("aria-expanded")).toBe("false"));
+    expect(document.activeElement).toBe(toggle);
+  });
+
   it("shows a handler error in a snack bar", async () => {
     const { audio } = openPlayers(audioPlayer1.routeId);
     await screen.findByText("First Light", { selector: "h6" });

@@ -4,6 +4,19 @@ import type { PrivacyPolicy } from "../configuration/app-configuration";
 import type { LogFn } from "../platform/ports/logging";
 import type { UrlLauncher } from "../platform/ports/url-launcher";
 import { decodePolicyBody, policyHtml, policyLinkTarget } from "./policy-body";
+import { RaisedSurface } from "../theme/raised-surface";
+
+/** Links in the policy text: the surface's accent colour, underlined, with a 48 by 48 target. */
+const POLICY_LINKS = {
+  "& .policy-text a": {
+    color: "primary.main",
+    textDecoration: "underline",
+    display: "inline-flex",
+    alignItems: "center",
+    minHeight: 48,
+    minWidth: 48,
+  },
+} as const;
 
 export interface PolicyDialogProps {
   readonly policy: PrivacyPolicy;
@@ -37,28 +50,30 @@ export function PolicyDialog({ policy, actions, urlLauncher, developerLog }: Pol
   };
 
   return (
-    <Dialog
-      open
-      // No onClose: neither a tap outside nor Escape dismisses it, so one stray key cannot close the app.
-      aria-labelledby="policy-dialog-title"
-      slotProps={{ paper: { sx: { mx: "40px", my: "24px" } } }}
-    >
-      <DialogTitle id="policy-dialog-title">Privacy Policy</DialogTitle>
-      <DialogContent dividers>
-        {content !== undefined ? (
-          <div
-            className="policy-text"
-            onClick={onClick}
-            // Sanitised above; the policy is Markdown with links.
-            dangerouslySetInnerHTML={{ __html: content }}
-          />
-        ) : (
-          <Typography role="alert">The privacy policy could not be shown.</Typography>
-        )}
-      </DialogContent>
-      <DialogActions sx={{ gap: "24px", "& > :not(style) ~ :not(style)": { ml: 0 } }}>
-        {actions}
-      </DialogActions>
-    </Dialog>
+    <RaisedSurface>
+      <Dialog
+        open
+        // No onClose: neither a tap outside nor Escape dismisses it, so one stray key cannot close the app.
+        aria-labelledby="policy-dialog-title"
+        slotProps={{ paper: { sx: { mx: "40px", my: "24px" } } }}
+      >
+        <DialogTitle id="policy-dialog-title">Privacy Policy</DialogTitle>
+        <DialogContent dividers sx={POLICY_LINKS}>
+          {content !== undefined ? (
+            <div
+              className="policy-text"
+              onClick={onClick}
+              // Sanitised above; the policy is Markdown with links.
+              dangerouslySetInnerHTML={{ __html: content }}
+            />
+          ) : (
+            <Typography role="alert">The privacy policy could not be shown.</Typography>
+          )}
+        </DialogContent>
+        <DialogActions sx={{ gap: "24px", "& > :not(style) ~ :not(style)": { ml: 0 } }}>
+          {actions}
+        </DialogActions>
+      </Dialog>
+    </RaisedSurface>
   );
 }

@@ -5,6 +5,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useId } from "react";
+import { RaisedSurface } from "../theme/raised-surface";
 
 /** The user's answer to the rating dialog. */
 export type RatingAnswer = "rate" | "later" | "no";
@@ -23,18 +24,20 @@ export function RatingDialog({ title, message, onAnswer, onDismiss }: RatingDial
   const titleId = useId();
   const messageId = useId();
   return (
-    <Dialog open onClose={onDismiss} aria-labelledby={titleId} aria-describedby={messageId}>
-      <DialogTitle id={titleId}>{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id={messageId} variant="subtitle1" color="inherit">
-          {message}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onAnswer("rate")}>RATE</Button>
-        <Button onClick={() => onAnswer("later")}>MAYBE LATER</Button>
-        <Button onClick={() => onAnswer("no")}>NO THANKS</Button>
-      </DialogActions>
-    </Dialog>
+    <RaisedSurface>
+      <Dialog open onClose={onDismiss} aria-labelledby={titleId} aria-describedby={messageId}>
+        <DialogTitle id={titleId}>{title}</DialogTitle>
+        <DialogContent>
+          <DialogContentText id={messageId} variant="subtitle1" color="inherit">
+            {message}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => onAnswer("rate")}>RATE</Button>
+          <Button onClick={() => onAnswer("later")}>MAYBE LATER</Button>
+          <Button onClick={() => onAnswer("no")}>NO THANKS</Button>
+        </DialogActions>
+      </Dialog>
+    </RaisedSurface>
   );
 }

@@ -6,6 +6,8 @@ import { argbToCss, withOpacity } from "./argb";
 import { fontStack } from "./font-provider";
 import { activityThemeData, appThemeData, type ThemeData } from "./theme-data";
 import { LINE_HEIGHTS, SLOT_VARIANTS, textStyleCss } from "./text-theme";
+import { accessibleComponents } from "./accessible-components";
+import { readableOn } from "./readable-color";
 
 declare module "@mui/material/styles" {
   interface Theme {
@@ -54,9 +56,19 @@ export function muiThemeFromData(data: ThemeData, options: ThemeBuildOptions = {
     direction: options.direction ?? "ltr",
     palette: {
       mode: data.brightness,
-      primary: { main: argbToCss(scheme.primary), contrastText: argbToCss(scheme.onPrimary) },
-      secondary: { main: argbToCss(scheme.secondary), contrastText: argbToCss(scheme.onSecondary) },
-      error: { main: argbToCss(scheme.error), contrastText: argbToCss(scheme.onError) },
+      // Text on a filled colour keeps the scheme's "on" colour where it reads, else black or white.
+      primary: {
+        main: argbToCss(scheme.primary),
+        contrastText: argbToCss(readableOn(scheme.primary, [scheme.onPrimary])),
+      },
+      secondary: {
+        main: argbToCss(scheme.secondary),
+        contrastText: argbToCss(readableOn(scheme.secondary, [scheme.onSecondary])),
+      },
+      error: {
+        main: argbToCss(scheme.error),
+        contrastText: argbToCss(readableOn(scheme.error, [scheme.onError])),
+      },
       background: { default: argbToCss(data.backgroundColor), paper: argbToCss(data.cardColor) },
       text: {
         primary: argbToCss(scheme.onBackground),
@@ -67,6 +79,7 @@ export function muiThemeFromData(data: ThemeData, options: ThemeBuildOptions = {
     },
     typography: { fontFamily: fontStack("Roboto"), ...typography },
     components: {
+      ...accessibleComponents(data),
       MuiTypography: {
         defaultProps: { variantMapping: { headlineLarge: "h2", labelMedium: "span" } },
       },

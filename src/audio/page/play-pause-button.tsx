@@ -62,7 +62,8 @@ export function PlayPauseButton({
         onClick={() =>
           showPause ? controller.pause() : void controller.playPressed(routeId, tracks)
         }
-        sx={{ width: 44, height: 44 }}
+        // The button covers the whole ring: a target larger than 48 by 48.
+        sx={{ width: 50, height: 50 }}
       >
         <PlayArrow aria-hidden sx={iconStyle(!showPause)} />
         <Pause aria-hidden sx={iconStyle(showPause)} />

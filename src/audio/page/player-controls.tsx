@@ -10,7 +10,7 @@ import { type MediaItem, mediaItemsEqual } from "../media-item";
 import { PlayPauseButton } from "./play-pause-button";
 import { usePlayerController } from "./player-controller-context";
 import { shallowEqual } from "./shallow-equal";
-import { TRACK_LIST_PANEL_ID } from "./track-list-panel";
+import { focusTrackList, TRACK_LIST_PANEL_ID, TRACK_LIST_TOGGLE_ID } from "./track-list-panel";
 
 export interface PlayerControlsProps {
   readonly routeId: RouteId;
@@ -110,20 +110,34 @@ function PanelToggle({
   const theme = useTheme();
   return (
     <IconButton
+      id={TRACK_LIST_TOGGLE_ID}
       aria-label="Track list"
       aria-expanded={open}
       aria-controls={TRACK_LIST_PANEL_ID}
       onClick={onToggle}
-      sx={{
-        borderRadius: "3px",
-        bgcolor: closed ? "transparent" : "primary.main",
-        color: closed ? undefined : "primary.contrastText",
-        "&:hover": { bgcolor: closed ? undefined : "primary.dark" },
+      onKeyDown={(event) => {
+        // The list lies over the stage, before the controls: Tab from here goes into it.
+        if (event.key === "Tab" && !event.shiftKey && open && focusTrackList()) {
+          event.preventDefault();
+        }
       }}
+      sx={{ p: 0, borderRadius: "3px", "&:hover .track-list-box": { opacity: closed ? 1 : 0.85 } }}
     >
-      <FormatListBulleted
-        sx={{ fontSize: 22, transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined }}
-      />
+      {/* The filled box is drawn round the icon; the button's target is larger. */}
+      <Box
+        className="track-list-box"
+        sx={{
+          display: "flex",
+          p: "8px",
+          borderRadius: "3px",
+          bgcolor: closed ? "transparent" : "primary.main",
+          color: closed ? undefined : "primary.contrastText",
+        }}
+      >
+        <FormatListBulleted
+          sx={{ fontSize: 22, transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined }}
+        />
+      </Box>
     </IconButton>
   );
 }

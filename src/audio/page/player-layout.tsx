@@ -14,6 +14,24 @@ import { TrackTitle } from "./track-title";
 import { usePanelAnimation } from "./use-panel-animation";
 import { argbToCss } from "../../theme/argb";
 import { onPrimarySurface } from "../../theme/theme-data";
+import { LeftToRight } from "../../theme/left-to-right";
+
+/** Margin around the cover, px. */
+const COVER_MARGIN = 48;
+/** Space kept above and below the cover when the stage is short, px. */
+const COVER_VERTICAL_ROOM = 16;
+
+/**
+ * Side of the cover: the column's width / 1.3 when it fits, never wider than
+ * the stage less its margins nor taller than the stage less a little room.
+ */
+const COVER_SIDE = `max(0px, min(100cqw / 1.3, 100cqw - ${2 * COVER_MARGIN}px, 100cqh - ${2 * COVER_VERTICAL_ROOM}px))`;
+
+/**
+ * Windows too short for the stage above the controls (phones held sideways)
+ * put the stage beside them.
+ */
+const SIDE_BY_SIDE = "@container player (max-height: 480px) and (min-width: 540px)";
 
 /** One layer of the stage, its content centred. */
 const CENTRED_LAYER = {
@@ -35,64 +53,98 @@ export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActiv
   const panel = usePanelAnimation();
   return (
     <Box
+      data-testid="player-layout"
       sx={{
-        display: "flex",
-        flexDirection: "column",
+        containerType: "size",
+        containerName: "player",
         height: "100%",
-        pb: "16px",
-        // Texts on the page background take the primary text colour: the plain text
-        // colour is too faint there to read.
-        color: (theme) => argbToCss(onPrimarySurface(theme.generated.colorScheme)),
-        "& .MuiTypography-root": { color: "inherit" },
       }}
     >
-      <Box sx={{ flex: 1, position: "relative", minHeight: 0, overflow: "hidden" }}>
-        <Box sx={CENTRED_LAYER}>
-          <MusicNote aria-hidden sx={{ fontSize: 100, opacity: 0.6 }} />
-        </Box>
-        {isActive && (
-          <Box sx={CENTRED_LAYER}>
-            <Box
-              sx={{
-                width: "calc(100vw / 1.3)",
-                maxWidth: "calc(100% - 96px)",
-                aspectRatio: "1",
-                m: "48px",
-              }}
-            >
-              <ArtworkView player={controller} />
-            </Box>
-          </Box>
-        )}
-        <TrackListPanel open={panel.open} />
-      </Box>
-      <Box sx={{ mt: "16px" }}>
-        <TrackTitle />
-      </Box>
-      <Box sx={{ mt: "24px" }}>
-        <PositionSlider />
-      </Box>
-      <Box sx={{ mt: "20px" }}>
-        <PlayerControls
-          routeId={activity.routeId}
-          tracks={tracks}
-          panelOpen={panel.open}
-          panelClosed={panel.phase === "closed"}
-          onTogglePanel={panel.toggle}
-        />
-      </Box>
       <Box
         sx={{
-          mt: "25px",
           display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          px: "8px",
+          flexDirection: "column",
+          height: "100%",
+          boxSizing: "border-box",
+          pb: "16px",
+          [SIDE_BY_SIDE]: { flexDirection: "row", alignItems: "stretch", pb: "8px" },
+          // Texts on the page background take the primary text colour: the plain text
+          // colour is too faint there to read.
+          color: (theme) => argbToCss(onPrimarySurface(theme.generated.colorScheme)),
+          "& .MuiTypography-root": { color: "inherit" },
         }}
       >
-        <SpeedMenu />
-        <SleepTimerButton isActive={isActive} />
-        <Box sx={{ width: 48 }} />
+        <Box
+          data-testid="player-stage"
+          sx={{
+            flex: 1,
+            position: "relative",
+            minHeight: 0,
+            minWidth: 0,
+            overflow: "hidden",
+            containerType: "size",
+          }}
+        >
+          <Box sx={CENTRED_LAYER}>
+            <MusicNote aria-hidden sx={{ fontSize: 100, opacity: 0.6 }} />
+          </Box>
+          {isActive && (
+            <Box sx={CENTRED_LAYER}>
+              <Box data-testid="player-cover" sx={{ width: COVER_SIDE, height: COVER_SIDE }}>
+                <ArtworkView player={controller} />
+              </Box>
+            </Box>
+          )}
+          <TrackListPanel open={panel.open} onClose={panel.close} />
+        </Box>
+        <Box
+          data-testid="player-deck"
+          sx={{
+            flex: "none",
+            [SIDE_BY_SIDE]: {
+              flex: 1,
+              minWidth: 0,
+              // Should a window be shorter still, the controls scroll rather than fall off.
+              overflowY: "auto",
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "center",
+            },
+          }}
+        >
+          <Box sx={{ mt: "16px", [SIDE_BY_SIDE]: { mt: "8px" } }}>
+            <TrackTitle />
+          </Box>
+          {/* Progress and transport read left to right in every language. */}
+          <LeftToRight>
+            <Box dir="ltr" sx={{ mt: "24px" }}>
+              <PositionSlider />
+            </Box>
+            <Box dir="ltr" sx={{ mt: "20px" }}>
+              <PlayerControls
+                routeId={activity.routeId}
+                tracks={tracks}
+                panelOpen={panel.open}
+                panelClosed={panel.phase === "closed"}
+                onTogglePanel={panel.toggle}
+              />
+            </Box>
+          </LeftToRight>
+          <Box
+            sx={{
+              mt: "25px",
+              [SIDE_BY_SIDE]: { mt: "12px" },
+              display: "flex",
+              justifyContent: "space-between",
+              alignItems: "center",
+              px: "8px",
+            }}
+          >
+            <SpeedMenu />
+            <SleepTimerButton isActive={isActive} />
+            <Box sx={{ width: 48 }} />
+          </Box>
+        </Box>
       </Box>
     </Box>
   );

@@ -4,6 +4,7 @@ import { useHolder } from "../../platform/use-holder";
 import { usePlayerController } from "./player-controller-context";
 import { shallowEqual } from "./shallow-equal";
 import { timeLabel } from "./time-label";
+import { sliderKeyTarget, sliderValueText } from "./slider-keys";
 
 /** A value dragged to, kept until the position moves on after the release. */
 interface Drag {
@@ -28,7 +29,19 @@ export const PositionSlider = memo(function PositionSlider() {
     typeof value === "number" ? value : (value[0] ?? 0);
   return (
     <Box>
-      <Box sx={{ px: "24px" }}>
+      <Box
+        sx={{ px: "24px" }}
+        onKeyDownCapture={(event) => {
+          // Keys step in seconds, not the bar's milliseconds: handled here before the slider sees them.
+          if (max <= 0 || event.altKey || event.ctrlKey || event.metaKey) return;
+          const target = sliderKeyTarget(event.key, Math.min(Math.max(0, shown), max), max);
+          if (target === undefined) return;
+          event.preventDefault();
+          event.stopPropagation();
+          setDrag({ value: target, dragging: false, at: position });
+          void controller.seek(Math.round(target));
+        }}
+      >
         <Slider
           aria-label="Position"
           min={0}
@@ -36,7 +49,7 @@ export const PositionSlider = memo(function PositionSlider() {
           max={max > 0 ? max : 1}
           value={Math.min(Math.max(0, shown), max)}
           disabled={max <= 0}
-          getAriaValueText={(value) => timeLabel(value)}
+          getAriaValueText={(value) => sliderValueText(value, max)}
           onChange={(_, value) => setDrag({ value: asNumber(value), dragging: true, at: position })}
           onChangeCommitted={(_, value) => {
             const released = Math.round(asNumber(value));

@@ -1,5 +1,7 @@
 import { Box, Button, Drawer, MenuItem, TextField, Typography } from "@mui/material";
 import { useState } from "react";
+import { IN_APP_COLUMN } from "../../theme/app-column";
+import { RaisedSurface } from "../../theme/raised-surface";
 
 export interface SleepTimerSheetProps {
   /** Every change of the picker, as a duration in ms. */
@@ -26,41 +28,43 @@ export function SleepTimerSheet({ onChange, onCancel, onOk }: SleepTimerSheetPro
     onChange(PARTS.reduce((total, part) => total + next[part.key] * part.unit, 0));
   };
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={onCancel}
-      slotProps={{ paper: { "aria-label": "Sleep timer duration" } }}
-    >
-      <Box sx={{ p: 2 }}>
-        <Typography component="h2" variant="subtitle1" sx={{ mb: 2 }}>
-          Sleep timer
-        </Typography>
-        <Box sx={{ display: "flex", gap: 2, justifyContent: "center" }}>
-          {PARTS.map((part) => (
-            <TextField
-              key={part.key}
-              select
-              label={part.label}
-              value={parts[part.key]}
-              onChange={(event) => change(part.key, Number(event.target.value))}
-              sx={{ minWidth: 90 }}
-            >
-              {part.values.map((value) => (
-                <MenuItem key={value} value={value}>
-                  {value}
-                </MenuItem>
-              ))}
-            </TextField>
-          ))}
+    <RaisedSurface>
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={onCancel}
+        slotProps={{ paper: { "aria-label": "Sleep timer duration", sx: IN_APP_COLUMN } }}
+      >
+        <Box sx={{ p: 2 }}>
+          <Typography component="h2" variant="subtitle1" sx={{ mb: 2 }}>
+            Sleep timer
+          </Typography>
+          <Box sx={{ display: "flex", gap: 2, justifyContent: "center" }}>
+            {PARTS.map((part) => (
+              <TextField
+                key={part.key}
+                select
+                label={part.label}
+                value={parts[part.key]}
+                onChange={(event) => change(part.key, Number(event.target.value))}
+                sx={{ minWidth: 90 }}
+              >
+                {part.values.map((value) => (
+                  <MenuItem key={value} value={value}>
+                    {value}
+                  </MenuItem>
+                ))}
+              </TextField>
+            ))}
+          </Box>
+          <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, mt: 2 }}>
+            <Button onClick={onCancel}>Cancel</Button>
+            <Button variant="contained" onClick={onOk}>
+              Ok
+            </Button>
+          </Box>
         </Box>
-        <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, mt: 2 }}>
-          <Button onClick={onCancel}>Cancel</Button>
-          <Button variant="contained" onClick={onOk}>
-            Ok
-          </Button>
-        </Box>
-      </Box>
-    </Drawer>
+      </Drawer>
+    </RaisedSurface>
   );
 }

@@ -14,6 +14,25 @@ const FAST_OUT_SLOW_IN = "cubic-bezier(0.4, 0.0, 0.2, 1.0)";
 
 /** Element id of the panel, for the toggle's aria-controls. */
 export const TRACK_LIST_PANEL_ID = "track-list-panel";
+/** Element id of the Track list toggle, where focus goes back when the list closes. */
+export const TRACK_LIST_TOGGLE_ID = "track-list-toggle";
+
+const ROW_SELECTOR = ".MuiListItemButton-root";
+
+/** Moves focus to the list's marked row, or its first; false when the list shows no row. */
+export function focusTrackList(): boolean {
+  const panel = document.getElementById(TRACK_LIST_PANEL_ID);
+  const row =
+    panel?.querySelector<HTMLElement>(`${ROW_SELECTOR}[aria-current="true"]`) ??
+    panel?.querySelector<HTMLElement>(ROW_SELECTOR);
+  if (!row) return false;
+  row.focus();
+  return document.activeElement === row;
+}
+
+function focusToggle(): void {
+  document.getElementById(TRACK_LIST_TOGGLE_ID)?.focus();
+}
 
 interface Rows {
   readonly items: readonly MediaItem[];
@@ -30,7 +49,14 @@ export function trackRowText(item: MediaItem): string {
 }
 
 /** The collapsible list over the stage: the queue while the playlist plays, else the page's tracks. */
-export const TrackListPanel = memo(function TrackListPanel({ open }: { readonly open: boolean }) {
+export const TrackListPanel = memo(function TrackListPanel({
+  open,
+  onClose,
+}: {
+  readonly open: boolean;
+  /** Asked to shut the panel (Escape). */
+  readonly onClose: () => void;
+}) {
   const controller = usePlayerController();
   const { items, marked } = useHolder(
     controller,
@@ -51,6 +77,20 @@ export const TrackListPanel = memo(function TrackListPanel({ open }: { readonly 
       id={TRACK_LIST_PANEL_ID}
       ref={startScrolled}
       aria-hidden={!open}
+      onKeyDown={(event) => {
+        if (event.key === "Escape") {
+          event.stopPropagation();
+          onClose();
+          focusToggle();
+        } else if (event.key === "Tab" && event.shiftKey) {
+          // Back from the first row is back to the button that opened the list.
+          const first = event.currentTarget.querySelector(ROW_SELECTOR);
+          if (first && event.target === first) {
+            event.preventDefault();
+            focusToggle();
+          }
+        }
+      }}
       sx={{
         position: "absolute",
         inset: 0,

@@ -31,5 +31,8 @@ export function usePanelAnimation() {
       return open === s.open ? s : { open, phase: "moving" };
     });
   }, []);
-  return { open: state.open, phase: state.phase, toggle };
+  const close = useCallback(() => {
+    setState((s) => (s.open ? { open: false, phase: "moving" } : s));
+  }, []);
+  return { open: state.open, phase: state.phase, toggle, close };
 }

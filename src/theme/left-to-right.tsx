@@ -1,0 +1,19 @@
+import createCache, { type EmotionCache } from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
+import { RtlProvider } from "@mui/system";
+import type { ReactNode } from "react";
+
+let ltrCache: EmotionCache | undefined;
+
+/**
+ * Keeps what it holds left to right whatever the text direction: media
+ * transport controls and the progress bar read left to right in every language.
+ */
+export function LeftToRight({ children }: { readonly children: ReactNode }) {
+  ltrCache ??= createCache({ key: "mui-ltr" });
+  return (
+    <CacheProvider value={ltrCache}>
+      <RtlProvider value={false}>{children}</RtlProvider>
+    </CacheProvider>
+  );
+}
