@@ -1,5 +1,6 @@
 import { createContext, useContext } from "react";
 import type { NavigationDispatcher } from "../activities/navigation-dispatcher";
+import type { BannerManager } from "../ads/banner-manager";
 import type { AudioServices } from "../audio/audio-services";
 import type { PlaybackOwner } from "../audio/playback-owner";
 import type { Navigator } from "../platform/navigator/navigator";
@@ -22,6 +23,8 @@ export interface AppServices {
   readonly crashReporter: CrashReporter;
   readonly ratePrompt: RatePrompt;
   readonly audio: AudioServices;
+  /** Picks and reports the pages' banners. */
+  readonly banners: BannerManager;
 }
 
 /** What the root component provides to everything below it. */

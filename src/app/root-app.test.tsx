@@ -4,11 +4,13 @@ import { describe, expect, it } from "vitest";
 import { AboutActivity } from "../activities/activity";
 import { AboutRegistration } from "../activities/activity-registration";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
+import { BannerManager } from "../ads/banner-manager";
 import { createFakeAudioServices } from "../audio/testing/fake-audio-services";
 import { AppConfiguration } from "../configuration/app-configuration";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import { about } from "../generated/activities";
 import type { CrashReporter } from "../platform/ports/crash-reporter";
+import { FakeAdsSdk } from "../platform/testing/fake-ads-sdk";
 import { MemoryPreferences } from "../platform/testing/memory-preferences";
 import { ENGLISH_US } from "./locale";
 import { RootApp } from "./root-app";
@@ -30,6 +32,7 @@ function renderRoot(
     crashReporter,
     ratePrompt: { start: () => Promise.resolve(), checkAndShow: () => {} },
     audio: createFakeAudioServices().services,
+    banners: new BannerManager({ sdk: new FakeAdsSdk(), logEvent: () => {}, developerLog: () => {} }),
   };
   render(
     <RootApp

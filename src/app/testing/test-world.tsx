@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { ActivityNavigationObserver } from "../../activities/activity-navigation-observer";
 import { activitiesByRoute, findRegistration } from "../../activities/activity-registration";
 import { NavigationDispatcher } from "../../activities/navigation-dispatcher";
+import { BannerManager } from "../../ads/banner-manager";
 import type { AudioServices } from "../../audio/audio-services";
 import { createFakeAudioServices } from "../../audio/testing/fake-audio-services";
 import { PlaybackOwner } from "../../audio/playback-owner";
@@ -17,6 +18,7 @@ import { RouteContext } from "../../platform/navigator/route-context";
 import type { AssetBundle } from "../../platform/ports/asset-bundle";
 import type { CaptureHint, CrashReporter } from "../../platform/ports/crash-reporter";
 import type { LogOutlets } from "../../platform/ports/logging";
+import { FakeAdsSdk } from "../../platform/testing/fake-ads-sdk";
 import { MemoryPreferences } from "../../platform/testing/memory-preferences";
 import { RecordingUrlLauncher } from "../../platform/testing/recording-url-launcher";
 import type { RatePrompt } from "../../rating/rate-prompt";
@@ -130,6 +132,8 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     ratePrompt,
     // The audio feature's services are given by the tests that need them.
     audio: options.audio ?? createFakeAudioServices().services,
+    // No banner units: pages that ask for banners show the empty strip.
+    banners: new BannerManager({ sdk: new FakeAdsSdk(), logEvent: () => {}, developerLog: log.developer }),
     ...options.services,
   };
   const scope: AppScope = { ...services, configuration, navigator, routeObserver, playbackOwner };
