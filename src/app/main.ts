@@ -3,7 +3,6 @@ import "../theme/fonts";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
-import type { AdsStartup } from "../ads/ads-startup";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import { readBuildSettings } from "../generated/build-settings";
 import {
@@ -20,6 +19,7 @@ import { createWebDeviceInfo } from "../platform/web/web-device-info";
 import { createWebLogOutlets } from "../platform/web/web-log-outlets";
 import { AnalyticsListener } from "../telemetry/analytics-listener";
 import { EventReporter } from "../telemetry/event-reporter";
+import { composeAds } from "./compose/ads";
 import { composeAudio } from "./compose/audio";
 import { composePages } from "./compose/pages";
 import { supportedLocale } from "./locale";
@@ -58,8 +58,15 @@ const lifecycle = createWebAppLifecycle(() => {
   systemNavigation.dispose();
   showClosedState(container);
 });
-// The ads start-up arrives with the advertising feature; until then it completes at once.
-const adsStartup: AdsStartup = { run: () => Promise.resolve() };
+const ads = composeAds({
+  dispatcher,
+  deviceInfo,
+  lifecycle,
+  log,
+  crashReporter,
+  eventReporter,
+  devServicesUrl: settings.devServicesUrl || undefined,
+});
 
 startApp({
   initBinding: () => {},
@@ -71,7 +78,7 @@ startApp({
   },
   log,
   crashReporter,
-  adsStartup,
+  adsStartup: ads.adsStartup,
   firebase: createFirebaseWebApp(settings.firebaseOptions),
   dispatcher,
   createAnalyticsListener: () => new AnalyticsListener(preferences, log.debug),
@@ -83,9 +90,18 @@ startApp({
     reactRoot.render(
       createElement(RootApp, {
         configuration,
-        services: { dispatcher, log, preferences, assets, crashReporter, audio, ...pages },
+        services: {
+          dispatcher,
+          log,
+          preferences,
+          assets,
+          crashReporter,
+          audio,
+          ...pages,
+          banners: ads.banners,
+        },
         lifecycle,
-        systemNavigation,
+        systemNavigation: ads.systemNavigation(systemNavigation),
         locale: supportedLocale(deviceInfo.preferredLocales()),
         setTitle: (title) => (document.title = title),
       }),

@@ -52,6 +52,8 @@ export interface BannerAd extends AdInfo {
   attach(host: HTMLElement): () => void;
   /** Releases the ad; nothing is heard of it afterwards. */
   dispose(): void;
+  /** The ad's text form, as logs show it. */
+  toString(): string;
 }
 
 /** Full-screen events of an interstitial, called on the UI event loop. */
@@ -67,6 +69,8 @@ export interface InterstitialAd extends AdInfo {
   /** Asks the SDK to cover the screen with the ad; the callbacks tell what happened. */
   show(): void;
   dispose(): void;
+  /** The ad's text form, as logs show it. */
+  toString(): string;
 }
 
 /** Outcome of an interstitial load. */
