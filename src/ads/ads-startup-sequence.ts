@@ -71,8 +71,9 @@ export class AdsStartupSequence implements AdsStartup {
     if (apiLevel !== undefined && apiLevel < MIN_ADS_API_LEVEL) return;
 
     const units = [...configuration.bannerAdUnits, ...configuration.interstitialAdUnits];
-    if (units.length > 0) await deps.runConsent();
-
+    // Without a unit there is nothing to ask consent for and no ad to initialise the SDK for.
+    if (units.length === 0) return;
+    await deps.runConsent();
     await this.#initializeSdk();
 
     if (configuration.interstitialAdUnits.length > 0) {

@@ -41,7 +41,8 @@ export class InterstitialAdUnit {
 
   /** Requests an ad unless a load failed less than the guard ago. */
   load(): void {
-    if (this.clock.now() < this.#lastLoadFailure + LOAD_RETRY_GUARD_MS) return;
+    const failedAt = this.#lastLoadFailure;
+    if (failedAt !== 0 && this.clock.now() < failedAt + LOAD_RETRY_GUARD_MS) return;
     this.#loading = true;
     this.#loaded = false;
     this.sdk.loadInterstitialAd({
