@@ -14,7 +14,7 @@ export function BannerView({
   readonly manager: BannerManager;
 }) {
   const [phase, setPhase] = useState<BannerPhase>("loading");
-  const [ad, setAd] = useState<BannerAd>();
+  const ad = useRef<BannerAd>(undefined);
   const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -33,7 +33,7 @@ export function BannerView({
         onAdImpression: (shown) => live && manager.onImpression(shown),
       },
     });
-    setAd(created);
+    ad.current = created;
     created.load();
     return () => {
       live = false;
@@ -42,9 +42,9 @@ export function BannerView({
   }, [adUnitId, manager]);
 
   useEffect(() => {
-    if (phase !== "loaded" || !ad || !host.current) return;
-    return ad.attach(host.current);
-  }, [phase, ad]);
+    if (phase !== "loaded" || !ad.current || !host.current) return;
+    return ad.current.attach(host.current);
+  }, [phase]);
 
   if (phase === "failed") return null;
   return (
