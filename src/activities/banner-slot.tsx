@@ -7,7 +7,11 @@ import type { Activity } from "./activity";
 export function BannerSlot({ activity }: { readonly activity: Activity }) {
   const { banners } = useAppScope();
   return (
-    <Box data-testid="banner-slot" data-route={activity.routeId} sx={{ flex: "none", width: "100%" }}>
+    <Box
+      data-testid="banner-slot"
+      data-route={activity.routeId}
+      sx={{ flex: "none", width: "100%" }}
+    >
       <BannerArea activity={activity} manager={banners} />
     </Box>
   );

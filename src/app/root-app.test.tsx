@@ -32,7 +32,11 @@ function renderRoot(
     crashReporter,
     ratePrompt: { start: () => Promise.resolve(), checkAndShow: () => {} },
     audio: createFakeAudioServices().services,
-    banners: new BannerManager({ sdk: new FakeAdsSdk(), logEvent: () => {}, developerLog: () => {} }),
+    banners: new BannerManager({
+      sdk: new FakeAdsSdk(),
+      logEvent: () => {},
+      developerLog: () => {},
+    }),
   };
   render(
     <RootApp

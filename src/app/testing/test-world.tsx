@@ -133,7 +133,11 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     // The audio feature's services are given by the tests that need them.
     audio: options.audio ?? createFakeAudioServices().services,
     // No banner units: pages that ask for banners show the empty strip.
-    banners: new BannerManager({ sdk: new FakeAdsSdk(), logEvent: () => {}, developerLog: log.developer }),
+    banners: new BannerManager({
+      sdk: new FakeAdsSdk(),
+      logEvent: () => {},
+      developerLog: log.developer,
+    }),
     ...options.services,
   };
   const scope: AppScope = { ...services, configuration, navigator, routeObserver, playbackOwner };

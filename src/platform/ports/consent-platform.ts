@@ -27,7 +27,10 @@ export interface ConsentPlatform {
     onFailure: (error: ConsentError) => void,
   ): void;
   isConsentFormAvailable(): Promise<boolean>;
-  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: ConsentError) => void): void;
+  loadConsentForm(
+    onLoaded: (form: ConsentForm) => void,
+    onFailure: (error: ConsentError) => void,
+  ): void;
   getConsentStatus(): Promise<ConsentStatus>;
   /** Shows the form; `onDismissed` is called when the user closes it. */
   showConsentForm(form: ConsentForm, onDismissed: (error: ConsentError | undefined) => void): void;
