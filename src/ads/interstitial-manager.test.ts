@@ -180,6 +180,17 @@ describe("interstitial show", () => {
     expect(w.proceeded()).toBe(1);
   });
 
+  it("lets a move made while an ad is on screen pass, and keeps the held one for the close", async () => {
+    const w = world();
+    const ad = w.sdk.fillInterstitial();
+    await w.navigate();
+    w.clock.advance(DELAY);
+    let second = 0;
+    expect(await w.manager.onNavigate(audioPlayer1, () => void second++)).toBe(false);
+    ad.dismiss();
+    expect([w.proceeded(), second]).toEqual([1, 0]);
+  });
+
   it("releases the navigation at once when the ad fails to show", async () => {
     const w = world();
     const ad = w.sdk.fillInterstitial();
@@ -215,10 +226,10 @@ describe("interstitial show", () => {
     expect(await w.navigate()).toBe(true);
   });
 
-  it("prefers a unit other than the last shown, and falls back to it when none is ready", async () => {
+  it("prefers a unit other than the last shown", async () => {
     const w = world({ units: 2 });
     const a0 = w.sdk.fillInterstitial();
-    w.sdk.fillInterstitial();
+    const a1 = w.sdk.fillInterstitial();
     await w.navigate();
     expect(a0.shows).toBe(1);
     a0.dismiss();
@@ -226,7 +237,8 @@ describe("interstitial show", () => {
     // Both ready: unit-1 is not the last shown, so it goes first.
     w.sdk.fillInterstitial();
     await w.navigate();
-    expect(w.units.map((u) => u.loaded)).toEqual([true, false]);
+    expect([a0.shows, a1.shows]).toEqual([1, 1]);
+    a1.dismiss();
     w.clock.advance(DELAY);
     // Only unit-0 is ready, and it is no longer the last shown.
     expect(await w.navigate()).toBe(true);

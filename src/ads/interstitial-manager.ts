@@ -55,8 +55,9 @@ export class InterstitialManager
       this.#units.filter((unit) => unit.networkName === network),
     );
     if (candidates.length === 0) return false;
+    // An ad on screen still holds an earlier move: keep it for the close, and let this one pass.
+    if (this.#heldNavigation) return false;
     const now = this.deps.clock.now();
-    this.#heldNavigation = undefined;
     // The delay is read now, so a value the service sent since applies to this move.
     if (this.#lastShowTime !== 0 && now - this.#lastShowTime < this.interstitialDelay) return false;
     let fallback: InterstitialAdUnit | undefined;

@@ -162,15 +162,19 @@ export function createTestAdsSdk(
         used = true;
         if (behaviour.interstitialShowFails || shownClose) return fail("Test ads: show failed.");
         const previousFocus = doc.activeElement as HTMLElement | null;
+        // The app below cannot be reached while the ad covers it, as with a real full-screen ad.
+        const covered = [...doc.body.children].filter((el) => !el.hasAttribute("inert"));
         const close = () => {
           if (shownClose !== close) return;
           shownClose = undefined;
+          for (const el of covered) el.removeAttribute("inert");
           root.remove();
           previousFocus?.focus?.();
           ad.fullScreenContentCallback?.onAdDismissedFullScreenContent(ad);
         };
         const { root, closeButton } = drawTestInterstitial(doc, adUnitId, close);
         shownClose = close;
+        for (const el of covered) el.setAttribute("inert", "");
         doc.body.append(root);
         closeButton.focus();
         // Counted once the overlay has been painted in a visible page.
