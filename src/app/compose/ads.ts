@@ -1,15 +1,8 @@
 import { filter } from "rxjs";
 import type { NavigationDispatcher } from "../../activities/navigation-dispatcher";
 import type { AdsStartup } from "../../ads/ads-startup";
-import { AdsStartupSequence } from "../../ads/ads-startup-sequence";
 import { BannerManager } from "../../ads/banner-manager";
-import { ConsentManager } from "../../ads/consent-manager";
-import type { AppConfiguration } from "../../configuration/app-configuration";
-import { readDevSettings } from "../../platform/dev/dev-settings";
-import { withDevApiLevel } from "../../platform/dev/dev-device-info";
-import { createDevConsent } from "../../platform/dev/dev-consent";
-import { createInProcessMethodChannels } from "../../platform/dev/in-process-method-channels";
-import { createTestAdsSdk, readTestAdsBehaviour } from "../../platform/dev/test-ads-sdk";
+import type { AdsSdk } from "../../platform/ports/ads-sdk";
 import type { AppLifecycle } from "../../platform/ports/app-lifecycle";
 import { systemClock, type Clock } from "../../platform/ports/clock";
 import type { CrashReporter } from "../../platform/ports/crash-reporter";
@@ -17,9 +10,9 @@ import type { DeviceInfo } from "../../platform/ports/device-info";
 import type { LogOutlets } from "../../platform/ports/logging";
 import type { SystemNavigation } from "../../platform/ports/system-navigation";
 import { noFillAdsSdk } from "../../platform/web/no-fill-ads-sdk";
-import { webConsentChannels, webConsentPlatform } from "../../platform/web/web-consent";
 import type { EventReporter } from "../../telemetry/event-reporter";
-import { composeAdSettings } from "./ad-settings";
+import type { runAdsStartup as RunAdsStartup } from "./ads-run";
+import type { DevAdsAdapters } from "./dev-ads";
 
 /** What advertising needs from the composition root. */
 export interface AdsDeps {
@@ -50,43 +43,45 @@ export function composeAds(deps: AdsDeps): ComposedAds {
   const clock = deps.clock ?? systemClock;
   const logEvent = (name: string, parameters: ReadonlyMap<string, string>) =>
     void deps.eventReporter.logEvent(name, parameters);
-  const dev = deps.devServicesUrl ? readDevSettings() : undefined;
-  const testAds = dev ? createTestAdsSdk(readTestAdsBehaviour(dev)) : undefined;
-  const sdk = testAds ?? noFillAdsSdk;
-  const devConsent = dev ? createDevConsent(dev) : undefined;
-  const consent = new ConsentManager(
-    devConsent ? createInProcessMethodChannels(devConsent.hosts) : webConsentChannels,
-    devConsent?.platform ?? webConsentPlatform,
-    deps.log,
-  );
+  // The stand-ins arrive with the ads start-up; pages are built only after it, so banners
+  // never reach the SDK before it is the one this build uses.
+  let dev: DevAdsAdapters | undefined;
+  const sdk: AdsSdk = {
+    initialize: () => (dev?.sdk ?? noFillAdsSdk).initialize(),
+    createBannerAd: (options) => (dev?.sdk ?? noFillAdsSdk).createBannerAd(options),
+    loadInterstitialAd: (options) => (dev?.sdk ?? noFillAdsSdk).loadInterstitialAd(options),
+  };
   const banners = new BannerManager({ sdk, logEvent, developerLog: deps.log.developer });
-  const startup = (configuration: AppConfiguration) =>
-    new AdsStartupSequence({
-      sdk,
-      deviceInfo: dev ? withDevApiLevel(deps.deviceInfo, dev) : deps.deviceInfo,
-      clock,
-      createAdSettings: composeAdSettings({
-        configuration,
-        lifecycle: deps.lifecycle,
-        log: deps.log,
-        devServicesUrl: deps.devServicesUrl,
-      }),
-      runConsent: () => consent.run(),
-      addNavigationListener: (listener) => deps.dispatcher.addListener(listener),
-      bannerManager: banners,
-      crashReporter: deps.crashReporter,
-      log: deps.log,
-      logEvent,
-    });
+
+  const run = async (configuration: Parameters<AdsStartup["run"]>[0]) => {
+    // Loaded here, off the first screen's script: the UI waits for this run anyway.
+    let runAdsStartup: typeof RunAdsStartup;
+    try {
+      ({ runAdsStartup } = await import("./ads-run"));
+    } catch (error) {
+      deps.crashReporter.captureException(error, {
+        "Exception in ads initialization: ": String(error),
+      });
+      deps.log.debug(`Exception in ads initialization: ${String(error)}`);
+      return;
+    }
+    if (deps.devServicesUrl) {
+      try {
+        const { createDevAdsAdapters } = await import("./dev-ads");
+        dev = createDevAdsAdapters(deps.deviceInfo);
+      } catch (error) {
+        deps.log.developer(`Test ads unavailable: ${String(error)}`);
+      }
+    }
+    await runAdsStartup({ ...deps, clock, sdk, banners, logEvent, dev }, configuration);
+  };
+
   return {
-    adsStartup: { run: (configuration) => startup(configuration).run(configuration) },
+    adsStartup: { run },
     banners,
-    systemNavigation: (base) =>
-      testAds
-        ? {
-            backPresses$: base.backPresses$.pipe(filter(() => !testAds.closeShownInterstitial())),
-            initialRouteName: () => base.initialRouteName(),
-          }
-        : base,
+    systemNavigation: (base) => ({
+      backPresses$: base.backPresses$.pipe(filter(() => !dev?.sdk.closeShownInterstitial())),
+      initialRouteName: () => base.initialRouteName(),
+    }),
   };
 }
