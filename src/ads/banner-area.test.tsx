@@ -72,11 +72,13 @@ describe("banner area", () => {
 
   it("takes no space after a failed load and disposes the ad", () => {
     const w = bannerWorld([unitA]);
-    renderInApp(<BannerArea activity={dashboard} manager={w.manager} />);
+    const { unmount } = renderInApp(<BannerArea activity={dashboard} manager={w.manager} />);
     act(() => w.sdk.banners[0]!.failed());
     expect(screen.queryByTestId("banner-box")).toBeNull();
     expect(screen.getByTestId("banner-strip")).toBeTruthy();
-    expect(w.sdk.banners[0]!.disposed).toBe(true);
+    expect(w.sdk.banners[0]!.disposals).toBe(1);
+    unmount();
+    expect(w.sdk.banners[0]!.disposals).toBe(1);
   });
 
   it("keeps one ad across rebuilds and disposes it with the page", () => {

@@ -19,16 +19,23 @@ export function BannerView({
 
   useEffect(() => {
     let live = true;
+    let released = false;
+    // Released once, after a failed load or when the page goes, whichever comes first.
+    const release = () => {
+      if (released) return;
+      released = true;
+      created.dispose();
+    };
     const created = manager.deps.sdk.createBannerAd({
       size: BANNER_SIZE,
       adUnitId,
       request: {},
       listener: {
         onAdLoaded: () => live && setPhase("loaded"),
-        onAdFailedToLoad: (failed) => {
+        onAdFailedToLoad: () => {
           if (!live) return;
           setPhase("failed");
-          failed.dispose();
+          release();
         },
         onAdImpression: (shown) => live && manager.onImpression(shown),
       },
@@ -37,7 +44,7 @@ export function BannerView({
     created.load();
     return () => {
       live = false;
-      created.dispose();
+      release();
     };
   }, [adUnitId, manager]);
 

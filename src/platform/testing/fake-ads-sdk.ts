@@ -13,7 +13,7 @@ import type {
 export class FakeBannerAd implements BannerAd {
   readonly mediationAdapterClassName = "FakeAdapter";
   loads = 0;
-  disposed = false;
+  disposals = 0;
   attachedTo: HTMLElement | undefined;
 
   constructor(
@@ -31,7 +31,11 @@ export class FakeBannerAd implements BannerAd {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.disposals++;
+  }
+
+  get disposed(): boolean {
+    return this.disposals > 0;
   }
 
   /** Answers the load. */
