@@ -53,11 +53,16 @@ export function composeAds(deps: AdsDeps): ComposedAds {
   };
   const banners = new BannerManager({ sdk, logEvent, developerLog: deps.log.developer });
 
+  // Fetched from now on, beside the rest of the start, so the ads start-up does not wait on them.
+  const adsRun = import("./ads-run");
+  const devAds = deps.devServicesUrl ? import("./dev-ads") : undefined;
+  adsRun.catch(() => {});
+  devAds?.catch(() => {});
+
   const run = async (configuration: Parameters<AdsStartup["run"]>[0]) => {
-    // Loaded here, off the first screen's script: the UI waits for this run anyway.
     let runAdsStartup: typeof RunAdsStartup;
     try {
-      ({ runAdsStartup } = await import("./ads-run"));
+      ({ runAdsStartup } = await adsRun);
     } catch (error) {
       deps.crashReporter.captureException(error, {
         "Exception in ads initialization: ": String(error),
@@ -65,10 +70,9 @@ export function composeAds(deps: AdsDeps): ComposedAds {
       deps.log.debug(`Exception in ads initialization: ${String(error)}`);
       return;
     }
-    if (deps.devServicesUrl) {
+    if (devAds) {
       try {
-        const { createDevAdsAdapters } = await import("./dev-ads");
-        dev = createDevAdsAdapters(deps.deviceInfo);
+        dev = (await devAds).createDevAdsAdapters(deps.deviceInfo);
       } catch (error) {
         deps.log.developer(`Test ads unavailable: ${String(error)}`);
       }
