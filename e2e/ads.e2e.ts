@@ -183,3 +183,30 @@ describe("every ad failing", () => {
     expect(await page.getByTestId("banner-box").count()).toBe(0);
   });
 });
+
+describe("consent", () => {
+  it("shows the test consent form when consent is required, without holding the first screen or the ads", async () => {
+    app = await openApp({ devSettings: { "consent.status": "required" } });
+    const { page } = app;
+    const form = page.getByRole("dialog", { name: "Test consent form" });
+    await expect.poll(() => form.isVisible()).toBe(true);
+    // The first screen comes while the form still waits for its answer.
+    await expect.poll(() => page.getByRole("button", { name: "Morning Calm" }).count()).toBe(1);
+    expect(await form.isVisible()).toBe(true);
+    await form.getByRole("button", { name: "Consent", exact: true }).click();
+    await expect.poll(() => form.count()).toBe(0);
+    await expect.poll(() => page.getByTestId("test-banner-ad").isVisible()).toBe(true);
+  });
+
+  it("falls back to the native dialog's test form when no form is available", async () => {
+    app = await openApp({
+      devSettings: { "consent.form": "none", "consent.dialogStatus": "REQUIRED" },
+    });
+    const { page } = app;
+    const form = page.getByRole("dialog", { name: "Test consent form" });
+    await expect.poll(() => form.isVisible()).toBe(true);
+    await form.getByRole("button", { name: "Do not consent" }).click();
+    await expect.poll(() => form.count()).toBe(0);
+    await dashboardShown(page);
+  });
+});
