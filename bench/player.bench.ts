@@ -85,6 +85,9 @@ async function tapToAudible(
   return Number(await page.evaluate("window.__bench.audible - window.__bench.tap"));
 }
 
+/** The test interstitial would stand between the tile and the player: this bench measures the player. */
+const NO_INTERSTITIALS = "?dev.ads.interstitialFill=0";
+
 const median = (samples: number[]) =>
   [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
 
@@ -97,7 +100,7 @@ async function measureStart(
   for (let i = 0; i < RUNS; i++) {
     // Alternating keeps drifts of the machine from favouring one side.
     const appPage = await newPage(browser, baseUrl);
-    await appPage.goto(`${baseUrl}/`);
+    await appPage.goto(`${baseUrl}/${NO_INTERSTITIALS}`);
     await appPage.getByRole("button", { name: PLAYLIST_TITLE }).click();
     const play = appPage.getByRole("button", { name: "Play", exact: true });
     await play.waitFor();
@@ -148,7 +151,7 @@ async function measureOpenClose(
   visit: Visit,
 ): Promise<{ before: number; after: number }> {
   const page = await newPage(browser, baseUrl);
-  await page.goto(`${baseUrl}/`);
+  await page.goto(`${baseUrl}/${NO_INTERSTITIALS}`);
   await page.getByRole("button", { name: visit.tile, exact: true }).waitFor();
   for (let i = 0; i < WARM_UP_CYCLES; i++) await openAndClose(page, visit);
   const before = await heapAfterGc(page);

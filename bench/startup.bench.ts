@@ -96,6 +96,9 @@ export async function runStartupBench(): Promise<BenchResult[]> {
     const baseline = await measure(browser, `${bare.url}/`, "button", false);
     const dialog = await measure(browser, `${app.url}/`, "dialog", false);
     const tile = await measure(browser, `${app.url}/`, "tile", true);
+    // The test-ads SDK answering at once: what the ads start-up itself costs the first screen.
+    const adsAtOnce = `${app.url}/?dev.ads.initLatency=0&dev.ads.latency=0`;
+    const tileWithAds = await measure(browser, adsAtOnce, "tile", true);
     const bytes = await initialScriptBytes(APP_DIST);
     return [
       { name: "bare MUI page: button painted", value: baseline, unit: "ms" },
@@ -113,6 +116,14 @@ export async function runStartupBench(): Promise<BenchResult[]> {
         unit: "ms",
         baseline: "bare page",
         ratio: tile / baseline,
+        aim: "<= 1.5",
+      },
+      {
+        name: "first tile, test ads answering at once",
+        value: tileWithAds,
+        unit: "ms",
+        baseline: "bare page",
+        ratio: tileWithAds / baseline,
         aim: "<= 1.5",
       },
       { name: "initial JavaScript (gzip)", value: bytes / 1024, unit: "KB", aim: "<= 200 KB" },

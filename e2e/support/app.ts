@@ -14,7 +14,17 @@ export interface OpenAppOptions {
   readonly route?: string;
   /** Extra Chromium flags. */
   readonly args?: readonly string[];
+  /**
+   * Development stand-in settings stored before the app starts, as localStorage "dev.KEY"
+   * (README lists them). Over `DEFAULT_DEV_SETTINGS`: interstitials do not fill unless asked.
+   */
+  readonly devSettings?: Readonly<Record<string, string>>;
 }
+
+/** Interstitials would hold every test's first player opening: they fill only where a test asks. */
+export const DEFAULT_DEV_SETTINGS: Readonly<Record<string, string>> = {
+  "ads.interstitialFill": "0",
+};
 
 export interface AnalyticsCall {
   readonly call: string;
@@ -62,7 +72,12 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       sessionStorage.setItem("e2e-seeded", "1");
       for (const [k, v] of entries) localStorage.setItem(k, v);
     },
-    Object.entries(prefs).map(([k, v]): [string, string] => [`prefs.${k}`, JSON.stringify(v)]),
+    [
+      ...Object.entries(prefs).map(([k, v]): [string, string] => [`prefs.${k}`, JSON.stringify(v)]),
+      ...Object.entries({ ...DEFAULT_DEV_SETTINGS, ...options.devSettings }).map(
+        ([k, v]): [string, string] => [`dev.${k}`, v],
+      ),
+    ],
   );
   // Crash reports of the test build go to the stand-in, whatever host its DSN names.
   await context.route(/\/api\/\d+\/envelope\//, async (route) => {

@@ -1,5 +1,6 @@
 import { createContext, useContext } from "react";
 import type { NavigationDispatcher } from "../activities/navigation-dispatcher";
+import type { BannerManager } from "../ads/banner-manager";
 import type { AudioServices } from "../audio/audio-services";
 import type { PlaybackOwner } from "../audio/playback-owner";
 import type { Navigator } from "../platform/navigator/navigator";
@@ -26,6 +27,8 @@ export interface AppServices {
   readonly audio: AudioServices;
   /** What the player page's set-as actions use. */
   readonly ringtone: RingtoneServices;
+  /** Picks and reports the pages' banners. */
+  readonly banners: BannerManager;
 }
 
 /** What the root component provides to everything below it. */

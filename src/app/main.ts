@@ -3,7 +3,6 @@ import "../theme/fonts";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
-import type { AdsStartup } from "../ads/ads-startup";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import { readBuildSettings } from "../generated/build-settings";
 import {
@@ -19,6 +18,7 @@ import { createWebDeviceInfo } from "../platform/web/web-device-info";
 import { createWebLogOutlets } from "../platform/web/web-log-outlets";
 import { AnalyticsListener } from "../telemetry/analytics-listener";
 import { EventReporter } from "../telemetry/event-reporter";
+import { composeAds } from "./compose/ads";
 import { composeAudio } from "./compose/audio";
 import { composeCrashReporter } from "./compose/crash-reporting";
 import { composePages } from "./compose/pages";
@@ -61,8 +61,15 @@ const lifecycle = createWebAppLifecycle(() => {
   systemNavigation.dispose();
   showClosedState(container, closedLook?.() ?? plainClosedLook());
 });
-// The ads start-up arrives with the advertising feature; until then it completes at once.
-const adsStartup: AdsStartup = { run: () => Promise.resolve() };
+const ads = composeAds({
+  dispatcher,
+  deviceInfo,
+  lifecycle,
+  log,
+  crashReporter,
+  eventReporter,
+  devServicesUrl: settings.devServicesUrl || undefined,
+});
 
 startApp({
   initBinding: () => {},
@@ -74,7 +81,7 @@ startApp({
   },
   log,
   crashReporter,
-  adsStartup,
+  adsStartup: ads.adsStartup,
   firebase: createFirebaseWebApp(settings.firebaseOptions),
   dispatcher,
   createAnalyticsListener: () => new AnalyticsListener(preferences, log.debug),
@@ -104,9 +111,10 @@ startApp({
           audio,
           ringtone,
           ...pages,
+          banners: ads.banners,
         },
         lifecycle,
-        systemNavigation,
+        systemNavigation: ads.systemNavigation(systemNavigation),
         locale,
         setTitle: (title) => (document.title = title),
       }),

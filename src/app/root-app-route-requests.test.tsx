@@ -1,11 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { NEVER, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
+import { BannerManager } from "../ads/banner-manager";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
 import { createFakeRingtoneServices } from "../ringtone/testing/fake-ringtone-services";
 import { createFakeAudioServices } from "../audio/testing/fake-audio-services";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import type { CrashReporter } from "../platform/ports/crash-reporter";
+import { FakeAdsSdk } from "../platform/testing/fake-ads-sdk";
 import { MemoryPreferences } from "../platform/testing/memory-preferences";
 import { ENGLISH_US } from "./locale";
 import { RootApp } from "./root-app";
@@ -30,6 +32,11 @@ function renderRoot(preferences: MemoryPreferences) {
     ratePrompt: { start: () => Promise.resolve(), checkAndShow: () => {} },
     audio: createFakeAudioServices().services,
     ringtone: createFakeRingtoneServices().services,
+    banners: new BannerManager({
+      sdk: new FakeAdsSdk(),
+      logEvent: () => {},
+      developerLog: () => {},
+    }),
   };
   render(
     <RootApp

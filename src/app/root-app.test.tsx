@@ -5,11 +5,13 @@ import { AboutActivity } from "../activities/activity";
 import { AboutRegistration } from "../activities/activity-registration";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
 import { createFakeRingtoneServices } from "../ringtone/testing/fake-ringtone-services";
+import { BannerManager } from "../ads/banner-manager";
 import { createFakeAudioServices } from "../audio/testing/fake-audio-services";
 import { AppConfiguration } from "../configuration/app-configuration";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import { about } from "../generated/activities";
 import type { CrashReporter } from "../platform/ports/crash-reporter";
+import { FakeAdsSdk } from "../platform/testing/fake-ads-sdk";
 import { MemoryPreferences } from "../platform/testing/memory-preferences";
 import { ENGLISH_US, type SupportedLocale, supportedLocale } from "./locale";
 import { RootApp } from "./root-app";
@@ -33,6 +35,11 @@ function renderRoot(
     ratePrompt: { start: () => Promise.resolve(), checkAndShow: () => {} },
     audio: createFakeAudioServices().services,
     ringtone: createFakeRingtoneServices().services,
+    banners: new BannerManager({
+      sdk: new FakeAdsSdk(),
+      logEvent: () => {},
+      developerLog: () => {},
+    }),
   };
   render(
     <RootApp

@@ -136,6 +136,18 @@ describe("start-up sequence", () => {
     expect(w.dispatcher.listeners).toEqual([w.listener]);
   });
 
+  it("sets the crash-report scope before the first screen even when the ads start-up ends at once", async () => {
+    const w = world();
+    const quickAds = { run: () => (w.calls.push("ads.run"), Promise.resolve()) };
+    await startApp({ ...w.deps, adsStartup: quickAds });
+    await settle();
+    const scope = w.calls.indexOf("crash.tag versionCode");
+    expect(w.calls.indexOf("ads.run")).toBeLessThan(w.calls.indexOf("crash.user 30517"));
+    expect(scope).toBeGreaterThan(0);
+    expect(scope).toBeLessThan(w.calls.indexOf("firebase"));
+    expect(scope).toBeLessThan(w.calls.indexOf("root"));
+  });
+
   it("sends the launch event with its three parameters", async () => {
     const w = world();
     const events: Array<[string, Map<string, string>]> = [];

@@ -33,7 +33,7 @@ export interface StartUpDeps {
 
 /**
  * The entry point's sequence: crash reporting first, then the ads start-up,
- * and the UI only once that has ended. Resolves when the scope is configured.
+ * and the UI only once that has ended. Resolves when crash reporting has started.
  */
 export async function startApp(deps: StartUpDeps): Promise<void> {
   deps.initBinding();
@@ -44,7 +44,6 @@ export async function startApp(deps: StartUpDeps): Promise<void> {
     (options) => setCrashReportingOptions(options, configuration),
     () => runApp(deps, configuration),
   );
-  configureCrashReportingScope(deps.crashReporter, configuration);
 }
 
 function runApp(deps: StartUpDeps, configuration: AppConfiguration): void {
@@ -56,6 +55,9 @@ function runApp(deps: StartUpDeps, configuration: AppConfiguration): void {
   };
   // The ads start-up reports its own failures; the UI starts whatever it ends with.
   deps.adsStartup.run(configuration).then(uiStart, uiStart);
+  // Crash reporting is up and the ads start-up is under way: the scope goes on now, before
+  // any screen, however soon the ads start-up ends.
+  configureCrashReportingScope(deps.crashReporter, configuration);
 }
 
 function startUi(deps: StartUpDeps, configuration: AppConfiguration): void {

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { ActivityNavigationObserver } from "../../activities/activity-navigation-observer";
 import { activitiesByRoute, findRegistration } from "../../activities/activity-registration";
 import { NavigationDispatcher } from "../../activities/navigation-dispatcher";
+import { BannerManager } from "../../ads/banner-manager";
 import type { AudioServices } from "../../audio/audio-services";
 import { createFakeAudioServices } from "../../audio/testing/fake-audio-services";
 import { PlaybackOwner } from "../../audio/playback-owner";
@@ -23,6 +24,7 @@ import { SnackBarOutlet } from "../../platform/snack-bar/snack-bar-outlet";
 import { createFakeRingtoneServices } from "../../ringtone/testing/fake-ringtone-services";
 import type { CaptureHint, CrashReporter } from "../../platform/ports/crash-reporter";
 import type { LogOutlets } from "../../platform/ports/logging";
+import { FakeAdsSdk } from "../../platform/testing/fake-ads-sdk";
 import { MemoryPreferences } from "../../platform/testing/memory-preferences";
 import { RecordingUrlLauncher } from "../../platform/testing/recording-url-launcher";
 import type { RatePrompt } from "../../rating/rate-prompt";
@@ -147,6 +149,12 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     audio: options.audio ?? createFakeAudioServices().services,
     // A ringtone host that never answers unless a test gives its own.
     ringtone: createFakeRingtoneServices().services,
+    // No banner units: pages that ask for banners show the empty strip.
+    banners: new BannerManager({
+      sdk: new FakeAdsSdk(),
+      logEvent: () => {},
+      developerLog: log.developer,
+    }),
     ...options.services,
   };
   const snackBarMessenger = new SnackBarMessenger(options.clock ?? systemClock);

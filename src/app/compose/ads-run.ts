@@ -1,0 +1,46 @@
+// The ads start-up with its consent flow, fetched when the start-up sequence runs it.
+import { AdsStartupSequence } from "../../ads/ads-startup-sequence";
+import type { BannerManager } from "../../ads/banner-manager";
+import { ConsentManager } from "../../ads/consent-manager";
+import type { AppConfiguration } from "../../configuration/app-configuration";
+import type { AdsSdk } from "../../platform/ports/ads-sdk";
+import type { Clock } from "../../platform/ports/clock";
+import { webConsentChannels, webConsentPlatform } from "../../platform/web/web-consent";
+import { composeAdSettings } from "./ad-settings";
+import type { AdsDeps } from "./ads";
+import type { DevAdsAdapters } from "./dev-ads";
+
+/** Runs the ads start-up over this build's adapters: the stand-ins when given, else the browser's. */
+export async function runAdsStartup(
+  deps: AdsDeps & {
+    readonly clock: Clock;
+    readonly sdk: AdsSdk;
+    readonly banners: BannerManager;
+    readonly logEvent: (name: string, parameters: ReadonlyMap<string, string>) => void;
+    readonly dev: DevAdsAdapters | undefined;
+  },
+  configuration: AppConfiguration,
+): Promise<void> {
+  const consent = new ConsentManager(
+    deps.dev?.consentChannels ?? webConsentChannels,
+    deps.dev?.consentPlatform ?? webConsentPlatform,
+    deps.log,
+  );
+  await new AdsStartupSequence({
+    sdk: deps.sdk,
+    deviceInfo: deps.dev?.deviceInfo ?? deps.deviceInfo,
+    clock: deps.clock,
+    createAdSettings: composeAdSettings({
+      configuration,
+      lifecycle: deps.lifecycle,
+      log: deps.log,
+      devServicesUrl: deps.devServicesUrl,
+    }),
+    runConsent: () => consent.run(),
+    addNavigationListener: (listener) => deps.dispatcher.addListener(listener),
+    bannerManager: deps.banners,
+    crashReporter: deps.crashReporter,
+    log: deps.log,
+    logEvent: deps.logEvent,
+  }).run(configuration);
+}

@@ -1,0 +1,91 @@
+import { filter } from "rxjs";
+import type { NavigationDispatcher } from "../../activities/navigation-dispatcher";
+import type { AdsStartup } from "../../ads/ads-startup";
+import { BannerManager } from "../../ads/banner-manager";
+import type { AdsSdk } from "../../platform/ports/ads-sdk";
+import type { AppLifecycle } from "../../platform/ports/app-lifecycle";
+import { systemClock, type Clock } from "../../platform/ports/clock";
+import type { CrashReporter } from "../../platform/ports/crash-reporter";
+import type { DeviceInfo } from "../../platform/ports/device-info";
+import type { LogOutlets } from "../../platform/ports/logging";
+import type { SystemNavigation } from "../../platform/ports/system-navigation";
+import { noFillAdsSdk } from "../../platform/web/no-fill-ads-sdk";
+import type { EventReporter } from "../../telemetry/event-reporter";
+import type { runAdsStartup as RunAdsStartup } from "./ads-run";
+import type { DevAdsAdapters } from "./dev-ads";
+
+/** What advertising needs from the composition root. */
+export interface AdsDeps {
+  readonly dispatcher: NavigationDispatcher;
+  readonly deviceInfo: DeviceInfo;
+  readonly lifecycle: AppLifecycle;
+  readonly log: LogOutlets;
+  readonly crashReporter: CrashReporter;
+  readonly eventReporter: EventReporter;
+  /** The stand-in's address in a development build; undefined in a release build. */
+  readonly devServicesUrl: string | undefined;
+  readonly clock?: Clock;
+}
+
+/** The ads start-up, the pages' Banner manager and the system back as ads see it. */
+export interface ComposedAds {
+  readonly adsStartup: AdsStartup;
+  readonly banners: BannerManager;
+  /** The system back, closing a shown interstitial before anything else hears it. */
+  readonly systemNavigation: (base: SystemNavigation) => SystemNavigation;
+}
+
+/**
+ * Development builds get the test-ads SDK, the consent stand-in and its channel hosts, all
+ * driven by the development settings; a release web build has no ads network (no fill).
+ */
+export function composeAds(deps: AdsDeps): ComposedAds {
+  const clock = deps.clock ?? systemClock;
+  const logEvent = (name: string, parameters: ReadonlyMap<string, string>) =>
+    void deps.eventReporter.logEvent(name, parameters);
+  // The stand-ins arrive with the ads start-up; pages are built only after it, so banners
+  // never reach the SDK before it is the one this build uses.
+  let dev: DevAdsAdapters | undefined;
+  const sdk: AdsSdk = {
+    initialize: () => (dev?.sdk ?? noFillAdsSdk).initialize(),
+    createBannerAd: (options) => (dev?.sdk ?? noFillAdsSdk).createBannerAd(options),
+    loadInterstitialAd: (options) => (dev?.sdk ?? noFillAdsSdk).loadInterstitialAd(options),
+  };
+  const banners = new BannerManager({ sdk, logEvent, developerLog: deps.log.developer });
+
+  // Fetched from now on, beside the rest of the start, so the ads start-up does not wait on them.
+  const adsRun = import("./ads-run");
+  const devAds = deps.devServicesUrl ? import("./dev-ads") : undefined;
+  adsRun.catch(() => {});
+  devAds?.catch(() => {});
+
+  const run = async (configuration: Parameters<AdsStartup["run"]>[0]) => {
+    let runAdsStartup: typeof RunAdsStartup;
+    try {
+      ({ runAdsStartup } = await adsRun);
+    } catch (error) {
+      deps.crashReporter.captureException(error, {
+        "Exception in ads initialization: ": String(error),
+      });
+      deps.log.debug(`Exception in ads initialization: ${String(error)}`);
+      return;
+    }
+    if (devAds) {
+      try {
+        dev = (await devAds).createDevAdsAdapters(deps.deviceInfo);
+      } catch (error) {
+        deps.log.developer(`Test ads unavailable: ${String(error)}`);
+      }
+    }
+    await runAdsStartup({ ...deps, clock, sdk, banners, logEvent, dev }, configuration);
+  };
+
+  return {
+    adsStartup: { run },
+    banners,
+    systemNavigation: (base) => ({
+      backPresses$: base.backPresses$.pipe(filter(() => !dev?.sdk.closeShownInterstitial())),
+      initialRouteName: () => base.initialRouteName(),
+    }),
+  };
+}
