@@ -94,7 +94,10 @@ describe("privacy policy gate", () => {
         },
       });
     });
-    await page.reload();
+    // The development settings live in storage too, so the address carries the one this test needs.
+    const url = new URL(page.url());
+    url.searchParams.set("dev.ads.interstitialFill", "0");
+    await page.goto(url.href);
     await expect.poll(() => dialog.isVisible()).toBe(true);
     await dialog.getByRole("button", { name: "ACCEPT" }).click();
     await expect.poll(() => dialog.count()).toBe(0);

@@ -86,6 +86,7 @@ export function composeAds(deps: AdsDeps): ComposedAds {
     systemNavigation: (base) => ({
       backPresses$: base.backPresses$.pipe(filter(() => !dev?.sdk.closeShownInterstitial())),
       initialRouteName: () => base.initialRouteName(),
+      ...(base.routeRequests$ ? { routeRequests$: base.routeRequests$ } : {}),
     }),
   };
 }

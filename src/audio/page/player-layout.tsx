@@ -29,7 +29,8 @@ const COVER_SIDE = `max(0px, min(100cqw / 1.3, 100cqw - ${2 * COVER_MARGIN}px, 1
 
 /**
  * Windows too short for the stage above the controls (phones held sideways)
- * put the stage beside them.
+ * put the stage beside them, with the deck's gaps tightened so the controls and
+ * the banner strip below them both fit.
  */
 const SIDE_BY_SIDE = "@container player (max-height: 480px) and (min-width: 540px)";
 
@@ -67,7 +68,7 @@ export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActiv
           height: "100%",
           boxSizing: "border-box",
           pb: "16px",
-          [SIDE_BY_SIDE]: { flexDirection: "row", alignItems: "stretch", pb: "8px" },
+          [SIDE_BY_SIDE]: { flexDirection: "row", alignItems: "stretch", pb: 0 },
           // Texts on the page background take the primary text colour: the plain text
           // colour is too faint there to read.
           color: (theme) => argbToCss(onPrimarySurface(theme.generated.colorScheme)),
@@ -112,15 +113,15 @@ export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActiv
             },
           }}
         >
-          <Box sx={{ mt: "16px", [SIDE_BY_SIDE]: { mt: "8px" } }}>
+          <Box sx={{ mt: "16px", [SIDE_BY_SIDE]: { mt: "0px" } }}>
             <TrackTitle />
           </Box>
           {/* Progress and transport read left to right in every language. */}
           <LeftToRight>
-            <Box dir="ltr" sx={{ mt: "24px" }}>
+            <Box dir="ltr" sx={{ mt: "24px", [SIDE_BY_SIDE]: { mt: "4px" } }}>
               <PositionSlider />
             </Box>
-            <Box dir="ltr" sx={{ mt: "20px" }}>
+            <Box dir="ltr" sx={{ mt: "20px", [SIDE_BY_SIDE]: { mt: "4px" } }}>
               <PlayerControls
                 routeId={activity.routeId}
                 tracks={tracks}
@@ -133,7 +134,7 @@ export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActiv
           <Box
             sx={{
               mt: "25px",
-              [SIDE_BY_SIDE]: { mt: "12px" },
+              [SIDE_BY_SIDE]: { mt: "0px" },
               display: "flex",
               justifyContent: "space-between",
               alignItems: "center",
