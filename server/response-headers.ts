@@ -10,8 +10,8 @@ export function standardHeaders(contentSecurityPolicy: string): Record<string, s
 /**
  * The policy the built app runs under: its own scripts only (none inline), styles
  * inline as the component library injects them, pictures, media and workers from
- * itself and blob: (covers read from the tracks), and connections to itself and
- * the services it is configured for (`connectSources`, origins).
+ * itself and blob: (covers read from the tracks), and connections to itself, its
+ * own object URLs and the services it is configured for (`connectSources`, origins).
  */
 export function contentSecurityPolicy(connectSources: readonly string[]): string {
   return [
@@ -22,7 +22,8 @@ export function contentSecurityPolicy(connectSources: readonly string[]): string
     "media-src 'self' blob:",
     "font-src 'self' data:",
     "worker-src 'self' blob:",
-    ["connect-src 'self'", ...connectSources].join(" "),
+    // blob: lets the page read back the object URLs it made (covers handed to the media session).
+    ["connect-src 'self' blob:", ...connectSources].join(" "),
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",

@@ -277,7 +277,13 @@ describe("stand-in headers", () => {
     expect(directives.get("script-src")).toEqual(["'self'"]);
     expect(directives.get("worker-src")).toEqual(["'self'", "blob:"]);
     expect(directives.get("media-src")).toEqual(["'self'", "blob:"]);
-    expect(directives.get("connect-src")).toEqual(["'self'", "https://o1.ingest.example"]);
+    expect(directives.get("connect-src")).toEqual([
+      "'self'",
+      "blob:",
+      `http://127.0.0.1:${port}`,
+      `http://localhost:${port}`,
+      "https://o1.ingest.example",
+    ]);
     expect(directives.get("object-src")).toEqual(["'none'"]);
     expect(response.headers["x-content-type-options"]).toBe("nosniff");
     expect(response.headers["referrer-policy"]).toBe("no-referrer");

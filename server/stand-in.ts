@@ -22,7 +22,7 @@ export interface StandInOptions {
   readonly host?: string;
   /** One readable line per request worth telling; request text in it is escaped. */
   readonly log?: (line: string) => void;
-  /** Origins the app connects to besides the stand-in itself (its crash-report DSN host, its services). */
+  /** Origins the app connects to besides the stand-in under its loopback names (a DSN host, services). */
   readonly connectSources?: readonly string[];
   /** Largest request body taken, in bytes (1 MiB unless told). */
   readonly maxBodyBytes?: number;
@@ -82,7 +82,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     log,
     readJson: async (req) => parseJsonBody(await readBody(req, maxBodyBytes), maxJsonDepth),
   };
-  const headers = standardHeaders(contentSecurityPolicy(options.connectSources ?? []));
+  // Set once the port is known: the app may name the stand-in by any loopback name.
+  let headers: Readonly<Record<string, string>> = {};
 
   const routes: readonly StandInRoute[] = [
     {
@@ -171,6 +172,13 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   });
   const listeningPort = () => (server.address() as AddressInfo).port;
   const address = server.address() as AddressInfo;
+  headers = standardHeaders(
+    contentSecurityPolicy([
+      `http://127.0.0.1:${address.port}`,
+      `http://localhost:${address.port}`,
+      ...(options.connectSources ?? []),
+    ]),
+  );
   return {
     url: `http://${address.address}:${address.port}`,
     get crashReports() {

@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 
@@ -5,7 +6,8 @@ const AXE = resolve("node_modules/axe-core/axe.min.js");
 
 /** Serious and critical axe-core findings on the visible page, as "rule: targets" lines. */
 export async function seriousAxeFindings(page: Page) {
-  await page.addScriptTag({ path: AXE });
+  // Evaluated rather than added as a script tag, which the page's content policy refuses.
+  await page.evaluate(await readFile(AXE, "utf8"));
   return page.evaluate(async () => {
     const axe = (
       window as unknown as {
