@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { escapeLogText } from "./log-text";
+import { escapeLogText, logLine, MAX_LOG_LINE } from "./log-text";
 
 describe("log text", () => {
   it.each([
@@ -11,9 +11,18 @@ describe("log text", () => {
     ["a carriage return and a tab", "a\rb\tc", "a\\x0db\\x09c"],
     ["DEL and NUL", "\u007f\u0000", "\\x7f\\x00"],
     ["line separators", "a\u2028b\u2029c", "a\\u2028b\\u2029c"],
-    ["a backslash, so escapes cannot be faked", "\\x1b", "\\\\x1b"],
+    ["JSON escapes as they are", '{"e":"\\u001b"}', '{"e":"\\u001b"}'],
     ["text beyond ASCII", "Privatsphäre ✓ 🎵", "Privatsphäre ✓ 🎵"],
   ])("writes %s safely", (_name, text, expected) => {
     expect(escapeLogText(text)).toBe(expected);
+  });
+
+  it("cuts a long line short and says by how much", () => {
+    const line = logLine(`analytics: ${"x".repeat(5000)}`);
+    expect(line).toBe(`analytics: ${"x".repeat(MAX_LOG_LINE - 11)}… (4011 more characters)`);
+  });
+
+  it("keeps a line of the longest length whole", () => {
+    expect(logLine("\n".repeat(MAX_LOG_LINE))).toBe("\\x0a".repeat(MAX_LOG_LINE));
   });
 });

@@ -166,7 +166,7 @@ describe("stand-in log lines", () => {
       // eslint-disable-next-line no-control-regex
       expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
     }
-    expect(written.join("")).toMatch(/\\x1b\[2J|\\\\u001b\[2J/);
+    expect(written.join("")).toMatch(/\\x1b\[2J|\\u001b\[2J/);
   });
 });
 

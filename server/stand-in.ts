@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { escapeLogText } from "./log-text";
+import { logLine } from "./log-text";
 import { RecordLog } from "./record-log";
 import { parseJsonBody, readBody, RequestError } from "./request-body";
 import { hasLoopbackHost, isOwnOriginRequest } from "./request-guard";
@@ -20,7 +20,7 @@ export interface StandInOptions {
   readonly port: number;
   /** Always loopback unless told otherwise. */
   readonly host?: string;
-  /** One readable line per request worth telling; request text in it is escaped. */
+  /** One readable line per request worth telling; request text in it is escaped and cut short. */
   readonly log?: (line: string) => void;
   /** Origins the app connects to besides the stand-in under its loopback names (a DSN host, services). */
   readonly connectSources?: readonly string[];
@@ -70,7 +70,7 @@ const MIB = 1024 * 1024;
 /** The embedded stand-in of the platform's services: serves the app and takes what it reports. */
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const sink = options.log ?? (() => {});
-  const log = (line: string) => sink(escapeLogText(line));
+  const log = (line: string) => sink(logLine(line));
   const maxBodyBytes = options.maxBodyBytes ?? MIB;
   const maxJsonDepth = options.maxJsonDepth ?? 64;
   const maxRecords = options.maxRecords ?? 10_000;
