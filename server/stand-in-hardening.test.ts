@@ -262,6 +262,23 @@ describe("stand-in files", () => {
     expect(tail.headers["content-range"]).toBe(`bytes ${HUGE - 4}-${HUGE - 1}/${HUGE}`);
     expect(tail.body).toBe("\0\0\0\0");
   });
+  it("takes a download dropped part-way as nothing gone wrong", async () => {
+    const before = lines.length;
+    await new Promise<void>((resolvePromise, reject) => {
+      const req = request({ host: "127.0.0.1", port, path: "/huge.mp3" }, (res) => {
+        res.once("data", () => {
+          req.destroy();
+          resolvePromise();
+        });
+      });
+      req.on("error", (error) => (req.destroyed ? undefined : reject(error)));
+      req.end();
+    });
+    // The stand-in still answers, and said nothing of the dropped download.
+    expect((await raw("/assets/inside.txt")).body).toBe("inside");
+    await expect.poll(() => raw("/index.html").then((r) => r.status)).toBe(200);
+    expect(lines.slice(before).filter((line) => line.startsWith("stand-in error"))).toEqual([]);
+  });
 });
 
 describe("stand-in headers", () => {

@@ -90,7 +90,13 @@ export async function sendStaticFile(
     res.end();
     return;
   }
-  await pipeline(createReadStream(file.path, { start, end }), res);
+  try {
+    await pipeline(createReadStream(file.path, { start, end }), res);
+  } catch (error) {
+    // Media elements drop a download whenever they seek: nothing went wrong here.
+    if ((error as { code?: string }).code === "ERR_STREAM_PREMATURE_CLOSE") return;
+    throw error;
+  }
 }
 
 /** The one range of a "bytes=a-b" header; undefined for none or a form not served (several ranges). */
