@@ -48,15 +48,17 @@ function fetchDiscarding(port: number, path: string): Promise<number> {
 }
 
 async function peakUnderLoad(kind: string, root: string): Promise<{ idle: number; peak: number }> {
-  const child = spawn("npx", ["tsx", "bench/stand-in.bench.ts", "serve", kind, root], {
-    stdio: ["ignore", "pipe", "inherit"],
-  });
+  // Node itself with the TypeScript loader, so the child is the server whose memory is read.
+  const child = spawn(
+    process.execPath,
+    ["--import", "tsx", "bench/stand-in.bench.ts", "serve", kind, root],
+    { stdio: ["ignore", "pipe", "inherit"] },
+  );
   try {
     const port = await new Promise<number>((resolvePromise) =>
       child.stdout.once("data", (chunk: Buffer) => resolvePromise(Number(String(chunk).trim()))),
     );
-    // npx and tsx stand between: the server is the newest node process below the child.
-    const pid = serverPid(child.pid ?? 0);
+    const pid = child.pid ?? 0;
     await fetchDiscarding(port, "/track.mp3");
     const idle = residentMb(pid);
     let peak = idle;
@@ -69,25 +71,6 @@ async function peakUnderLoad(kind: string, root: string): Promise<{ idle: number
     return { idle, peak: Math.max(peak, residentMb(pid)) };
   } finally {
     child.kill();
-  }
-}
-
-function serverPid(root: number): number {
-  let pid = root;
-  for (;;) {
-    let children: number[];
-    try {
-      children = readFileSync(`/proc/${pid}/task/${pid}/children`, "utf8")
-        .trim()
-        .split(/\s+/)
-        .filter(Boolean)
-        .map(Number);
-    } catch {
-      return pid;
-    }
-    const next = children.at(-1);
-    if (next === undefined) return pid;
-    pid = next;
   }
 }
 
