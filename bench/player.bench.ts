@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
 import type { BenchResult } from "./bench-result";
+import { pollUntil } from "./page-poll";
 
 const RUNS = 7;
 const OPEN_CLOSE_CYCLES = 50;
@@ -79,9 +80,7 @@ async function tapToAudible(
   await page.evaluate("window.__bench.tap = undefined; window.__bench.audible = undefined");
   await playButton.click();
   // Plain strings: functions compiled by tsx carry helpers the page does not have.
-  await page.waitForFunction("window.__bench.audible !== undefined", undefined, {
-    timeout: 30_000,
-  });
+  await pollUntil(page, "window.__bench.audible !== undefined");
   return Number(await page.evaluate("window.__bench.audible - window.__bench.tap"));
 }
 

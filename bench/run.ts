@@ -4,6 +4,7 @@ import { startStandIn } from "../server/stand-in";
 import type { BenchResult } from "./bench-result";
 import { runCoverPictureBench } from "./cover-picture.bench";
 import { runPlayerBench } from "./player.bench";
+import { runStandInBench } from "./stand-in.bench";
 import { APP_DIST, runStartupBench } from "./startup.bench";
 
 /** The player bench runs against the build the start-up bench made. */
@@ -20,6 +21,7 @@ const suites: Array<[string, () => Promise<BenchResult[]>]> = [
   ["start-up", runStartupBench],
   ["player", playerOnBuiltApp],
   ["cover picture", runCoverPictureBench],
+  ["stand-in", runStandInBench],
 ];
 
 const format = (r: BenchResult) =>

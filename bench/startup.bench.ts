@@ -6,6 +6,7 @@ import { chromium, type Browser } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../server/stand-in";
 import type { BenchResult } from "./bench-result";
+import { pollUntil } from "./page-poll";
 
 const RUNS = 7;
 export const APP_DIST = resolve("dist-bench");
@@ -56,7 +57,7 @@ async function measure(
     await page.goto(url);
     // Plain strings: functions compiled by tsx carry helpers the page does not have.
     const read = `window.__marks[${JSON.stringify(mark)}]`;
-    await page.waitForFunction(`${read} !== undefined`, undefined, { timeout: 30_000 });
+    await pollUntil(page, `${read} !== undefined`);
     samples.push(Number(await page.evaluate(read)));
     await context.close();
   }

@@ -1,3 +1,5 @@
+import { jsonDepth } from "./json-depth";
+
 /** What the stand-in keeps of one crash-reporting envelope. */
 export interface CrashReportRecord {
   readonly type: string;
@@ -25,13 +27,19 @@ interface EventPayload {
   timestamp?: number;
 }
 
-/** Reads the items of an envelope (newline-separated JSON: header, then item header and payload pairs). */
-export function parseEnvelope(text: string): CrashReportRecord[] {
+/**
+ * Reads the items of an envelope (newline-separated JSON: header, then item header
+ * and payload pairs); undefined when the envelope header is not a JSON object.
+ * Lines nested deeper than `maxDepth` are skipped.
+ */
+export function parseEnvelope(text: string, maxDepth = 64): CrashReportRecord[] | undefined {
   const lines = text.split("\n");
+  const envelopeHeader = safeJson(lines[0], maxDepth);
+  if (typeof envelopeHeader !== "object" || envelopeHeader === null) return undefined;
   const records: CrashReportRecord[] = [];
   for (let i = 1; i + 1 < lines.length; i += 2) {
-    const header = safeJson(lines[i]) as { type?: string } | undefined;
-    const payload = safeJson(lines[i + 1]) as EventPayload | undefined;
+    const header = safeJson(lines[i], maxDepth) as { type?: string } | undefined;
+    const payload = safeJson(lines[i + 1], maxDepth) as EventPayload | undefined;
     if (!header?.type || !payload) continue;
     if (header.type !== "event" && header.type !== "transaction") continue;
     const exception = payload.exception?.values?.[0];
@@ -65,8 +73,9 @@ export function describeCrashReport(r: CrashReportRecord): string {
   return `transaction: ${r.op ?? "-"} ${JSON.stringify(r.message)}${length} ${scope}`;
 }
 
-function safeJson(line: string | undefined): unknown {
-  if (!line) return undefined;
+function safeJson(line: string | undefined, maxDepth: number): unknown {
+  // Deeper documents would overflow the stack of whatever walks them later.
+  if (!line || jsonDepth(line) > maxDepth) return undefined;
   try {
     return JSON.parse(line) as unknown;
   } catch {

@@ -1,8 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createAdService, type AdService, type AdServiceOptions } from "./ad-service";
+import { logLine } from "./log-text";
+import { RecordLog } from "./record-log";
+import { parseJsonBody, readBody, RequestError } from "./request-body";
+import { hasLoopbackHost, isOwnOriginRequest } from "./request-guard";
+import { cacheControlFor, contentSecurityPolicy, standardHeaders } from "./response-headers";
 import { describeCrashReport, parseEnvelope, type CrashReportRecord } from "./sentry-envelope";
-import { findStaticFile } from "./static-files";
+import { findStaticFile, sendStaticFile } from "./static-files";
 
 /** One analytics call recorded by the development client. */
 export interface AnalyticsRecord {
@@ -16,87 +21,180 @@ export interface StandInOptions {
   readonly port: number;
   /** Always loopback unless told otherwise. */
   readonly host?: string;
-  /** One readable line per request worth telling. */
+  /** One readable line per request worth telling; request text in it is escaped and cut short. */
   readonly log?: (line: string) => void;
   /** The Ad-settings pings and impression reports. */
   readonly adService?: AdServiceOptions;
+  /** Origins the app connects to besides the stand-in under its loopback names (a DSN host, services). */
+  readonly connectSources?: readonly string[];
+  /** Largest request body taken, in bytes (1 MiB unless told). */
+  readonly maxBodyBytes?: number;
+  /** Deepest JSON nesting taken (64 unless told). */
+  readonly maxJsonDepth?: number;
+  /** Records kept of each kind, the newest (10,000 unless told). */
+  readonly maxRecords?: number;
+  /** Bytes of records kept of each kind, the newest (32 MiB unless told). */
+  readonly maxRecordBytes?: number;
+  /** Crash reports taken from one envelope (100 unless told). */
+  readonly maxEnvelopeItems?: number;
+  /** Further services, answered after the stand-in's own routes. */
+  readonly routes?: (context: RouteContext) => readonly StandInRoute[];
 }
 
 export interface StandIn {
   readonly url: string;
+  /** Crash reports kept, oldest first. */
   readonly crashReports: readonly CrashReportRecord[];
+  /** Analytics calls kept, oldest first. */
   readonly analytics: readonly AnalyticsRecord[];
   readonly adService: AdService;
   close(): Promise<void>;
 }
 
-const MAX_BODY = 1024 * 1024;
+/** Answers one request on a route; a thrown RequestError becomes its status and message. */
+export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void>;
+
+/** One path of the stand-in with a handler per method; other methods get 405 with Allow. */
+export interface StandInRoute {
+  /** The exact path, or a pattern of paths. */
+  readonly path: string | RegExp;
+  /** Refuse web pages other than the app's own (cross-site posts, DNS rebinding). */
+  readonly ownOriginOnly: boolean;
+  readonly methods: Readonly<Partial<Record<"GET" | "POST", RouteHandler>>>;
+}
+
+/** What route modules get: the log (request text escaped) and a JSON body reader within the limits. */
+export interface RouteContext {
+  readonly log: (line: string) => void;
+  readonly readJson: (req: IncomingMessage) => Promise<unknown>;
+}
+
+const MIB = 1024 * 1024;
 
 /** The embedded stand-in of the platform's services: serves the app and takes what it reports. */
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
-  const log = options.log ?? (() => {});
-  const crashReports: CrashReportRecord[] = [];
-  const analytics: AnalyticsRecord[] = [];
+  const sink = options.log ?? (() => {});
+  const log = (line: string) => sink(logLine(line));
+  const maxBodyBytes = options.maxBodyBytes ?? MIB;
+  const maxJsonDepth = options.maxJsonDepth ?? 64;
+  const maxRecords = options.maxRecords ?? 10_000;
+  const maxRecordBytes = options.maxRecordBytes ?? 32 * MIB;
+  const maxEnvelopeItems = options.maxEnvelopeItems ?? 100;
+  const crashReports = new RecordLog<CrashReportRecord>(maxRecords, maxRecordBytes);
+  const analytics = new RecordLog<AnalyticsRecord>(maxRecords, maxRecordBytes);
+  const context: RouteContext = {
+    log,
+    readJson: async (req) => parseJsonBody(await readBody(req, maxBodyBytes), maxJsonDepth),
+  };
   const adService = createAdService(options.adService ?? {}, log);
+  // Set once the port is known: the app may name the stand-in by any loopback name.
+  let headers: Readonly<Record<string, string>> = {};
+
+  const routes: readonly StandInRoute[] = [
+    {
+      path: /^\/api\/\d+\/envelope\/?$/,
+      ownOriginOnly: true,
+      methods: {
+        POST: async (req, res) => {
+          const text = await readBody(req, maxBodyBytes);
+          const all = parseEnvelope(text, maxJsonDepth);
+          if (all === undefined) throw new RequestError(400, "malformed envelope header");
+          const records = all.slice(0, maxEnvelopeItems);
+          for (const r of records) {
+            crashReports.push(r, JSON.stringify(r).length);
+            log(describeCrashReport(r));
+          }
+          if (all.length > records.length) {
+            log(`crash report: ${all.length - records.length} more items of one envelope dropped`);
+          }
+          sendJson(res, 200, {});
+        },
+      },
+    },
+    {
+      path: "/dev/analytics",
+      ownOriginOnly: true,
+      methods: {
+        POST: async (req, res) => {
+          const record = analyticsRecord(await context.readJson(req));
+          analytics.push(record, JSON.stringify(record).length);
+          log(`analytics: ${record.call} ${JSON.stringify(record.args)}`);
+          sendJson(res, 204, undefined);
+        },
+        GET: (_req, res) => Promise.resolve(sendJson(res, 200, analytics.records)),
+      },
+    },
+    {
+      path: "/dev/crash-reports",
+      ownOriginOnly: true,
+      methods: {
+        GET: (_req, res) => Promise.resolve(sendJson(res, 200, crashReports.records)),
+      },
+    },
+    ...(options.routes?.(context) ?? []),
+  ];
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
+      if (error instanceof RequestError) {
+        if (!res.headersSent) sendJson(res, error.status, { error: error.message });
+        return;
+      }
       log(`stand-in error: ${String(error)}`);
       if (!res.headersSent) res.writeHead(500).end();
+      else res.destroy();
     });
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    if (!hasLoopbackHost(req)) throw new RequestError(403, "only loopback host names are served");
     const url = new URL(req.url ?? "/", "http://stand-in");
-    if (req.method === "POST" && /^\/api\/\d+\/envelope\/?$/.test(url.pathname)) {
-      const records = parseEnvelope(await readBody(req));
-      for (const r of records) {
-        crashReports.push(r);
-        log(describeCrashReport(r));
+    const route = routes.find((r) =>
+      typeof r.path === "string" ? r.path === url.pathname : r.path.test(url.pathname),
+    );
+    const method = req.method === "HEAD" ? "GET" : (req.method ?? "GET");
+    if (route) {
+      if (route.ownOriginOnly && !isOwnOriginRequest(req, listeningPort())) {
+        throw new RequestError(403, "requests from other sites are refused");
       }
-      return json(res, 200, {});
+      const handler = route.methods[method as "GET" | "POST"];
+      if (!handler) return refuseMethod(res, Object.keys(route.methods));
+      res.setHeader("cache-control", "no-store");
+      return handler(req, res, url);
     }
-    if (url.pathname === "/dev/analytics") {
-      if (req.method === "POST") {
-        const record = JSON.parse(await readBody(req)) as AnalyticsRecord;
-        analytics.push(record);
-        log(`analytics: ${record.call} ${JSON.stringify(record.args)}`);
-        return json(res, 204, undefined);
-      }
-      return json(res, 200, analytics);
+    // The ad service's routes: the pings and reports any page may send, its /dev/ views own-origin only.
+    if (url.pathname.startsWith("/dev/") && !isOwnOriginRequest(req, listeningPort())) {
+      throw new RequestError(403, "requests from other sites are refused");
     }
-    if (url.pathname === "/dev/crash-reports") return json(res, 200, crashReports);
     if (await adService.handle(req, res, url)) return;
-    if (req.method !== "GET" && req.method !== "HEAD") return json(res, 405, { error: "method" });
+    if (method !== "GET") return refuseMethod(res, ["GET"]);
     const file = await findStaticFile(options.root, url.pathname);
-    if (!file) return json(res, 404, { error: "not found" });
-    // Media elements seek with byte ranges.
-    const range = byteRange(req.headers.range, file.body.length);
-    if (range === "unsatisfiable") {
-      res.writeHead(416, { "content-range": `bytes */${file.body.length}` }).end();
-      return;
-    }
-    const body = range ? file.body.subarray(range.start, range.end + 1) : file.body;
-    res.writeHead(range ? 206 : 200, {
-      "content-type": file.type,
-      "content-length": body.length,
-      "accept-ranges": "bytes",
-      ...(range
-        ? { "content-range": `bytes ${range.start}-${range.end}/${file.body.length}` }
-        : {}),
-    });
-    res.end(req.method === "HEAD" ? undefined : body);
+    if (!file) throw new RequestError(404, "not found");
+    await sendStaticFile(req, res, file, { "cache-control": cacheControlFor(url.pathname) });
   }
 
   await new Promise<void>((resolvePromise, reject) => {
     server.once("error", reject);
     server.listen(options.port, options.host ?? "127.0.0.1", () => resolvePromise());
   });
+  const listeningPort = () => (server.address() as AddressInfo).port;
   const address = server.address() as AddressInfo;
+  headers = standardHeaders(
+    contentSecurityPolicy([
+      `http://127.0.0.1:${address.port}`,
+      `http://localhost:${address.port}`,
+      ...(options.connectSources ?? []),
+    ]),
+  );
   return {
     url: `http://${address.address}:${address.port}`,
-    crashReports,
-    analytics,
+    get crashReports() {
+      return crashReports.records;
+    },
+    get analytics() {
+      return analytics.records;
+    },
     adService,
     close: () =>
       new Promise((resolvePromise) => {
@@ -106,51 +204,28 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   };
 }
 
-/** The one range of a "bytes=a-b" header; undefined for none or a form not served (several ranges). */
-export function byteRange(
-  header: string | undefined,
-  size: number,
-): { start: number; end: number } | "unsatisfiable" | undefined {
-  const match = header && /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!match) return undefined;
-  const [, from = "", to = ""] = match;
-  if (from === "" && to === "") return undefined;
-  let start: number;
-  let end: number;
-  if (from === "") {
-    start = Math.max(0, size - Number(to));
-    end = size - 1;
-  } else {
-    start = Number(from);
-    end = to === "" ? size - 1 : Math.min(Number(to), size - 1);
-  }
-  if (start >= size || start > end) return "unsatisfiable";
-  return { start, end };
+function refuseMethod(res: ServerResponse, methods: readonly string[]): void {
+  const allow = methods.includes("GET") ? [...methods, "HEAD"] : methods;
+  res.setHeader("allow", allow.join(", "));
+  sendJson(res, 405, { error: `method not allowed; allowed: ${allow.join(", ")}` });
 }
 
-function json(res: ServerResponse, status: number, body: unknown): void {
+/** An analytics call as the development client posts it, or a 400. */
+function analyticsRecord(value: unknown): AnalyticsRecord {
+  if (typeof value === "object" && value !== null && !Array.isArray(value)) {
+    const { call, args } = value as { call?: unknown; args?: unknown };
+    if (typeof call === "string" && typeof args === "object" && args !== null) {
+      return { call, args: args as Record<string, unknown> };
+    }
+  }
+  throw new RequestError(400, 'an analytics record is {"call": text, "args": object}');
+}
+
+/** A JSON answer; `undefined` sends none. */
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   if (body === undefined) {
     res.writeHead(status).end();
     return;
   }
-  const text = JSON.stringify(body);
-  res.writeHead(status, { "content-type": "application/json" }).end(text);
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolvePromise, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error("request body too large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => resolvePromise(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", reject);
-  });
+  res.writeHead(status, { "content-type": "application/json" }).end(JSON.stringify(body));
 }

@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 
@@ -9,7 +10,8 @@ const AXE = resolve("node_modules/axe-core/axe.min.js");
  * sheets and dialogs are drawn outside the page).
  */
 export async function seriousAxeFindings(page: Page, within?: string) {
-  await page.addScriptTag({ path: AXE });
+  // Evaluated rather than added as a script tag, which the page's content policy refuses.
+  await page.evaluate(await readFile(AXE, "utf8"));
   return page.evaluate(async (within) => {
     const axe = (
       window as unknown as {

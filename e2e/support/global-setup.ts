@@ -10,6 +10,8 @@ declare module "vitest" {
 }
 
 const DIST = resolve("dist-e2e");
+/** The test build's DSN; its host is allowed to the page, whose reports the test context reroutes. */
+const DSN = "http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1";
 let standIn: StandIn | undefined;
 
 /** Builds the app once and serves it with the stand-in on a free port. */
@@ -24,13 +26,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
         stdio: "inherit",
         env: {
           ...process.env,
-          VITE_CRASH_REPORTING_DSN: "http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1",
+          VITE_CRASH_REPORTING_DSN: DSN,
         },
       },
     );
     if (build.status !== 0) throw new Error("vite build failed");
   }
-  standIn = await startStandIn({ root: DIST, port: 0 });
+  standIn = await startStandIn({ root: DIST, port: 0, connectSources: [new URL(DSN).origin] });
   project.provide("baseUrl", standIn.url);
   return async () => {
     await standIn?.close();

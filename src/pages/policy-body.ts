@@ -12,10 +12,28 @@ export function decodePolicyBody(body: string): string {
   return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
 }
 
-/** The policy's Markdown as sanitised HTML. */
+/** Elements the policy text may use: headings, paragraphs, emphasis, lists, links, tables, code. */
+const POLICY_TAGS = [
+  ...["h1", "h2", "h3", "h4", "h5", "h6", "p", "br", "hr", "blockquote"],
+  ...["strong", "b", "em", "i", "del", "s", "code", "pre"],
+  ...["ul", "ol", "li", "a"],
+  ...["table", "thead", "tbody", "tr", "th", "td"],
+];
+
+/** Attributes kept on those elements; no ids, names, classes or styles. */
+const POLICY_ATTRIBUTES = ["href", "title", "start", "align"];
+
+/** The policy's Markdown as sanitised HTML: text markup and links only. */
 export function policyHtml(markdown: string): string {
   const html = marked.parse(markdown, { async: false, gfm: true });
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
+  // Publisher text in a dialog: nothing that submits, loads remote content, plays,
+  // restyles the page or clobbers its ids survives; the text inside removed elements stays.
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: POLICY_TAGS,
+    ALLOWED_ATTR: POLICY_ATTRIBUTES,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
 }
 
 /** Link addresses the policy may open: http, https and mailto only. */

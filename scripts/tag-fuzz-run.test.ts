@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { readFile } from "node:fs/promises";
+import { describe, expect, it } from "vitest";
+import { TagReadError } from "../src/metadata/id3/tag-read-error";
+import { FuzzRandom, nextInput, seedFromTrack } from "./tag-fuzz-inputs";
+import { runFuzzBatch } from "./tag-fuzz-run";
+
+const TRACK = "public/downloaded_assets/audioplayer_1764931388_a1c3e5f702/file_1764931388101.mp3";
+
+async function trackSeed() {
+  return seedFromTrack("track", new Uint8Array(await readFile(TRACK)));
+}
+
+describe("tag reader fuzzing", () => {
+  it("a short run finds no crash in the reader", async () => {
+    const report = await runFuzzBatch({ seed: 42, count: 3000, seeds: [await trackSeed()] });
+    expect(report.crashSamples.map((c) => c.message)).toEqual([]);
+    expect(report.inputs).toBe(3000);
+    // The inputs reach the reader's checks rather than all passing or all failing.
+    expect(report.refused).toBeGreaterThan(100);
+    expect(report.refused).toBeLessThan(2900);
+  });
+
+  it("counts a failure other than the reader's own error as a crash and keeps its input", async () => {
+    let calls = 0;
+    const report = await runFuzzBatch({
+      seed: 1,
+      count: 10,
+      seeds: [],
+      read: (bytes) => {
+        calls++;
+        if (calls === 3) return Promise.reject(new TypeError("boom"));
+        if (calls === 4) return Promise.reject(new TagReadError("refused"));
+        return Promise.resolve(bytes);
+      },
+    });
+    expect(report.crashes).toBe(1);
+    expect(report.refused).toBe(1);
+    expect(report.crashSamples[0]?.message).toMatch(/^TypeError: boom/);
+    expect(report.crashSamples[0]?.input).toBeInstanceOf(Uint8Array);
+  });
+
+  it("keeps the seed's tag region and its last 128 bytes", async () => {
+    const track = new Uint8Array(await readFile(TRACK));
+    const seed = seedFromTrack("track", track);
+    expect(seed.bytes.subarray(0, 10)).toEqual(track.subarray(0, 10));
+    expect(seed.bytes.subarray(-128)).toEqual(track.subarray(-128));
+    expect(seed.tagEnd).toBeGreaterThan(10);
+  });
+
+  it("repeats its inputs from the same seed", async () => {
+    const seeds = [await trackSeed()];
+    const run = (seed: number) => {
+      const random = new FuzzRandom(seed);
+      return Array.from({ length: 50 }, () => nextInput(random, seeds));
+    };
+    expect(run(7)).toEqual(run(7));
+    expect(run(7)).not.toEqual(run(8));
+  });
+});
