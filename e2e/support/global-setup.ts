@@ -19,7 +19,17 @@ export default async function setup(project: TestProject): Promise<() => Promise
     // page's own origin through the DSN host that the stand-in's routes answer.
     const build = spawnSync(
       "npx",
-      ["vite", "build", "--outDir", DIST, "--emptyOutDir", "--logLevel", "warn"],
+      [
+        "vite",
+        "build",
+        "--mode",
+        "development",
+        "--outDir",
+        DIST,
+        "--emptyOutDir",
+        "--logLevel",
+        "warn",
+      ],
       {
         stdio: "inherit",
         env: {

@@ -18,6 +18,7 @@ import { createSentryCrashReporter } from "../platform/web/sentry-crash-reporter
 import { createWebAppLifecycle } from "../platform/web/web-app-lifecycle";
 import { createWebDeviceInfo } from "../platform/web/web-device-info";
 import { createWebLogOutlets } from "../platform/web/web-log-outlets";
+import { registerOfflineCache } from "../platform/web/offline-cache";
 import { AnalyticsListener } from "../telemetry/analytics-listener";
 import { EventReporter } from "../telemetry/event-reporter";
 import { composeAudio } from "./compose/audio";
@@ -35,8 +36,15 @@ const settings = readBuildSettings();
 const log = createWebLogOutlets({ release: import.meta.env.PROD && !settings.devServicesUrl });
 const preferences = createLocalStoragePreferences();
 const crashReporter = createSentryCrashReporter({
-  environment: String(import.meta.env.VITE_SENTRY_ENVIRONMENT ?? ""),
+  environment: settings.sentryEnvironment,
 });
+// Built pages keep every file for offline use; the development server has no service worker.
+if (import.meta.env.PROD) {
+  registerOfflineCache({
+    url: "service-worker.js",
+    onError: (error) => log.console(`Offline cache not registered: ${String(error)}`),
+  });
+}
 const analytics = createRecordingAnalyticsClient({
   developerLog: log.developer,
   ...(settings.devServicesUrl
