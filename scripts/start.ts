@@ -2,7 +2,8 @@
 import { spawnSync } from "node:child_process";
 
 const port = process.env.PORT ?? "8787";
-const env: NodeJS.ProcessEnv = { ...process.env, PORT: port };
+// Development settings (.env.development) in production code, as a release runs it.
+const env: NodeJS.ProcessEnv = { ...process.env, PORT: port, NODE_ENV: "production" };
 // Crash reports go to the stand-in on the port it will listen on, unless a DSN was given.
 env.VITE_CRASH_REPORTING_DSN ??= `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/1`;
 

@@ -34,6 +34,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
         stdio: "inherit",
         env: {
           ...process.env,
+          // Development settings in production code: the runner's own NODE_ENV is "test".
+          NODE_ENV: "production",
           VITE_CRASH_REPORTING_DSN: "http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1",
         },
       },
