@@ -1,8 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { buildSettingsPlugin, isReleaseMode } from "./scripts/build/build-settings-plugin";
-import { offlinePlugins } from "./scripts/build/offline-plugin";
-import { releaseSourceMapsPlugin } from "./scripts/build/source-maps-plugin";
+import { buildSettingsPlugin, isReleaseMode } from "./scripts/build/build-settings-plugin.ts";
+import { offlinePlugins } from "./scripts/build/offline-plugin.ts";
+import { releaseSourceMapsPlugin } from "./scripts/build/source-maps-plugin.ts";
 
 export default defineConfig(({ mode }) => ({
   plugins: [

@@ -9,7 +9,9 @@ if (!existsSync(dir)) {
   console.error(`No build at ${dir}: run "npm run build" first.`);
   process.exit(2);
 }
-const development = Object.values(parseEnv(readFileSync(".env.development", "utf8")));
+const development = Object.values(parseEnv(readFileSync(".env.development", "utf8"))).filter(
+  (value): value is string => value !== undefined,
+);
 const findings = await checkReleaseDist(dir, development);
 for (const { file, problem } of findings) console.error(`${file}: ${problem}`);
 if (findings.length) {

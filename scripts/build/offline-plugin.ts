@@ -5,7 +5,7 @@ import {
   APP_ICON,
   APP_NAME,
   APP_THEME_COLOR,
-} from "../../src/generated/web-app-identity";
+} from "../../src/generated/web-app-identity.ts";
 
 /** File name of the offline cache's service worker in the build. */
 export const SERVICE_WORKER_FILE = "service-worker.js";
@@ -72,6 +72,8 @@ export function offlinePlugins(): PluginOption[] {
         ],
       },
       injectManifest: {
+        // A classic worker script, registered as such.
+        rollupFormat: "iife",
         globPatterns: ["**/*"],
         globIgnores: ["**/*.map", SERVICE_WORKER_FILE],
         maximumFileSizeToCacheInBytes: MAX_CACHED_FILE_BYTES,

@@ -10,7 +10,7 @@ export interface ReleaseFinding {
 
 /** Loopback hosts as they appear in addresses. */
 const LOOPBACK =
-  /\b(?:https?|wss?):\/\/(?:localhost|127(?:\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\])(?=[:/"'`\s]|$)/g;
+  /\b(?:https?|wss?):\/\/(?:[^\s@/"'`]*@)?(?:localhost|127(?:\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\])(?::\d+)?(?![\w.-])/g;
 /** Variable names of the build's environment. */
 const VITE_NAME = /\bVITE_[A-Z0-9_]+/g;
 /** Development values this short are looked for only as whole string literals. */

@@ -1,5 +1,5 @@
 // Generated identity of this app as an installed web app: name, icon and colours.
-import { appTheme } from "./themes";
+import { appTheme } from "./themes.ts";
 
 /** Display name of the app. */
 export const APP_NAME = "Calm Waves";
