@@ -2,9 +2,10 @@
 import { clientsClaim } from "workbox-core";
 import {
   addPlugins,
+  addRoute,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
-  precacheAndRoute,
+  precache,
   type PrecacheEntry,
 } from "workbox-precaching";
 import { RangeRequestsPlugin } from "workbox-range-requests";
@@ -12,7 +13,6 @@ import { NavigationRoute, registerRoute } from "workbox-routing";
 
 interface OfflineWorkerScope {
   skipWaiting(): Promise<void>;
-  addEventListener(type: "message", listener: (event: { data: unknown }) => void): void;
 }
 
 const scope = self as unknown as OfflineWorkerScope;
@@ -20,18 +20,15 @@ const scope = self as unknown as OfflineWorkerScope;
 // Audio elements ask for byte ranges to seek; answer them from the cached whole file.
 addPlugins([new RangeRequestsPlugin()]);
 // The build writes its file list with revisions in place of `self.__WB_MANIFEST`.
-precacheAndRoute(
-  (self as unknown as { __WB_MANIFEST: Array<PrecacheEntry | string> }).__WB_MANIFEST,
-);
-// Drops the files of earlier builds once this build is the active one.
-cleanupOutdatedCaches();
+precache((self as unknown as { __WB_MANIFEST: Array<PrecacheEntry | string> }).__WB_MANIFEST);
+
 // Every page address is the one app page; routes live in the address's fragment.
 registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
+addRoute();
+// Drops the files of earlier builds once this build is the active one.
+cleanupOutdatedCaches();
 // The first install controls the open page at once, so it works offline without a reload.
 clientsClaim();
 
-// A new build waits until a page asks for it, so a running page never mixes two builds.
-scope.addEventListener("message", (event) => {
-  const data = event.data as { type?: unknown } | null;
-  if (data?.type === "SKIP_WAITING") void scope.skipWaiting();
-});
+// A new build takes over as soon as it has every file; the page then reloads onto it whole.
+void scope.skipWaiting();

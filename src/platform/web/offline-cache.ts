@@ -11,18 +11,17 @@ export interface OfflineCacheOptions {
 }
 
 /**
- * Registers the service worker that keeps the whole build for offline use. A new build found
- * while the page runs waits; at the next start it takes over and the page reloads once onto it,
- * so no page ever runs with files of two builds and playback is never cut short by an update.
+ * Registers the service worker that keeps the whole build for offline use. When a new build
+ * has every file cached it takes over, and the page reloads onto it, so no page runs on files
+ * of two builds (a lazily loaded part of the old build may no longer exist anywhere).
  */
 export function registerOfflineCache(options: OfflineCacheOptions): void {
   if (!("serviceWorker" in navigator)) return;
   const reload = options.reload ?? (() => location.reload());
   const workbox = new Workbox(options.url);
-  workbox.addEventListener("waiting", (event) => {
-    if (!event.wasWaitingBeforeRegister) return;
-    workbox.addEventListener("controlling", () => reload());
-    workbox.messageSkipWaiting();
+  workbox.addEventListener("controlling", (event) => {
+    // The first install takes a page that runs fine already; only an update calls for a reload.
+    if (event.isUpdate) reload();
   });
   workbox.register().catch((error: unknown) => options.onError?.(error));
 }
