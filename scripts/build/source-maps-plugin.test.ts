@@ -10,7 +10,7 @@ afterEach(async () => {
   if (root) await rm(root, { recursive: true, force: true });
 });
 
-it("moves every map, nested ones too, beside the output and leaves the code in place", async () => {
+it("moves every map, nested ones too, beside the output, dropping earlier builds' maps", async () => {
   root = await mkdtemp(join(tmpdir(), "maps-"));
   const out = join(root, "dist");
   await mkdir(join(out, "assets"), { recursive: true });
@@ -19,6 +19,9 @@ it("moves every map, nested ones too, beside the output and leaves the code in p
   }
   const maps = sourceMapsDir(out);
   expect(maps).toBe(join(root, "dist-sourcemaps"));
+  // An earlier build's map, which must not be uploaded with this build's.
+  await mkdir(join(maps, "assets"), { recursive: true });
+  await writeFile(join(maps, "assets", "old.js.map"), "old");
 
   expect(await moveSourceMaps(out, maps)).toBe(2);
   expect((await readdir(out, { recursive: true })).sort()).toEqual([

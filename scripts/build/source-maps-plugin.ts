@@ -1,4 +1,4 @@
-import { mkdir, readdir, rename } from "node:fs/promises";
+import { mkdir, readdir, rename, rm } from "node:fs/promises";
 import { basename, dirname, join, relative, resolve } from "node:path";
 import type { Plugin } from "vite";
 
@@ -7,8 +7,12 @@ export function sourceMapsDir(outDir: string): string {
   return join(dirname(resolve(outDir)), `${basename(resolve(outDir))}-sourcemaps`);
 }
 
-/** Moves every `.map` file under `from` to the same relative path under `to`; returns how many. */
+/**
+ * Moves every `.map` file under `from` to the same relative path under `to`, which first loses
+ * the maps of earlier builds; returns how many moved.
+ */
 export async function moveSourceMaps(from: string, to: string): Promise<number> {
+  await rm(to, { recursive: true, force: true });
   const entries = await readdir(from, { recursive: true, withFileTypes: true });
   const maps = entries.filter((e) => e.isFile() && e.name.endsWith(".map"));
   for (const map of maps) {
