@@ -63,5 +63,25 @@ export default tseslint.config(
     ignores: ["src/app/**"],
     rules: { "no-restricted-imports": ["error", { patterns: [appImportsButTesting] }] },
   },
+  {
+    // Only the setting table's variables reach the bundle: never the whole environment object.
+    files: ["src/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "MemberExpression[object.type='MetaProperty'][property.name='env']:not(MemberExpression > MemberExpression.object)",
+          message: "import.meta.env as a whole puts every VITE_ variable in the bundle.",
+        },
+        {
+          selector:
+            "MemberExpression[object.object.type='MetaProperty'][object.property.name='env'][property.name=/^VITE_/]",
+          message:
+            "Add the setting as one line to src/generated/build-setting-table.ts and read it from readBuildSettings().",
+        },
+      ],
+    },
+  },
   { files: ["eslint.config.js", "scripts/*.mjs"], ...tseslint.configs.disableTypeChecked },
 );

@@ -1,12 +1,21 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { buildSettingsPlugin, isReleaseMode } from "./scripts/build/build-settings-plugin.ts";
+import { offlinePlugins } from "./scripts/build/offline-plugin.ts";
+import { releaseSourceMapsPlugin } from "./scripts/build/source-maps-plugin.ts";
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    buildSettingsPlugin(),
+    ...offlinePlugins(),
+    releaseSourceMapsPlugin(isReleaseMode),
+  ],
   base: "./",
   build: {
     target: "es2022",
-    sourcemap: true,
+    // A release keeps its maps for crash reports only: unreferenced, and moved out of the output.
+    sourcemap: isReleaseMode(mode) ? "hidden" : true,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       onwarn(warning, warn) {
@@ -23,4 +32,4 @@ export default defineConfig({
     restoreMocks: true,
     setupFiles: ["vitest.setup.ts"],
   },
-});
+}));

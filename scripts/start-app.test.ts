@@ -27,10 +27,11 @@ describe("startApp", () => {
     expect(startApp(machine)).toBe(0);
     expect(events).toEqual([
       "log Building the app…",
-      "run npx vite build --logLevel warn",
+      "run npx vite build --mode development --logLevel warn",
       "run npx tsx server/main.ts",
     ]);
     expect(envs[0]).toMatchObject({
+      NODE_ENV: "production",
       PORT: "8787",
       VITE_CRASH_REPORTING_DSN: "http://0123456789abcdef0123456789abcdef@127.0.0.1:8787/1",
     });
@@ -40,6 +41,8 @@ describe("startApp", () => {
     const { host: machine, envs } = host([0, 0], { PORT: "9000", VITE_CRASH_REPORTING_DSN: "x" });
     startApp(machine);
     expect(envs[1]).toMatchObject({ PORT: "9000", VITE_CRASH_REPORTING_DSN: "x" });
+    // The server keeps the caller's NODE_ENV; only the build runs as production.
+    expect(envs[1]?.NODE_ENV).toBeUndefined();
   });
 
   it.each([

@@ -24,7 +24,11 @@ export function startApp({ env: given, run, log }: StartHost): number {
 
   // The build prints only warnings, so a first start would otherwise look hung for a while.
   log("Building the app…");
-  const build = run("npx", ["vite", "build", "--logLevel", "warn"], env);
+  // Development settings (.env.development) in production code, as a release runs it.
+  const build = run("npx", ["vite", "build", "--mode", "development", "--logLevel", "warn"], {
+    ...env,
+    NODE_ENV: "production",
+  });
   if (build !== 0) return build ?? 1;
   return run("npx", ["tsx", "server/main.ts"], env) ?? 0;
 }

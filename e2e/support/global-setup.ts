@@ -21,11 +21,23 @@ export default async function setup(project: TestProject): Promise<() => Promise
     // page's own origin through the DSN host that the stand-in's routes answer.
     const build = spawnSync(
       "npx",
-      ["vite", "build", "--outDir", DIST, "--emptyOutDir", "--logLevel", "warn"],
+      [
+        "vite",
+        "build",
+        "--mode",
+        "development",
+        "--outDir",
+        DIST,
+        "--emptyOutDir",
+        "--logLevel",
+        "warn",
+      ],
       {
         stdio: "inherit",
         env: {
           ...process.env,
+          // Development settings in production code: the runner's own NODE_ENV is "test".
+          NODE_ENV: "production",
           VITE_CRASH_REPORTING_DSN: DSN,
         },
       },

@@ -16,6 +16,7 @@ import { createLocalStoragePreferences } from "../platform/web/local-storage-pre
 import { createWebAppLifecycle } from "../platform/web/web-app-lifecycle";
 import { createWebDeviceInfo } from "../platform/web/web-device-info";
 import { createWebLogOutlets } from "../platform/web/web-log-outlets";
+import { registerOfflineCache } from "../platform/web/offline-cache";
 import { AnalyticsListener } from "../telemetry/analytics-listener";
 import { EventReporter } from "../telemetry/event-reporter";
 import { composeAds } from "./compose/ads";
@@ -37,7 +38,14 @@ if (!container) throw new Error("The page has no #root element");
 const settings = readBuildSettings();
 const log = createWebLogOutlets({ release: import.meta.env.PROD && !settings.devServicesUrl });
 const preferences = createLocalStoragePreferences();
-const crashReporter = composeCrashReporter({ devServicesUrl: settings.devServicesUrl });
+const crashReporter = composeCrashReporter(settings);
+// Built pages keep every file for offline use; the development server has no service worker.
+if (import.meta.env.PROD) {
+  registerOfflineCache({
+    url: "service-worker.js",
+    onError: (error) => log.console(`Offline cache not registered: ${String(error)}`),
+  });
+}
 const analytics = createRecordingAnalyticsClient({
   developerLog: log.developer,
   ...(settings.devServicesUrl

@@ -5,6 +5,7 @@ import { findRegistration } from "../activities/activity-registration";
 import { resolveTiles } from "../activities/resolve-tiles";
 import { decodePolicyBody } from "../pages/policy-body";
 import { buildAppConfiguration } from "./app-configuration";
+import { readBuildSettings } from "./build-settings";
 
 const config = buildAppConfiguration();
 const registrations = config.activities;
@@ -88,14 +89,13 @@ describe("generated configuration", () => {
 
   it("takes per-app secrets from the build settings", () => {
     const other = buildAppConfiguration({
+      ...readBuildSettings({}),
       ...{ flurryAndroidApiKey: "A", flurryIosApiKey: "I", crashReportingDsn: "D" },
       serviceBaseUrl: "https://s",
       serviceAppIdentifier: "U",
       serviceSigningKey: "K",
       admobBannerUnitId: "B",
       admobInterstitialUnitId: "N",
-      firebaseOptions: { apiKey: "", appId: "", projectId: "", messagingSenderId: "" },
-      devServicesUrl: "",
     });
     expect([other.androidAPIKey, other.iosAPIKey, other.crashReporting.dsn]).toEqual([
       "A",

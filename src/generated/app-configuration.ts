@@ -2,6 +2,7 @@
 import { AppConfiguration } from "../configuration/app-configuration";
 import { readBuildSettings, type BuildSettings } from "./build-settings";
 import { PRIVACY_POLICY_BODY } from "./privacy-policy";
+import { APP_NAME } from "./web-app-identity";
 import { drawerPalette, drawerTextStyles, appTheme } from "./themes";
 import {
   activities,
@@ -19,7 +20,7 @@ export function buildAppConfiguration(
   settings: BuildSettings = readBuildSettings(),
 ): AppConfiguration {
   return new AppConfiguration({
-    appName: "Calm Waves",
+    appName: APP_NAME,
     appVersion: "1.2.0",
     versionCode: 1010,
     packageName: PACKAGE_NAME,

@@ -6,9 +6,11 @@ import { navigationTracesSampleRate } from "../../telemetry/crash-reporting";
 export interface CrashReportingDeps {
   /** The stand-in's address in a development build, empty in a release build. */
   readonly devServicesUrl: string;
+  readonly sentryDsn: string;
+  readonly sentryEnvironment: string;
+  readonly sentryRelease: string;
+  readonly sentryDist: string;
 }
-
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
 /**
  * The browser's crash reporter with the build's Sentry defaults. A development
@@ -18,10 +20,10 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
 export function composeCrashReporter(deps: CrashReportingDeps): CrashReporter {
   const requested = deps.devServicesUrl ? readDevSettings().get("tracesSampleRate") : undefined;
   return createSentryCrashReporter({
-    dsn: text(import.meta.env.VITE_SENTRY_DSN),
-    environment: text(import.meta.env.VITE_SENTRY_ENVIRONMENT),
-    release: text(import.meta.env.VITE_SENTRY_RELEASE),
-    dist: text(import.meta.env.VITE_SENTRY_DIST),
+    dsn: deps.sentryDsn,
+    environment: deps.sentryEnvironment,
+    release: deps.sentryRelease,
+    dist: deps.sentryDist,
     tracesSampleRate: navigationTracesSampleRate(requested),
   });
 }
