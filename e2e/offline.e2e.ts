@@ -60,10 +60,9 @@ describe("offline", () => {
     await expect
       .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
-    // Crash reports and analytics may fail offline; nothing of the app itself may.
-    expect(failed.filter((url) => url.startsWith(app!.baseUrl) && !url.includes("/dev/"))).toEqual(
-      [],
-    );
+    // Crash reports, analytics and the platform's services may fail offline; nothing of the app itself may.
+    const remote = (url: string) => /^\/(dev|v3)\//.test(new URL(url).pathname);
+    expect(failed.filter((url) => url.startsWith(app!.baseUrl) && !remote(url))).toEqual([]);
   });
 
   it("is installable: a manifest with the app's name, colours and icon, and the icon as favicon", async () => {
