@@ -11,17 +11,12 @@ import {
   httpAnalyticsSink,
 } from "../platform/dev/recording-analytics-client";
 import { createFetchAssetBundle } from "../platform/web/fetch-asset-bundle";
-import { createFirebaseWebApp } from "../platform/web/firebase-web-app";
-import { createHistorySystemNavigation } from "../platform/web/history-system-navigation";
-import { createLocalStoragePreferences } from "../platform/web/local-storage-preferences";
-import { createSentryCrashReporter } from "../platform/web/sentry-crash-reporter";
-import { createWebAppLifecycle } from "../platform/web/web-app-lifecycle";
-import { createWebDeviceInfo } from "../platform/web/web-device-info";
 import { createWebLogOutlets } from "../platform/web/web-log-outlets";
 import { AnalyticsListener } from "../telemetry/analytics-listener";
 import { EventReporter } from "../telemetry/event-reporter";
 import { composeAudio } from "./compose/audio";
 import { composePages } from "./compose/pages";
+import { composePlatform } from "./compose/platform";
 import { supportedLocale } from "./locale";
 import { RootApp } from "./root-app";
 import { startApp } from "./start-up";
@@ -33,10 +28,13 @@ if (!container) throw new Error("The page has no #root element");
 
 const settings = readBuildSettings();
 const log = createWebLogOutlets({ release: import.meta.env.PROD && !settings.devServicesUrl });
-const preferences = createLocalStoragePreferences();
-const crashReporter = createSentryCrashReporter({
-  environment: String(import.meta.env.VITE_SENTRY_ENVIRONMENT ?? ""),
+// Capacitor's Android adapters inside the native shell, the browser's otherwise.
+const platform = composePlatform({
+  firebaseOptions: settings.firebaseOptions,
+  sentryEnvironment: String(import.meta.env.VITE_SENTRY_ENVIRONMENT ?? ""),
 });
+const preferences = platform.preferences;
+const crashReporter = platform.crashReporter;
 const analytics = createRecordingAnalyticsClient({
   developerLog: log.developer,
   ...(settings.devServicesUrl
@@ -49,10 +47,10 @@ const dispatcher = new NavigationDispatcher({
   captureException: (error, hint) => crashReporter.captureException(error, hint),
 });
 const assets = createFetchAssetBundle();
-const deviceInfo = createWebDeviceInfo();
-const systemNavigation = createHistorySystemNavigation();
+const deviceInfo = platform.deviceInfo;
+const systemNavigation = platform.systemNavigation;
 const reactRoot = createRoot(container);
-const lifecycle = createWebAppLifecycle(() => {
+const lifecycle = platform.lifecycle(() => {
   // A browser tab cannot close itself: take the app down and say so until reload.
   reactRoot.unmount();
   systemNavigation.dispose();
@@ -72,14 +70,14 @@ startApp({
   log,
   crashReporter,
   adsStartup,
-  firebase: createFirebaseWebApp(settings.firebaseOptions),
+  firebase: platform.firebase,
   dispatcher,
   createAnalyticsListener: () => new AnalyticsListener(preferences, log.debug),
   analytics,
   eventReporter,
   runRoot: (configuration) => {
-    const pages = composePages({ configuration, preferences, log });
-    const audio = composeAudio({ configuration, assets, log });
+    const pages = composePages({ configuration, preferences, log, ...platform.launchers });
+    const audio = composeAudio({ configuration, assets, log, ...platform.audio });
     reactRoot.render(
       createElement(RootApp, {
         configuration,
