@@ -26,5 +26,5 @@ export function createCapacitorSystemNavigation(
       backPresses.complete();
       void handle.then((h) => h.remove()).catch(() => {});
     },
-  };
+  } satisfies SystemNavigation & { dispose(): void };
 }
