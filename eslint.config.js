@@ -20,7 +20,7 @@ const appImportsButTesting = {
 };
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-*", "node_modules", "public", "coverage"] },
+  { ignores: ["dist", "dist-*", "node_modules", "public", "coverage", "android"] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

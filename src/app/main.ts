@@ -1,4 +1,4 @@
-// Composition root: picks the browser adapters and builds the process-wide objects once.
+// Composition root: picks the adapters (browser or Android) and builds the process-wide objects once.
 import "../theme/fonts";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
@@ -10,11 +10,6 @@ import {
   httpAnalyticsSink,
 } from "../platform/dev/recording-analytics-client";
 import { createFetchAssetBundle } from "../platform/web/fetch-asset-bundle";
-import { createFirebaseWebApp } from "../platform/web/firebase-web-app";
-import { createHistorySystemNavigation } from "../platform/web/history-system-navigation";
-import { createLocalStoragePreferences } from "../platform/web/local-storage-preferences";
-import { createWebAppLifecycle } from "../platform/web/web-app-lifecycle";
-import { createWebDeviceInfo } from "../platform/web/web-device-info";
 import { createWebLogOutlets } from "../platform/web/web-log-outlets";
 import { registerOfflineCache } from "../platform/web/offline-cache";
 import { AnalyticsListener } from "../telemetry/analytics-listener";
@@ -23,6 +18,7 @@ import { composeAds } from "./compose/ads";
 import { composeAudio } from "./compose/audio";
 import { composeCrashReporter } from "./compose/crash-reporting";
 import { composePages } from "./compose/pages";
+import { composePlatform } from "./compose/platform";
 import { composeRingtone } from "./compose/ringtone";
 import { supportedLocale } from "./locale";
 import { applyDocumentLocale } from "./document-locale";
@@ -37,10 +33,17 @@ if (!container) throw new Error("The page has no #root element");
 
 const settings = readBuildSettings();
 const log = createWebLogOutlets({ release: import.meta.env.PROD && !settings.devServicesUrl });
-const preferences = createLocalStoragePreferences();
-const crashReporter = composeCrashReporter(settings);
-// Built pages keep every file for offline use; the development server has no service worker.
-if (import.meta.env.PROD) {
+// Capacitor's Android adapters inside the native shell, the browser's otherwise.
+const platform = composePlatform({
+  firebaseOptions: settings.firebaseOptions,
+  sentryEnvironment: settings.sentryEnvironment,
+  webCrashReporter: () => composeCrashReporter(settings),
+});
+const preferences = platform.preferences;
+const crashReporter = platform.crashReporter;
+// Built pages keep every file for offline use; the development server has no service worker,
+// and the Android shell serves its files itself.
+if (import.meta.env.PROD && platform.kind === "web") {
   registerOfflineCache({
     url: "service-worker.js",
     onError: (error) => log.console(`Offline cache not registered: ${String(error)}`),
@@ -58,12 +61,12 @@ const dispatcher = new NavigationDispatcher({
   captureException: (error, hint) => crashReporter.captureException(error, hint),
 });
 const assets = createFetchAssetBundle();
-const deviceInfo = createWebDeviceInfo();
-const systemNavigation = createHistorySystemNavigation();
+const deviceInfo = platform.deviceInfo;
+const systemNavigation = platform.systemNavigation;
 const reactRoot = createRoot(container);
 // How the closed notice looks: the app's theme, name and locale, known once the UI starts.
 let closedLook: (() => ClosedNoticeProps) | undefined;
-const lifecycle = createWebAppLifecycle(() => {
+const lifecycle = platform.lifecycle(() => {
   // A browser tab cannot close itself: take the app down and say so until reload.
   reactRoot.unmount();
   systemNavigation.dispose();
@@ -90,14 +93,14 @@ startApp({
   log,
   crashReporter,
   adsStartup: ads.adsStartup,
-  firebase: createFirebaseWebApp(settings.firebaseOptions),
+  firebase: platform.firebase,
   dispatcher,
   createAnalyticsListener: () => new AnalyticsListener(preferences, log.debug),
   analytics,
   eventReporter,
   runRoot: (configuration) => {
-    const pages = composePages({ configuration, preferences, log });
-    const audio = composeAudio({ configuration, assets, log });
+    const pages = composePages({ configuration, preferences, log, ...platform.launchers });
+    const audio = composeAudio({ configuration, assets, log, ...platform.audio });
     const locale = supportedLocale(deviceInfo.preferredLocales());
     closedLook = () => closedNoticeLook(configuration, locale);
     const ringtone = composeRingtone({

@@ -6,7 +6,9 @@ import { CoverPictureClient } from "../../metadata/cover-picture-client";
 import type { AssetBundle } from "../../platform/ports/asset-bundle";
 import type { FileStore } from "../../platform/ports/file-store";
 import type { LogOutlets } from "../../platform/ports/logging";
+import type { BackgroundAudioService } from "../../platform/ports/background-audio-service";
 import type { PathService } from "../../platform/ports/path-service";
+import type { ScreenOrientation } from "../../platform/ports/screen-orientation";
 import { createCoverPictureWorker } from "../../platform/web/cover-picture-worker";
 import { createHtmlAudioEngine } from "../../platform/web/html-audio-engine";
 import {
@@ -25,6 +27,9 @@ export interface AudioDeps {
   /** Where the artwork files go; the browser's own when not given. */
   readonly files?: FileStore;
   readonly paths?: PathService;
+  /** The media notification's service and the orientation lock; the browser's when not given. */
+  readonly backgroundAudio?: BackgroundAudioService;
+  readonly screenOrientation?: ScreenOrientation;
 }
 
 /** Builds the browser's audio services. */
@@ -36,9 +41,11 @@ export function composeAudio(deps: AudioDeps): AudioServices {
   const coverPictures = new CoverPictureClient(createCoverPictureWorker);
   return {
     createEngine: () => createHtmlAudioEngine<MediaItem>({ assets }),
-    backgroundAudio: createMediaSessionAudioService({ resolveArtwork: fileArtworkResolver(files) }),
+    backgroundAudio:
+      deps.backgroundAudio ??
+      createMediaSessionAudioService({ resolveArtwork: fileArtworkResolver(files) }),
     handlerSlot: new HandlerSlot(),
-    screenOrientation: createWebScreenOrientation(),
+    screenOrientation: deps.screenOrientation ?? createWebScreenOrientation(),
     artwork: createArtworkSteps({
       assets,
       paths,

@@ -1,5 +1,6 @@
 import type { LogOutlets } from "../../platform/ports/logging";
 import type { Preferences } from "../../platform/ports/preferences";
+import type { StoreLauncher } from "../../platform/ports/store-launcher";
 import type { UrlLauncher } from "../../platform/ports/url-launcher";
 import { createWebStoreLauncher } from "../../platform/web/web-store-launcher";
 import { createWebUrlLauncher } from "../../platform/web/web-url-launcher";
@@ -14,6 +15,9 @@ export interface PagesDeps {
   readonly log: LogOutlets;
   /** The local clock, ms since the Unix epoch; the system clock unless given. */
   readonly now?: () => number;
+  /** The launchers of the platform; the browser's when not given. */
+  readonly urlLauncher?: UrlLauncher;
+  readonly storeLauncher?: StoreLauncher;
 }
 
 /** Page-level services: the URL launcher and the rating prompt. */
@@ -24,11 +28,11 @@ export interface PagesServices {
 
 /** Builds the browser's page services. */
 export function composePages(deps: PagesDeps): PagesServices {
-  const urlLauncher = createWebUrlLauncher();
+  const urlLauncher = deps.urlLauncher ?? createWebUrlLauncher();
   const ratePrompt = new RateManager({
     settings: deps.configuration.rateSettings,
     preferences: deps.preferences,
-    storeLauncher: createWebStoreLauncher(urlLauncher),
+    storeLauncher: deps.storeLauncher ?? createWebStoreLauncher(urlLauncher),
     now: deps.now ?? (() => Date.now()),
     developerLog: deps.log.developer,
   });

@@ -1,0 +1,5 @@
+package com.tidewell.calmwaves;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

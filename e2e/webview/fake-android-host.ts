@@ -1,0 +1,109 @@
+// The native half of a Capacitor Android app, faked inside the page: Capacitor's own
+// JavaScript bridge (native-bridge.js from @capacitor/android, which the native side injects
+// into the WebView) runs over a hand-written `androidBridge` that answers each plugin call
+// from in-page state and records it, so the app takes the native path of every adapter.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+
+/** One plugin call as the bridge posts it. */
+export interface NativeCall {
+  readonly pluginId: string;
+  readonly methodName: string;
+  readonly options: Record<string, unknown>;
+}
+
+const PLUGINS: Readonly<Record<string, readonly string[]>> = {
+  Preferences: ["configure", "get", "set", "remove", "clear", "keys", "migrate", "removeOld"],
+  App: ["exitApp", "getInfo", "getState", "getLaunchUrl", "minimizeApp"],
+  Device: ["getId", "getInfo", "getBatteryInfo", "getLanguageCode", "getLanguageTag"],
+  Filesystem: ["getUri", "writeFile", "readFile", "stat", "mkdir", "deleteFile"],
+  ScreenOrientation: ["orientation", "lock", "unlock"],
+  AppLauncher: ["canOpenUrl", "openUrl"],
+  MediaSession: ["setMetadata", "setPlaybackState", "setActionHandler", "setPositionState"],
+  FirebaseAnalytics: ["getAppInstanceId", "setEnabled", "logEvent", "setCurrentScreen"],
+  SentryCapacitor: [
+    "initNativeSdk",
+    "closeNativeSdk",
+    "fetchNativeRelease",
+    "fetchNativeSdkInfo",
+    "fetchNativeDeviceContexts",
+    "fetchNativeLogAttributes",
+    "captureEnvelope",
+    "getStringBytesLength",
+    "setUser",
+    "setTag",
+    "setExtra",
+    "setContext",
+    "addBreadcrumb",
+    "clearBreadcrumbs",
+  ],
+};
+
+const NATIVE_BRIDGE = resolve(
+  "node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js",
+);
+
+/** The init script that makes the page look like the app's WebView to Capacitor. */
+export function fakeAndroidHostScript(cacheUri: string): string {
+  const headers = Object.entries(PLUGINS).map(([name, methods]) => ({
+    name,
+    methods: [
+      ...methods.map((method) => ({ name: method, rtype: "promise" })),
+      { name: "addListener", rtype: "callback" },
+      { name: "removeListener", rtype: "callback" },
+    ],
+  }));
+  return `
+(() => {
+  const host = { calls: [], listeners: [], prefs: {}, files: {} };
+  window.__androidHost = host;
+  const reply = (call, data, error) => setTimeout(() => window.Capacitor.fromNative({
+    callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName,
+    success: !error, data: data, error: error ? { message: error } : undefined,
+  }), 0);
+  const answer = (call) => {
+    const o = call.options || {};
+    switch (call.pluginId + "." + call.methodName) {
+      case "Preferences.keys": return reply(call, { keys: Object.keys(host.prefs) });
+      case "Preferences.get": return reply(call, { value: o.key in host.prefs ? host.prefs[o.key] : null });
+      case "Preferences.set": host.prefs[o.key] = o.value; return reply(call, {});
+      case "Device.getInfo": return reply(call, { platform: "android", operatingSystem: "android",
+        osVersion: "14", androidSDKVersion: 34, model: "Fake", manufacturer: "Fake",
+        isVirtual: true, webViewVersion: "1" });
+      case "Filesystem.getUri": return reply(call, { uri: ${JSON.stringify(cacheUri)} });
+      case "Filesystem.writeFile": host.files[o.path] = o.data; return reply(call, { uri: o.path });
+      case "Filesystem.readFile":
+        return o.path in host.files ? reply(call, { data: host.files[o.path] }) : reply(call, null, "File does not exist.");
+      case "AppLauncher.canOpenUrl": return reply(call, { value: true });
+      case "AppLauncher.openUrl": return reply(call, { completed: true });
+      case "FirebaseAnalytics.getAppInstanceId": return reply(call, { appInstanceId: "fake" });
+      default: return reply(call, {});
+    }
+  };
+  window.androidBridge = {
+    postMessage(json) {
+      const call = JSON.parse(json);
+      if (call.pluginId === "Console") return;
+      host.calls.push({ pluginId: call.pluginId, methodName: call.methodName, options: call.options });
+      if (call.methodName === "addListener") {
+        host.listeners.push({ pluginId: call.pluginId, eventName: call.options.eventName, callbackId: call.callbackId });
+      } else if (call.methodName === "removeListener") {
+        host.listeners = host.listeners.filter((l) => l.callbackId !== call.options.callbackId);
+      } else {
+        answer(call);
+      }
+    },
+  };
+  host.fire = (pluginId, eventName, data) => {
+    for (const l of host.listeners) {
+      if (l.pluginId === pluginId && l.eventName === eventName) {
+        window.Capacitor.fromNative({ callbackId: l.callbackId, pluginId, methodName: "addListener",
+          success: true, data: data, save: true });
+      }
+    }
+  };
+})();
+${readFileSync(NATIVE_BRIDGE, "utf8")}
+window.Capacitor.PluginHeaders = ${JSON.stringify(headers)};
+`;
+}

@@ -1,0 +1,86 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { pluginProblems, webAssetProblems } from "./android-sync-check";
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+function tree(files: Readonly<Record<string, string>>): string {
+  const root = mkdtempSync(join(tmpdir(), "android-check-"));
+  dirs.push(root);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+describe("webAssetProblems", () => {
+  const build = {
+    "index.html": "<html>",
+    "assets/index-1.js": "a",
+    "downloaded_assets/x.mp3": "m",
+  };
+
+  it.each([
+    ["a fresh copy (with Capacitor's bridge files)", { ...build, "cordova.js": "" }, []],
+    [
+      "a stale file",
+      { ...build, "assets/index-1.js": "old" },
+      ["stale in the Android assets: assets/index-1.js"],
+    ],
+    [
+      "a copy of an earlier build",
+      { "index.html": "<html>", "assets/index-0.js": "a", "downloaded_assets/x.mp3": "m" },
+      ["missing from the Android assets: assets/index-1.js", "not in the build: assets/index-0.js"],
+    ],
+  ])("finds %s", (_name, copy, problems) => {
+    const dist = tree(build);
+    const copied = tree(copy);
+    expect(webAssetProblems(dist, copied)).toEqual(problems);
+  });
+
+  it("says when there is no build or no copy", () => {
+    const empty = tree({});
+    expect(webAssetProblems(empty, empty)).toEqual([`no build in ${empty}`]);
+    expect(webAssetProblems(tree(build), join(empty, "public"))).toEqual([
+      `no web assets in ${join(empty, "public")}`,
+    ]);
+  });
+});
+
+describe("pluginProblems", () => {
+  const plugin = JSON.stringify({ capacitor: { android: { src: "android" } } });
+  const project = (settings: string, registered: string[]) =>
+    tree({
+      "package.json": JSON.stringify({
+        dependencies: { "@capacitor/app": "7", "@capacitor/android": "7", rxjs: "7" },
+      }),
+      "node_modules/@capacitor/app/package.json": plugin,
+      "node_modules/@capacitor/android/package.json": plugin,
+      "node_modules/rxjs/package.json": "{}",
+      "android/capacitor.settings.gradle": settings,
+      "android/app/src/main/assets/capacitor.plugins.json": JSON.stringify(
+        registered.map((pkg) => ({ pkg, classpath: "x" })),
+      ),
+    });
+
+  it.each([
+    ["a wired plugin", "include ':capacitor-app'\n", ["@capacitor/app"], []],
+    [
+      "a plugin missing from both lists",
+      "include ':capacitor-app-launcher'\n",
+      [],
+      [
+        "plugin not in the Gradle build: @capacitor/app",
+        "plugin not registered with the bridge: @capacitor/app",
+      ],
+    ],
+  ])("checks %s", (_name, settings, registered, problems) => {
+    expect(pluginProblems(project(settings, registered))).toEqual(problems);
+  });
+});

@@ -1,0 +1,61 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { buildAppConfiguration } from "../src/generated/app-configuration";
+
+const read = (path: string) => readFileSync(join(process.cwd(), path), "utf8");
+
+// The native project is generated once; these keep it in step with the generated configuration.
+describe("the Capacitor project", () => {
+  const configuration = buildAppConfiguration();
+
+  it("names the app and its id as the configuration does, and ships the Vite build", () => {
+    const capacitor = JSON.parse(read("capacitor.config.json")) as Record<string, unknown>;
+    expect(capacitor).toMatchObject({
+      appId: configuration.packageName,
+      appName: configuration.appName,
+      webDir: "dist",
+    });
+  });
+
+  it("builds the Android app under the configuration's id and version", () => {
+    const gradle = read("android/app/build.gradle");
+    expect(gradle).toContain(`applicationId "${configuration.packageName}"`);
+    expect(gradle).toContain(`versionCode ${configuration.versionCode}`);
+    expect(gradle).toContain(`versionName "${configuration.appVersion}"`);
+    const strings = read("android/app/src/main/res/values/strings.xml");
+    expect(strings).toContain(`<string name="app_name">${configuration.appName}</string>`);
+    expect(strings).toContain(`<string name="package_name">${configuration.packageName}</string>`);
+  });
+
+  it("declares the permissions and link queries the adapters rely on, and no others", () => {
+    const manifest = read("android/app/src/main/AndroidManifest.xml");
+    const permissions = [...manifest.matchAll(/uses-permission\s+android:name="([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    expect(permissions.sort()).toEqual(
+      [
+        "android.permission.FOREGROUND_SERVICE",
+        "android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK",
+        "android.permission.INTERNET",
+        "android.permission.WRITE_SETTINGS",
+      ].sort(),
+    );
+    for (const scheme of ["https", "market", "mailto"]) {
+      expect(manifest).toContain(`<data android:scheme="${scheme}" />`);
+    }
+    expect(manifest).toContain('android:name="com.google.android.gms.ads.APPLICATION_ID"');
+    expect(manifest).toContain('android:value="${admobAppId}"');
+  });
+
+  it("pins the Firebase and Sentry packages the native SDKs pair with", () => {
+    const pkg = JSON.parse(read("package.json")) as {
+      dependencies: Record<string, string>;
+      overrides: Record<string, unknown>;
+    };
+    expect(pkg.dependencies["firebase"]).toBe("12.19.0");
+    expect(pkg.overrides["firebase"]).toBe("12.19.0");
+    expect(pkg.dependencies["@sentry/capacitor"]).toBe("4.4.0");
+    expect(pkg.dependencies["@sentry/browser"]).toBe("10.69.0");
+  });
+});
