@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, inject, it } from "vitest";
 import { openApp, type OpenedApp } from "./support/app";
 
 let app: OpenedApp | undefined;
@@ -51,6 +51,43 @@ describe("interstitials", () => {
     await expect.poll(() => playerPage(page).isVisible()).toBe(true);
     expect(await testInterstitial(page).count()).toBe(0);
     expect(await impressions(app, "v3-imp-interstitial-ad")).toHaveLength(1);
+  });
+
+  it("shows none while the ad-settings service answers isEnabled false, and again once it answers true", async () => {
+    const service = async (path: string, init?: RequestInit) =>
+      fetch(`${inject("baseUrl")}${path}`, init);
+    const pings = async () =>
+      ((await (await service("/dev/ad-service")).json()) as { pings: unknown[] }).pings.length;
+    const before = await pings();
+    await service("/dev/ping-answer", { method: "PUT", body: '{"isEnabled": false}' });
+    try {
+      app = await openApp({ devSettings: FILLING });
+      const { page } = app;
+      await dashboardShown(page);
+      await expect.poll(pings).toBeGreaterThan(before);
+      await page.getByRole("button", { name: "Rainy Day Piano" }).click();
+      await expect.poll(() => playerPage(page).isVisible()).toBe(true);
+      expect(await testInterstitial(page).count()).toBe(0);
+
+      // The next answer turns them on again; a return to the foreground asks for it.
+      await service("/dev/ping-answer", {
+        method: "PUT",
+        body: '{"isEnabled": true, "interstitialDelay": 0}',
+      });
+      await backToDashboard(page);
+      const beforeResume = await pings();
+      await page.evaluate(() => {
+        for (const state of ["hidden", "visible"]) {
+          Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+          document.dispatchEvent(new Event("visibilitychange"));
+        }
+      });
+      await expect.poll(pings).toBeGreaterThan(beforeResume);
+      await page.getByRole("button", { name: "Morning Calm" }).click();
+      await expect.poll(() => testInterstitial(page).isVisible()).toBe(true);
+    } finally {
+      await service("/dev/ping-answer", { method: "DELETE" });
+    }
   });
 
   it("closes the interstitial on the system back and still opens the page it held", async () => {

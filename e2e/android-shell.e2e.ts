@@ -52,7 +52,8 @@ describe("the app inside a Capacitor Android shell", () => {
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on("pageerror", (error) => errors.push(error));
-    await page.goto(`${server.origin}/`);
+    // The test build fills interstitials unless told not to; this test is not about them.
+    await page.goto(`${server.origin}/?dev.ads.interstitialFill=0`);
 
     // The policy answer lands in the native preferences, not in localStorage.
     const dialog = page.getByRole("dialog", { name: "Privacy Policy" });

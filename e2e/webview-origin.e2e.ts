@@ -24,7 +24,8 @@ describe("the build as the Android WebView serves it", () => {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
     const errors: Error[] = [];
     page.on("pageerror", (error) => errors.push(error));
-    await page.goto(`${server.origin}/`);
+    // The test build fills interstitials unless told not to; this test is not about them.
+    await page.goto(`${server.origin}/?dev.ads.interstitialFill=0`);
     const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
     await expect.poll(() => dialog.isVisible(), { timeout: 20_000 }).toBe(true);
     await dialog.getByRole("button", { name: "ACCEPT" }).click();
