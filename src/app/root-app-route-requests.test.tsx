@@ -1,13 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { NEVER, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { BannerManager } from "../ads/banner-manager";
-import { NavigationDispatcher } from "../activities/navigation-dispatcher";
-import { createFakeRingtoneServices } from "../ringtone/testing/fake-ringtone-services";
-import { createFakeAudioServices } from "../audio/testing/fake-audio-services";
 import { buildAppConfiguration } from "../generated/app-configuration";
-import type { CrashReporter } from "../platform/ports/crash-reporter";
-import { FakeAdsSdk } from "../platform/testing/fake-ads-sdk";
+import { rootTestServices } from "./testing/root-services";
 import { MemoryPreferences } from "../platform/testing/memory-preferences";
 import { ENGLISH_US } from "./locale";
 import { RootApp } from "./root-app";
@@ -17,27 +12,8 @@ const configuration = buildAppConfiguration();
 function renderRoot(preferences: MemoryPreferences) {
   const routeRequests = new Subject<string>();
   const developerLog: string[] = [];
-  const services = {
-    dispatcher: new NavigationDispatcher({ logEvent: () => {}, captureException: () => {} }),
-    log: {
-      console: () => {},
-      developer: (line: string) => developerLog.push(line),
-      debug: () => {},
-      app: () => {},
-    },
-    preferences,
-    urlLauncher: { canLaunch: () => Promise.resolve(true), launch: () => Promise.resolve(true) },
-    assets: { url: (k: string) => `/${k}`, load: () => Promise.resolve(new Uint8Array()) },
-    crashReporter: { navigationObserver: () => ({}) } as unknown as CrashReporter,
-    ratePrompt: { start: () => Promise.resolve(), checkAndShow: () => {} },
-    audio: createFakeAudioServices().services,
-    ringtone: createFakeRingtoneServices().services,
-    banners: new BannerManager({
-      sdk: new FakeAdsSdk(),
-      logEvent: () => {},
-      developerLog: () => {},
-    }),
-  };
+  const services = rootTestServices(preferences, developerLog);
+
   render(
     <RootApp
       configuration={configuration}

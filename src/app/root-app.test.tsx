@@ -3,15 +3,10 @@ import { NEVER } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { AboutActivity } from "../activities/activity";
 import { AboutRegistration } from "../activities/activity-registration";
-import { NavigationDispatcher } from "../activities/navigation-dispatcher";
-import { createFakeRingtoneServices } from "../ringtone/testing/fake-ringtone-services";
-import { BannerManager } from "../ads/banner-manager";
-import { createFakeAudioServices } from "../audio/testing/fake-audio-services";
 import { AppConfiguration } from "../configuration/app-configuration";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import { about } from "../generated/activities";
-import type { CrashReporter } from "../platform/ports/crash-reporter";
-import { FakeAdsSdk } from "../platform/testing/fake-ads-sdk";
+import { rootTestServices } from "./testing/root-services";
 import { MemoryPreferences } from "../platform/testing/memory-preferences";
 import { ENGLISH_US, type SupportedLocale, supportedLocale } from "./locale";
 import { RootApp } from "./root-app";
@@ -24,23 +19,8 @@ function renderRoot(
   { locale = ENGLISH_US, platformRoute }: { locale?: SupportedLocale; platformRoute?: string } = {},
 ) {
   let exits = 0;
-  const crashReporter = { navigationObserver: () => ({}) } as unknown as CrashReporter;
-  const services = {
-    dispatcher: new NavigationDispatcher({ logEvent: () => {}, captureException: () => {} }),
-    log: { console: () => {}, developer: () => {}, debug: () => {}, app: () => {} },
-    preferences,
-    urlLauncher: { canLaunch: () => Promise.resolve(true), launch: () => Promise.resolve(true) },
-    assets: { url: (k: string) => `/${k}`, load: () => Promise.resolve(new Uint8Array()) },
-    crashReporter,
-    ratePrompt: { start: () => Promise.resolve(), checkAndShow: () => {} },
-    audio: createFakeAudioServices().services,
-    ringtone: createFakeRingtoneServices().services,
-    banners: new BannerManager({
-      sdk: new FakeAdsSdk(),
-      logEvent: () => {},
-      developerLog: () => {},
-    }),
-  };
+  const services = rootTestServices(preferences);
+
   render(
     <RootApp
       configuration={configuration}
