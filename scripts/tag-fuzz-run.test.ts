@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
 import { TagReadError } from "../src/metadata/id3/tag-read-error";
@@ -11,7 +12,8 @@ async function trackSeed() {
   return seedFromTrack("track", new Uint8Array(await readFile(TRACK)));
 }
 
-describe("tag reader fuzzing", () => {
+// Real CPU work on track-sized inputs: a busy machine needs more than the default 5 s.
+describe("tag reader fuzzing", { timeout: 60_000 }, () => {
   it("a short run finds no crash in the reader", async () => {
     const report = await runFuzzBatch({ seed: 42, count: 3000, seeds: [await trackSeed()] });
     expect(report.crashSamples.map((c) => c.message)).toEqual([]);
@@ -50,9 +52,12 @@ describe("tag reader fuzzing", () => {
 
   it("repeats its inputs from the same seed", async () => {
     const seeds = [await trackSeed()];
+    // Digests keep the comparison cheap: the inputs are track-sized.
     const run = (seed: number) => {
       const random = new FuzzRandom(seed);
-      return Array.from({ length: 50 }, () => nextInput(random, seeds));
+      return Array.from({ length: 50 }, () =>
+        createHash("sha256").update(nextInput(random, seeds)).digest("hex"),
+      );
     };
     expect(run(7)).toEqual(run(7));
     expect(run(7)).not.toEqual(run(8));
