@@ -34,9 +34,13 @@ const PAINT_PROBE = `
 `;
 
 function build(args: string[]): void {
-  const result = spawnSync("npx", ["vite", "build", "--logLevel", "warn", ...args], {
-    stdio: "inherit",
-  });
+  // Production code with the development settings, as npm start builds it: a release build
+  // would need the release settings, which a bench machine does not have.
+  const result = spawnSync(
+    "npx",
+    ["vite", "build", "--mode", "development", "--logLevel", "warn", ...args],
+    { stdio: "inherit", env: { ...process.env, NODE_ENV: "production" } },
+  );
   if (result.status !== 0) throw new Error(`vite build ${args.join(" ")} failed`);
 }
 
