@@ -87,7 +87,7 @@ export async function runStartupBench(): Promise<BenchResult[]> {
   build([
     "bench/bare",
     "--config",
-    "vite.config.ts",
+    "bench/bare/vite.config.ts",
     "--outDir",
     BARE_DIST,
     "--emptyOutDir",
