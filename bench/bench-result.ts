@@ -11,4 +11,6 @@ export interface BenchResult {
   ratio?: number;
   /** The wanted ratio, in words, e.g. ">= 3x faster". */
   aim?: string;
+  /** How far the samples spread, in words, e.g. "quartiles 98.1-110.4 ms". */
+  spread?: string;
 }

@@ -30,6 +30,7 @@ const format = (r: BenchResult) =>
     `${r.value.toFixed(r.unit === "KB" ? 1 : 2)} ${r.unit}`.padStart(14),
     r.ratio === undefined ? "" : `  ${r.ratio.toFixed(2)}x ${r.baseline ?? ""}`,
     r.aim ? `  (aim ${r.aim})` : "",
+    r.spread ? `  [${r.spread}]` : "",
   ].join("");
 
 for (const [name, run] of suites) {

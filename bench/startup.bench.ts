@@ -8,7 +8,8 @@ import { startStandIn } from "../server/stand-in";
 import type { BenchResult } from "./bench-result";
 import { pollUntil } from "./page-poll";
 
-const RUNS = 7;
+/** Loads of each page, alternating between them. */
+const RUNS = 15;
 export const APP_DIST = resolve("dist-bench");
 const BARE_DIST = resolve("dist-bench-bare");
 
@@ -44,29 +45,49 @@ function build(args: string[]): void {
   if (result.status !== 0) throw new Error(`vite build ${args.join(" ")} failed`);
 }
 
-async function measure(
+async function sample(
   browser: Browser,
   url: string,
   mark: string,
   accepted: boolean,
 ): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    if (accepted) {
-      await context.addInitScript(`localStorage.setItem("prefs.licenseAgreementAccepted", "true")`);
-    }
-    await context.addInitScript(PAINT_PROBE);
-    const page = await context.newPage();
-    await page.goto(url);
-    // Plain strings: functions compiled by tsx carry helpers the page does not have.
-    const read = `window.__marks[${JSON.stringify(mark)}]`;
-    await pollUntil(page, `${read} !== undefined`);
-    samples.push(Number(await page.evaluate(read)));
-    await context.close();
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  if (accepted) {
+    await context.addInitScript(`localStorage.setItem("prefs.licenseAgreementAccepted", "true")`);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)]!;
+  await context.addInitScript(PAINT_PROBE);
+  const page = await context.newPage();
+  await page.goto(url);
+  // Plain strings: functions compiled by tsx carry helpers the page does not have.
+  const read = `window.__marks[${JSON.stringify(mark)}]`;
+  await pollUntil(page, `${read} !== undefined`);
+  const value = Number(await page.evaluate(read));
+  await context.close();
+  return value;
+}
+
+/** One page load to measure: where, which mark, and whether the policy is accepted already. */
+interface Subject {
+  readonly url: string;
+  readonly mark: string;
+  readonly accepted: boolean;
+}
+
+/** Median and quartiles of each subject, its loads taken in turn so drift lands on all alike. */
+async function measureInterleaved(
+  browser: Browser,
+  subjects: readonly Subject[],
+): Promise<Array<{ median: number; low: number; high: number }>> {
+  const samples = subjects.map((): number[] => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [k, s] of subjects.entries())
+      samples[k]!.push(await sample(browser, s.url, s.mark, s.accepted));
+  }
+  return samples.map((values) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const at = (q: number) => sorted[Math.floor(q * (sorted.length - 1))]!;
+    return { median: at(0.5), low: at(0.25), high: at(0.75) };
+  });
 }
 
 /** Gzip size of the scripts the page loads before anything else. */
@@ -98,17 +119,31 @@ export async function runStartupBench(): Promise<BenchResult[]> {
   const bare = await startStandIn({ root: BARE_DIST, port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const baseline = await measure(browser, `${bare.url}/`, "button", false);
-    const dialog = await measure(browser, `${app.url}/`, "dialog", false);
-    const tile = await measure(browser, `${app.url}/`, "tile", true);
     // The test-ads SDK answering at once: what the ads start-up itself costs the first screen.
     const adsAtOnce = `${app.url}/?dev.ads.initLatency=0&dev.ads.latency=0`;
-    const tileWithAds = await measure(browser, adsAtOnce, "tile", true);
+    const [bareRun, dialogRun, tileRun, adsRun] = await measureInterleaved(browser, [
+      { url: `${bare.url}/`, mark: "button", accepted: false },
+      { url: `${app.url}/`, mark: "dialog", accepted: false },
+      { url: `${app.url}/`, mark: "tile", accepted: true },
+      { url: adsAtOnce, mark: "tile", accepted: true },
+    ]);
+    const spread = (r: { low: number; high: number }) =>
+      `quartiles ${r.low.toFixed(1)}-${r.high.toFixed(1)} ms`;
+    const baseline = bareRun!.median;
+    const dialog = dialogRun!.median;
+    const tile = tileRun!.median;
+    const tileWithAds = adsRun!.median;
     const bytes = await initialScriptBytes(APP_DIST);
     return [
-      { name: "bare MUI page: button painted", value: baseline, unit: "ms" },
+      {
+        name: "bare MUI page: button painted",
+        value: baseline,
+        unit: "ms",
+        spread: spread(bareRun!),
+      },
       {
         name: "start to policy dialog",
+        spread: spread(dialogRun!),
         value: dialog,
         unit: "ms",
         baseline: "bare page",
@@ -117,6 +152,7 @@ export async function runStartupBench(): Promise<BenchResult[]> {
       },
       {
         name: "start to first tile painted",
+        spread: spread(tileRun!),
         value: tile,
         unit: "ms",
         baseline: "bare page",
@@ -125,6 +161,7 @@ export async function runStartupBench(): Promise<BenchResult[]> {
       },
       {
         name: "first tile, test ads answering at once",
+        spread: spread(adsRun!),
         value: tileWithAds,
         unit: "ms",
         baseline: "bare page",
