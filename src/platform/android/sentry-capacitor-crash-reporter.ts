@@ -1,13 +1,11 @@
 import * as SentryBrowser from "@sentry/browser";
 import * as SentryCapacitor from "@sentry/capacitor";
 import type { CrashReporter, CrashReporterOptions } from "../ports/crash-reporter";
-import type { Route, RouteObserver } from "../navigator/route";
-
-/** How long a navigation transaction stays open after it starts, ms. */
-const NAVIGATION_TRANSACTION_MS = 3000;
+import { systemClock } from "../ports/clock";
+import { sentryNavigationObserver, type SpanStarter } from "../sentry-navigation-observer";
 
 /** The SDK calls this adapter makes. */
-export interface SentryCapacitorApi {
+export interface SentryCapacitorApi extends SpanStarter {
   init(
     options: SentryCapacitor.CapacitorOptions,
     browserInit: (options: SentryBrowser.BrowserOptions) => void,
@@ -15,9 +13,6 @@ export interface SentryCapacitorApi {
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown, hint?: { data: unknown }): void;
-  startInactiveSpan(options: { name: string; op: string; forceTransaction: boolean }): {
-    end(): void;
-  };
 }
 
 const sdk: SentryCapacitorApi = {
@@ -72,21 +67,6 @@ export function createSentryCapacitorCrashReporter(
     setTag: (key, value) => sentry.setTag(key, value),
     captureException: (error, hint) =>
       sentry.captureException(error, hint === undefined ? undefined : { data: hint }),
-    navigationObserver: () => navigationObserver(sentry),
+    navigationObserver: () => sentryNavigationObserver(sentry, systemClock),
   } satisfies CrashReporter;
-}
-
-function navigationObserver(sentry: SentryCapacitorApi): RouteObserver {
-  const start = (route: Route) => {
-    const span = sentry.startInactiveSpan({
-      name: route.name ?? "dialog",
-      op: "navigation",
-      forceTransaction: true,
-    });
-    setTimeout(() => span.end(), NAVIGATION_TRANSACTION_MS);
-  };
-  return {
-    didPush: (route) => start(route),
-    didPop: (_route, previous) => previous && start(previous),
-  };
 }

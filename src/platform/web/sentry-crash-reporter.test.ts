@@ -2,7 +2,8 @@ import { createTransport } from "@sentry/browser";
 import { describe, expect, it } from "vitest";
 import { tagActivityFromHint } from "../../telemetry/crash-reporting";
 import { VirtualClock } from "../testing/virtual-clock";
-import { createSentryCrashReporter, NAVIGATION_TRANSACTION_MS } from "./sentry-crash-reporter";
+import { NAVIGATION_TRANSACTION_MS } from "../sentry-navigation-observer";
+import { createSentryCrashReporter } from "./sentry-crash-reporter";
 
 /** A transport that keeps the items of one type ("event" unless told) that it is asked to send. */
 function keepingTransport(sent: Array<Record<string, unknown>>, type = "event") {

@@ -1,10 +1,7 @@
 import * as Sentry from "@sentry/browser";
 import { systemClock, type Clock } from "../ports/clock";
 import type { CrashReporter, CrashReporterOptions } from "../ports/crash-reporter";
-import type { Route, RouteObserver } from "../navigator/route";
-
-/** How long a navigation transaction stays open after it starts, ms. */
-export const NAVIGATION_TRANSACTION_MS = 3000;
+import { sentryNavigationObserver } from "../sentry-navigation-observer";
 
 /** Settings of the Sentry client that come from the build rather than from the app. */
 export interface SentryBuildOptions {
@@ -61,21 +58,6 @@ export function createSentryCrashReporter(build: SentryBuildOptions = {}): Crash
     captureException: (error, hint) => {
       Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
     },
-    navigationObserver: () => sentryNavigationObserver(clock),
+    navigationObserver: () => sentryNavigationObserver(Sentry, clock),
   } satisfies CrashReporter;
-}
-
-function sentryNavigationObserver(clock: Clock): RouteObserver {
-  const start = (route: Route) => {
-    const span = Sentry.startInactiveSpan({
-      name: route.name ?? "dialog",
-      op: "navigation",
-      forceTransaction: true,
-    });
-    clock.setTimeout(() => span.end(), NAVIGATION_TRANSACTION_MS);
-  };
-  return {
-    didPush: (route) => start(route),
-    didPop: (_route, previous) => previous && start(previous),
-  };
 }
