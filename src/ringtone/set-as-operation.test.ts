@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { INITIAL_PLAYER_STATE, type PlayerState } from "../audio/player-state";
 import { PlatformError } from "../platform/ports/method-channel";
-import type { FakeHttpAnswer } from "../platform/testing/fake-http-client";
+import type { TableAnswer } from "../platform/testing/fake-http-clients";
 import { RingtoneKind } from "./ringtone-kind";
 import type { SnackBar } from "../platform/snack-bar/snack-bar-messenger";
 import { runSetAs } from "./set-as-operation";
@@ -39,7 +39,7 @@ interface Case {
   readonly apiLevel?: unknown;
   /** The set method's answer: a value, or a function of the arguments. */
   readonly answer?: unknown;
-  readonly download?: FakeHttpAnswer;
+  readonly download?: TableAnswer;
   /** The page closes while the host is answering the set method. */
   readonly closesDuringSet?: boolean;
   readonly calls: ReadonlyArray<readonly [string, unknown]>;

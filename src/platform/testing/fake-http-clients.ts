@@ -10,6 +10,7 @@ export interface FakeRequest {
   readonly url: string;
   /** Which client (0 = the first made) sent it. */
   readonly client: number;
+  readonly options: HttpRequestOptions | undefined;
 }
 
 /** How a fake answers: a response, a promise of one, or a throw for "no response". */
@@ -46,7 +47,7 @@ export class FakeHttpClients {
     return {
       get: async (url, options) => {
         if (this.closed.has(id)) throw new Error("The HTTP client is closed");
-        this.requests.push({ url, client: id });
+        this.requests.push({ url, client: id, options });
         return this.answer(url, options);
       },
       close: () => void this.closed.add(id),
@@ -67,4 +68,36 @@ export class FakeHttpClients {
   get urls(): string[] {
     return this.requests.map((r) => r.url);
   }
+}
+
+/** A table entry: a response (headers by lower-case name), or an error to reject with. */
+export type TableAnswer =
+  | {
+      readonly status: number;
+      readonly reason?: string;
+      readonly headers?: Readonly<Record<string, string>>;
+      readonly body?: Uint8Array;
+    }
+  | Error;
+
+/**
+ * Answers from a table by address, as the fetch client would: any status is a response,
+ * a body past `maxBodyBytes` rejects, an address not in the table gets 404.
+ */
+export function answersByUrl(table: Readonly<Record<string, TableAnswer>>): FakeAnswer {
+  return async (url, options) => {
+    await Promise.resolve();
+    const answer = table[url] ?? { status: 404, reason: "Not Found" };
+    if (answer instanceof Error) throw answer;
+    const body = answer.body ?? new Uint8Array();
+    const max = options?.maxBodyBytes;
+    if (max !== undefined && body.byteLength > max)
+      throw new Error(`The response is larger than ${max} bytes`);
+    return {
+      status: answer.status,
+      reason: answer.reason ?? "",
+      headers: new Map(Object.entries(answer.headers ?? {})),
+      body: body.slice(),
+    };
+  };
 }

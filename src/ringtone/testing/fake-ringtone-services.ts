@@ -1,6 +1,10 @@
 import type { AssetBundle } from "../../platform/ports/asset-bundle";
 import type { PermissionStatus } from "../../platform/ports/permissions";
-import { FakeHttpClients, type FakeHttpAnswer } from "../../platform/testing/fake-http-client";
+import {
+  answersByUrl,
+  FakeHttpClients,
+  type TableAnswer,
+} from "../../platform/testing/fake-http-clients";
 import { MemoryFileStore, testPathService } from "../../platform/testing/memory-file-store";
 import { RecordingMethodChannel } from "../../platform/testing/recording-method-channel";
 import { RecordingPermissions } from "../../platform/testing/recording-permissions";
@@ -13,7 +17,7 @@ export interface FakeRingtoneOptions {
   /** Asset bytes by key; other keys fail to load. */
   readonly assets?: Readonly<Record<string, Uint8Array>>;
   /** Downloads by address; others answer 404. */
-  readonly downloads?: Readonly<Record<string, FakeHttpAnswer>>;
+  readonly downloads?: Readonly<Record<string, TableAnswer>>;
   readonly permission?: PermissionStatus;
 }
 
@@ -22,7 +26,7 @@ export function createFakeRingtoneServices(options: FakeRingtoneOptions = {}) {
   const channel = new RecordingMethodChannel(RINGTONE_CHANNEL, options.answers ?? {});
   const permissions = new RecordingPermissions(options.permission);
   const files = new MemoryFileStore();
-  const http = new FakeHttpClients(options.downloads);
+  const http = new FakeHttpClients(answersByUrl(options.downloads ?? {}));
   const developerLog: string[] = [];
   const bytes = options.assets ?? {};
   const assets: AssetBundle = {
@@ -40,7 +44,7 @@ export function createFakeRingtoneServices(options: FakeRingtoneOptions = {}) {
     paths: testPathService("/data/tmp", { ringtones: ["/sdcard/Ringtones", "/sdcard1/Ringtones"] }),
     files,
     assets,
-    http: http.clients,
+    http: http.factory,
     developerLog: (line) => developerLog.push(line),
   };
   return { services, channel, permissions, files, http, developerLog };
