@@ -1,4 +1,5 @@
 // The stand-in of the Ad-settings service and the impression-report endpoint.
+import { readBody } from "./request-body";
 import { createHmac, timingSafeEqual } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
@@ -82,7 +83,7 @@ export function createAdService(options: AdServiceOptions, log: (line: string) =
       return true;
     }
     if (url.pathname === "/dev/ping-answer" && (req.method === "PUT" || req.method === "DELETE")) {
-      answerOverride = req.method === "PUT" ? await readText(req) : undefined;
+      answerOverride = req.method === "PUT" ? await readBody(req, MAX_ANSWER_BYTES) : undefined;
       res.writeHead(204).end();
       return true;
     }
@@ -125,22 +126,4 @@ function developmentSigningKey(): string | undefined {
 
 function oneLine(text: string): string {
   return text.trim().replace(/\s*[\r\n]+\s*/g, " ");
-}
-
-function readText(req: IncomingMessage): Promise<string> {
-  return new Promise((resolvePromise, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_ANSWER_BYTES) {
-        reject(new Error("ping answer too large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => resolvePromise(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", reject);
-  });
 }
