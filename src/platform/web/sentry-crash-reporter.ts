@@ -58,6 +58,11 @@ export function createSentryCrashReporter(build: SentryBuildOptions = {}): Crash
     captureException: (error, hint) => {
       Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
     },
-    navigationObserver: () => sentryNavigationObserver(Sentry, clock),
+    // One function, not the SDK's namespace: handing the namespace on would keep all of it in the bundle.
+    navigationObserver: () =>
+      sentryNavigationObserver(
+        { startInactiveSpan: (options) => Sentry.startInactiveSpan(options) },
+        clock,
+      ),
   } satisfies CrashReporter;
 }
