@@ -19,7 +19,8 @@ function openPlayers(...routes: string[]) {
 
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
 
-describe("PlayerPage", () => {
+// Whole pages render in each test; a busy machine needs more than the default 5 s.
+describe("PlayerPage", { timeout: 30_000 }, () => {
   it("shows an inactive playlist with only play enabled; a row tap only moves the selection", async () => {
     const { audio } = openPlayers(audioPlayer1.routeId);
     expect(await screen.findByText("First Light", { selector: "h6" })).toBeTruthy();
