@@ -38,14 +38,39 @@ describe("the Capacitor project", () => {
         "android.permission.FOREGROUND_SERVICE",
         "android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK",
         "android.permission.INTERNET",
+        "android.permission.READ_EXTERNAL_STORAGE",
+        "android.permission.WRITE_EXTERNAL_STORAGE",
         "android.permission.WRITE_SETTINGS",
       ].sort(),
     );
+    // Storage is asked for only below Android 10, where the media store needs it.
+    for (const storage of ["READ_EXTERNAL_STORAGE", "WRITE_EXTERNAL_STORAGE"]) {
+      expect(manifest).toMatch(
+        new RegExp(`android:name="android\\.permission\\.${storage}"\\s+android:maxSdkVersion="28"`),
+      );
+    }
     for (const scheme of ["https", "market", "mailto"]) {
       expect(manifest).toContain(`<data android:scheme="${scheme}" />`);
     }
     expect(manifest).toContain('android:name="com.google.android.gms.ads.APPLICATION_ID"');
     expect(manifest).toContain('android:value="${admobAppId}"');
+  });
+
+  it("stops a release build without the AdMob application id; a debug build takes the test id", () => {
+    const gradle = read("android/app/build.gradle");
+    // One setting, read from the Gradle property or the environment, feeds both the manifest and the check.
+    expect(gradle).toContain(
+      'def admobAppId = project.findProperty("admobAppId") ?: System.getenv("ADMOB_APP_ID")',
+    );
+    expect(gradle).toContain(
+      'manifestPlaceholders = [admobAppId: admobAppId ?: "ca-app-pub-3940256099942544~3347511713"]',
+    );
+    const check = /gradle\.taskGraph\.whenReady \{[\s\S]*?\n\}/.exec(gradle)?.[0] ?? "";
+    expect(check).toMatch(/"assembleRelease", "bundleRelease"/);
+    expect(check).not.toMatch(/Debug/);
+    expect(check).toMatch(/if \(releaseTasks && !admobAppId\)\s*\{\s*throw new GradleException\(/);
+    expect(check).toContain("-PadmobAppId");
+    expect(check).toContain("ADMOB_APP_ID");
   });
 
   it("pins the Firebase and Sentry packages the native SDKs pair with", () => {
