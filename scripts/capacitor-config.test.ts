@@ -46,7 +46,9 @@ describe("the Capacitor project", () => {
     // Storage is asked for only below Android 10, where the media store needs it.
     for (const storage of ["READ_EXTERNAL_STORAGE", "WRITE_EXTERNAL_STORAGE"]) {
       expect(manifest).toMatch(
-        new RegExp(`android:name="android\\.permission\\.${storage}"\\s+android:maxSdkVersion="28"`),
+        new RegExp(
+          `android:name="android\\.permission\\.${storage}"\\s+android:maxSdkVersion="28"`,
+        ),
       );
     }
     for (const scheme of ["https", "market", "mailto"]) {

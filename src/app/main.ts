@@ -108,6 +108,7 @@ startApp({
       log,
       applicationId: configuration.packageName,
       development: Boolean(settings.devServicesUrl),
+      platform,
     });
     applyDocumentLocale(document.documentElement, locale);
     reactRoot.render(

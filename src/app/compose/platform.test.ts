@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CrashReporter } from "../../platform/ports/crash-reporter";
+import { isPlatformError } from "../../platform/ports/method-channel";
 import { composePlatform } from "./platform";
 
 const deps = {
@@ -22,6 +23,27 @@ describe("composePlatform", () => {
     const store = await platform.preferences.instance();
     await store.setBool("licenseAgreementAccepted", true);
     await vi.waitFor(() => expect(localStorage.getItem(storageKey)).toBe("true"));
+    platform.systemNavigation.dispose();
+  });
+
+  it("opens the native plugins' channels on Android, through Capacitor's plugin bridge", async () => {
+    const platform = composePlatform({ ...deps, isNative: () => true });
+    const channel = platform.nativeChannels?.("ringtone_set");
+    expect(channel?.name).toBe("ringtone_set");
+    // Outside a real shell the bridge has no RingtoneSet plugin: a channel failure, not the host's error.
+    const error: unknown = await channel?.invoke("getPlatformSdk").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(isPlatformError(error)).toBe(false);
+    expect((error as Error).message).toMatch(/RingtoneSet/);
+    // The storage permission goes to the Filesystem plugin, whose fallback grants it.
+    await expect(platform.permissions.request("storage")).resolves.toBe("granted");
+    platform.systemNavigation.dispose();
+  });
+
+  it("has no native channels in a browser", async () => {
+    const platform = composePlatform({ ...deps, isNative: () => false });
+    expect(platform.nativeChannels).toBeUndefined();
+    await expect(platform.permissions.request("storage")).resolves.toBe("granted");
     platform.systemNavigation.dispose();
   });
 

@@ -7,6 +7,8 @@ import {
 } from "../../platform/android/capacitor-file-store";
 import { createCapacitorFirebaseApp } from "../../platform/android/capacitor-firebase-app";
 import { createCapacitorMediaSessionAudioService } from "../../platform/android/capacitor-media-session-audio-service";
+import { createCapacitorMethodChannels } from "../../platform/android/capacitor-method-channels";
+import { createCapacitorPermissions } from "../../platform/android/capacitor-permissions";
 import { createCapacitorPreferences } from "../../platform/android/capacitor-preferences";
 import { createCapacitorScreenOrientation } from "../../platform/android/capacitor-screen-orientation";
 import { createCapacitorStoreLauncher } from "../../platform/android/capacitor-store-launcher";
@@ -19,7 +21,9 @@ import type { CrashReporter } from "../../platform/ports/crash-reporter";
 import type { DeviceInfo } from "../../platform/ports/device-info";
 import type { FileStore } from "../../platform/ports/file-store";
 import type { FirebaseApp } from "../../platform/ports/firebase-app";
+import type { MethodChannelFactory } from "../../platform/ports/method-channel";
 import type { PathService } from "../../platform/ports/path-service";
+import type { Permissions } from "../../platform/ports/permissions";
 import type { Preferences } from "../../platform/ports/preferences";
 import type { ScreenOrientation } from "../../platform/ports/screen-orientation";
 import type { StoreLauncher } from "../../platform/ports/store-launcher";
@@ -38,6 +42,7 @@ import { createWebFileStore, webPathService } from "../../platform/web/web-file-
 import { createWebScreenOrientation } from "../../platform/web/web-screen-orientation";
 import { createWebStoreLauncher } from "../../platform/web/web-store-launcher";
 import { createWebUrlLauncher } from "../../platform/web/web-url-launcher";
+import { webPermissions } from "../../platform/web/web-permissions";
 
 /** What start-up needs to pick the adapters. */
 export interface PlatformDeps {
@@ -66,6 +71,10 @@ export interface PlatformAdapters {
     readonly screenOrientation: ScreenOrientation;
   };
   readonly launchers: { readonly urlLauncher: UrlLauncher; readonly storeLauncher: StoreLauncher };
+  /** Channels to our own native plugins in the Android shell; none in a browser. */
+  readonly nativeChannels: MethodChannelFactory | undefined;
+  /** The host's runtime permissions. */
+  readonly permissions: Permissions;
 }
 
 /** Picks the Capacitor Android adapters inside the native shell and the browser's otherwise. */
@@ -93,6 +102,8 @@ function androidAdapters(deps: PlatformDeps): PlatformAdapters {
       screenOrientation: createCapacitorScreenOrientation(),
     },
     launchers: { urlLauncher, storeLauncher: createCapacitorStoreLauncher(urlLauncher) },
+    nativeChannels: createCapacitorMethodChannels(),
+    permissions: createCapacitorPermissions(),
   };
 }
 
@@ -116,5 +127,7 @@ function webAdapters(deps: PlatformDeps): PlatformAdapters {
       screenOrientation: createWebScreenOrientation(),
     },
     launchers: { urlLauncher, storeLauncher: createWebStoreLauncher(urlLauncher) },
+    nativeChannels: undefined,
+    permissions: webPermissions,
   };
 }

@@ -11,6 +11,12 @@ import { webPermissions } from "../../platform/web/web-permissions";
 import { createWebRingtoneChannel } from "../../platform/web/web-ringtone-channel";
 import { RINGTONE_CHANNEL } from "../../ringtone/ringtone-channel";
 import type { RingtoneServices } from "../../ringtone/ringtone-services";
+import type { PlatformAdapters } from "./platform";
+
+/** The platform adapters the Set-as operation takes on Android. */
+export type RingtonePlatform = Pick<PlatformAdapters, "nativeChannels" | "permissions"> & {
+  readonly audio: Pick<PlatformAdapters["audio"], "files" | "paths">;
+};
 
 /** What the Set-as operation needs from the composition root. */
 export interface RingtoneDeps {
@@ -20,10 +26,27 @@ export interface RingtoneDeps {
   readonly applicationId: string;
   /** Development build: a host pretending to be Android answers, driven by the `dev.` settings. */
   readonly development: boolean;
+  /** The platform's adapters: inside the Android shell its native host answers, in development too. */
+  readonly platform: RingtonePlatform;
 }
 
-/** Builds the browser's Set-as services: the release host refuses every call, the development host pretends. */
+/**
+ * Builds the Set-as services: on Android the native host with the platform's permissions and
+ * files; in a browser the release host refuses every call and the development host pretends.
+ */
 export function composeRingtone(deps: RingtoneDeps): RingtoneServices {
+  const { nativeChannels, permissions, audio } = deps.platform;
+  if (nativeChannels) {
+    return {
+      channel: nativeChannels(RINGTONE_CHANNEL),
+      permissions,
+      paths: audio.paths,
+      files: audio.files,
+      assets: deps.assets,
+      http: fetchHttpClients,
+      developerLog: deps.log.developer,
+    };
+  }
   const files = createWebFileStore();
   const settings = () => readDevSettings();
   const channels: MethodChannelFactory = deps.development

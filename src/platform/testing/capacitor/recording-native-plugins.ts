@@ -24,22 +24,25 @@ export class RecordingNativePlugins {
 
   readonly load: NativePluginLoader = (plugin) => {
     this.loads.push(plugin);
-    return new Proxy({} as NativePlugin, {
-      get: (_target, method) => {
-        if (typeof method !== "string") return undefined;
-        return async (options: object) => {
-          this.calls.push({ plugin, method, options });
-          await Promise.resolve();
-          const key = `${plugin}.${method}`;
-          if (!Object.hasOwn(this.answers, key))
-            throw Object.assign(new Error(`"${key}()" is not implemented on android`), {
-              code: "UNIMPLEMENTED",
-            });
-          const answer = this.answers[key];
-          return typeof answer === "function" ? answer(options) : answer;
-        };
+    return new Proxy<NativePlugin>(
+      {},
+      {
+        get: (_target, method) => {
+          if (typeof method !== "string") return undefined;
+          return async (options: object) => {
+            this.calls.push({ plugin, method, options });
+            await Promise.resolve();
+            const key = `${plugin}.${method}`;
+            if (!Object.hasOwn(this.answers, key))
+              throw Object.assign(new Error(`"${key}()" is not implemented on android`), {
+                code: "UNIMPLEMENTED",
+              });
+            const answer = this.answers[key];
+            return typeof answer === "function" ? (answer(options) as unknown) : answer;
+          };
+        },
       },
-    });
+    );
   };
 }
 

@@ -1,6 +1,5 @@
 package com.tidewell.calmwaves;
 
-import android.Manifest;
 import android.content.ActivityNotFoundException;
 import android.content.ContentResolver;
 import android.content.ContentValues;
@@ -115,7 +114,7 @@ public class RingtoneSetPlugin extends Plugin {
 
     /** Android's own message when the app may not write system settings (two spaces, as Android writes it). */
     private static String writeSettingsDenied(Context context) {
-        return context.getPackageName() + " was not granted  this permission: " + Manifest.permission.WRITE_SETTINGS + ".";
+        return context.getPackageName() + " was not granted  this permission: android.permission.WRITE_SETTINGS.";
     }
 
     /** Opens the system screen where the user lets this app modify system settings. */
