@@ -23,6 +23,7 @@ afterAll(async () => {
 interface HostState {
   readonly calls: NativeCall[];
   readonly prefs: Record<string, string>;
+  readonly files: Record<string, string>;
 }
 
 const host = (page: Page) =>
@@ -99,6 +100,48 @@ describe("the app inside a Capacitor Android shell", () => {
     await expect.poll(async () => (await callsTo(page, "App", "exitApp")).length).toBe(1);
 
     expect(missingAppFiles(server.missing)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("sets a track as ringtone through our own native plugin", async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    await context.addInitScript({ content: fakeAndroidHostScript(CACHE) });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on("pageerror", (error) => errors.push(error));
+    await page.goto(`${server.origin}/?dev.ads.interstitialFill=0`);
+    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect.poll(() => dialog.isVisible(), { timeout: 20_000 }).toBe(true);
+    await dialog.getByRole("button", { name: "ACCEPT" }).click();
+
+    await page.getByRole("button", { name: "Deep Focus" }).click();
+    const setAs = page.getByRole("button", { name: "Set as...", exact: true });
+    await expect.poll(() => setAs.isVisible(), { timeout: 20_000 }).toBe(true);
+    await setAs.click();
+    await page.getByRole("menuitem", { name: "Set as ringtone" }).click();
+    await expect
+      .poll(() => page.getByRole("alert").textContent(), { timeout: 15_000 })
+      .toBe("Ringtone set");
+
+    // API 34: the track goes to the cache directory and the host is handed its path.
+    const path = `${new URL(CACHE).pathname}/file_1764931517301.mp3`;
+    expect(await callsTo(page, "RingtoneSet", "setRingtone")).toEqual([{ path }]);
+    expect(await callsTo(page, "Filesystem", "requestPermissions")).toEqual([]);
+    const written = await page.evaluate(
+      (url) => (window as unknown as { __androidHost: HostState }).__androidHost.files[url],
+      `file://${path}`,
+    );
+    const track = await page.evaluate(async () => {
+      const response = await fetch(
+        "/downloaded_assets/audioplayer_1764931517_c2e4f6a8b0/file_1764931517301.mp3",
+      );
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      let text = "";
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    });
+    expect(written).toBe(track);
     expect(errors).toEqual([]);
     await context.close();
   });

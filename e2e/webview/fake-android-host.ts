@@ -20,6 +20,7 @@ const PLUGINS: Readonly<Record<string, readonly string[]>> = {
   ScreenOrientation: ["orientation", "lock", "unlock"],
   AppLauncher: ["canOpenUrl", "openUrl"],
   MediaSession: ["setMetadata", "setPlaybackState", "setActionHandler", "setPositionState"],
+  RingtoneSet: ["getPlatformSdk", "setRingtone", "setNotification", "setAlarm"],
   FirebaseAnalytics: ["getAppInstanceId", "setEnabled", "logEvent", "setCurrentScreen"],
   SentryCapacitor: [
     "initNativeSdk",
@@ -57,9 +58,9 @@ export function fakeAndroidHostScript(cacheUri: string): string {
 (() => {
   const host = { calls: [], listeners: [], prefs: {}, files: {} };
   window.__androidHost = host;
-  const reply = (call, data, error) => setTimeout(() => window.Capacitor.fromNative({
+  const reply = (call, data, error, code) => setTimeout(() => window.Capacitor.fromNative({
     callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName,
-    success: !error, data: data, error: error ? { message: error } : undefined,
+    success: !error, data: data, error: error ? { message: error, code: code } : undefined,
   }), 0);
   const answer = (call) => {
     const o = call.options || {};
@@ -77,6 +78,14 @@ export function fakeAndroidHostScript(cacheUri: string): string {
       case "AppLauncher.canOpenUrl": return reply(call, { value: true });
       case "AppLauncher.openUrl": return reply(call, { completed: true });
       case "FirebaseAnalytics.getAppInstanceId": return reply(call, { appInstanceId: "fake" });
+      // Our ringtone host: Android 14, and a sound is set when its file was written before.
+      case "RingtoneSet.getPlatformSdk": return reply(call, { value: 34 });
+      case "RingtoneSet.setRingtone":
+      case "RingtoneSet.setNotification":
+      case "RingtoneSet.setAlarm":
+        return ("file://" + o.path) in host.files
+          ? reply(call, { value: true })
+          : reply(call, null, "No file at " + o.path, "fileNotFound");
       default: return reply(call, {});
     }
   };

@@ -1,3 +1,4 @@
+import type { PermissionState } from "@capacitor/core";
 import { describe, expect, it } from "vitest";
 import { RecordingStoragePermissionPlugin } from "../testing/capacitor/recording-storage-permission-plugin";
 import { createCapacitorPermissions } from "./capacitor-permissions";
@@ -9,8 +10,9 @@ describe("createCapacitorPermissions", () => {
     ["prompt-with-rationale", "denied"],
     ["prompt", "denied"],
     ["denied", "permanentlyDenied"],
+    ["limited", "denied"],
   ] as const)("answers the plugin's %s as %s", async (state, status) => {
-    const plugin = new RecordingStoragePermissionPlugin(state);
+    const plugin = new RecordingStoragePermissionPlugin(state as PermissionState);
     await expect(createCapacitorPermissions(plugin).request("storage")).resolves.toBe(status);
     expect(plugin.requests).toBe(1);
   });

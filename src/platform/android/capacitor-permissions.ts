@@ -27,7 +27,8 @@ export function createCapacitorPermissions(
       switch (permission) {
         case "storage": {
           const { publicStorage } = await plugin.requestPermissions();
-          return STATUS[publicStorage];
+          // A state this version does not know is no grant.
+          return Object.hasOwn(STATUS, publicStorage) ? STATUS[publicStorage] : "denied";
         }
       }
     },
