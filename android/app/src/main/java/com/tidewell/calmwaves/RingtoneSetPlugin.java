@@ -31,7 +31,7 @@ import java.io.OutputStream;
 @CapacitorPlugin(name = "RingtoneSet")
 public class RingtoneSetPlugin extends Plugin {
 
-    /** Used when the download named no type: the app's tracks are MP3 files. */
+    /** Used when the download named no audio type: the app's tracks are MP3 files. */
     private static final String DEFAULT_MIME_TYPE = "audio/mpeg";
 
     @PluginMethod
@@ -59,11 +59,7 @@ public class RingtoneSetPlugin extends Plugin {
     /** What differs between the three sounds: the ringtone type, the media flag and the shared folder. */
     private enum Kind {
         RINGTONE(RingtoneManager.TYPE_RINGTONE, MediaStore.Audio.AudioColumns.IS_RINGTONE, Environment.DIRECTORY_RINGTONES),
-        NOTIFICATION(
-            RingtoneManager.TYPE_NOTIFICATION,
-            MediaStore.Audio.AudioColumns.IS_NOTIFICATION,
-            Environment.DIRECTORY_NOTIFICATIONS
-        ),
+        NOTIFICATION(RingtoneManager.TYPE_NOTIFICATION, MediaStore.Audio.AudioColumns.IS_NOTIFICATION, Environment.DIRECTORY_NOTIFICATIONS),
         ALARM(RingtoneManager.TYPE_ALARM, MediaStore.Audio.AudioColumns.IS_ALARM, Environment.DIRECTORY_ALARMS);
 
         final int ringtoneType;
@@ -128,8 +124,9 @@ public class RingtoneSetPlugin extends Plugin {
         }
     }
 
+    /** The audio collection takes audio types only; anything else (or none) is taken for MP3. */
     private static String mimeTypeOr(String mimeType) {
-        return mimeType == null || mimeType.isEmpty() ? DEFAULT_MIME_TYPE : mimeType;
+        return mimeType != null && mimeType.startsWith("audio/") ? mimeType : DEFAULT_MIME_TYPE;
     }
 
     /**
