@@ -19,6 +19,7 @@ import type { CrashReporter } from "../../platform/ports/crash-reporter";
 import type { DeviceInfo } from "../../platform/ports/device-info";
 import type { FileStore } from "../../platform/ports/file-store";
 import type { FirebaseApp } from "../../platform/ports/firebase-app";
+import type { MethodChannelFactory } from "../../platform/ports/method-channel";
 import type { PathService } from "../../platform/ports/path-service";
 import type { Preferences } from "../../platform/ports/preferences";
 import type { ScreenOrientation } from "../../platform/ports/screen-orientation";
@@ -66,6 +67,8 @@ export interface PlatformAdapters {
     readonly screenOrientation: ScreenOrientation;
   };
   readonly launchers: { readonly urlLauncher: UrlLauncher; readonly storeLauncher: StoreLauncher };
+  /** The host's method channels for the native consent helpers; undefined where there are none yet. */
+  readonly nativeChannels: MethodChannelFactory | undefined;
 }
 
 /** Picks the Capacitor Android adapters inside the native shell and the browser's otherwise. */
@@ -93,6 +96,7 @@ function androidAdapters(deps: PlatformDeps): PlatformAdapters {
       screenOrientation: createCapacitorScreenOrientation(),
     },
     launchers: { urlLauncher, storeLauncher: createCapacitorStoreLauncher(urlLauncher) },
+    nativeChannels: undefined,
   };
 }
 
@@ -116,5 +120,6 @@ function webAdapters(deps: PlatformDeps): PlatformAdapters {
       screenOrientation: createWebScreenOrientation(),
     },
     launchers: { urlLauncher, storeLauncher: createWebStoreLauncher(urlLauncher) },
+    nativeChannels: undefined,
   };
 }
