@@ -135,8 +135,11 @@ describe("AdMob banner", () => {
   it("hides the native banner while its page is covered and shows it again on return", async () => {
     const w = world();
     const { host } = await shownBanner(w);
+    expect(host.style.height).toBe("50px");
     w.layout.set(host, false);
     await until(() => expect(w.plugin.banner?.state).toBe("hidden"));
+    // The page keeps its strip's height for its return.
+    expect(host.style.height).toBe("50px");
     w.layout.set(host, true);
     await until(() => expect(w.plugin.banner?.state).toBe("shown"));
     expect(w.plugin.calls.filter((c) => c.startsWith("showBanner"))).toHaveLength(1);

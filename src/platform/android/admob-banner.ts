@@ -144,6 +144,11 @@ export class NativeBannerSlot {
     });
   }
 
+  /** Whether `ad`'s banner is hidden under another page (its size then reads as nothing). */
+  hides(ad: AdMobBannerAd): boolean {
+    return this.owner === ad && this.#hidden;
+  }
+
   /** The native side has dropped `ad`'s banner by itself (its load failed). */
   dropped(ad: AdMobBannerAd): void {
     if (this.owner === ad) this.#forget();
@@ -220,7 +225,11 @@ export class AdMobBannerAd implements BannerAd {
         this.slot.dropped(this);
         this.failed(toAdError(error));
       }),
-      plugin.addListener(BannerAdPluginEvents.SizeChanged, (size) => mine() && this.#sized(size)),
+      // A hidden banner reports no size; its page keeps the strip for its return.
+      plugin.addListener(
+        BannerAdPluginEvents.SizeChanged,
+        (size) => mine() && !this.slot.hides(this) && this.#sized(size),
+      ),
       plugin.addListener(
         BannerAdPluginEvents.AdImpression,
         () => mine() && this.listener.onAdImpression(this),
