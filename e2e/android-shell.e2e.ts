@@ -45,6 +45,14 @@ const fire = (page: Page, plugin: string, event: string, data: unknown) =>
     [plugin, event, data] as const,
   );
 
+/** The native banner the fake AdMob plugin holds, or null. */
+const nativeBanner = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __androidHost: { banner: NativeBanner | null } }).__androidHost
+        .banner,
+  );
+
 /** Polls with room for a busy machine. */
 const eventually = <T>(check: () => Promise<T> | T, options: { timeout?: number } = {}) =>
   expect.poll(check, { timeout: 10_000, ...options });
@@ -62,7 +70,10 @@ describe("the app inside a Capacitor Android shell", () => {
     // The policy answer lands in the native preferences, not in localStorage.
     const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
     await expect.poll(() => dialog.isVisible(), { timeout: 20_000 }).toBe(true);
+    // The dashboard's native banner stays hidden while the policy holds the page.
+    await eventually(() => nativeBanner(page)).toMatchObject({ state: "hidden" });
     await dialog.getByRole("button", { name: "ACCEPT" }).click();
+    await eventually(() => nativeBanner(page)).toMatchObject({ state: "shown" });
     await expect
       .poll(async () => (await host(page)).prefs["licenseAgreementAccepted"])
       .toBe("true");
@@ -119,12 +130,6 @@ describe("the app inside a Capacitor Android shell", () => {
     page.on("pageerror", (error) => errors.push(error));
     await page.goto(`${server.origin}/`);
 
-    const banner = () =>
-      page.evaluate(
-        () =>
-          (window as unknown as { __androidHost: { banner: NativeBanner | null } }).__androidHost
-            .banner,
-      );
     // The strip of the page on top: its ad host's height and its distance from the bottom.
     const strip = () =>
       page.evaluate(() => {
@@ -142,7 +147,10 @@ describe("the app inside a Capacitor Android shell", () => {
     }).toBe(true);
     await eventually(strip, { timeout: 20_000 }).toMatchObject({ height: "50px" });
     const dashboard = await strip();
-    await eventually(banner).toMatchObject({ state: "shown", margin: dashboard?.bottomOffset });
+    await eventually(() => nativeBanner(page)).toMatchObject({
+      state: "shown",
+      margin: dashboard?.bottomOffset,
+    });
     const [first] = await callsTo(page, "AdMob", "showBanner");
     // A development build asks for the SDK's test ads.
     expect(first).toMatchObject({ adSize: "BANNER", position: "BOTTOM_CENTER", isTesting: true });
@@ -150,9 +158,9 @@ describe("the app inside a Capacitor Android shell", () => {
     // The about page has no banner: the dashboard's is hidden under it and back on return.
     await page.getByRole("button", { name: "About" }).click();
     await eventually(() => page.getByRole("main", { name: "About page" }).isVisible()).toBe(true);
-    await eventually(banner).toMatchObject({ state: "hidden" });
+    await eventually(() => nativeBanner(page)).toMatchObject({ state: "hidden" });
     await fire(page, "App", "backButton", { canGoBack: false });
-    await eventually(banner).toMatchObject({ state: "shown" });
+    await eventually(() => nativeBanner(page)).toMatchObject({ state: "shown" });
     expect(await callsTo(page, "AdMob", "resumeBanner")).toHaveLength(1);
 
     // The player's banner takes the native banner's place, and leaves with its page.
@@ -162,7 +170,7 @@ describe("the app inside a Capacitor Android shell", () => {
     }).toBe(true);
     await eventually(async () => (await callsTo(page, "AdMob", "showBanner")).length).toBe(2);
     await eventually(strip).toMatchObject({ height: "50px" });
-    await eventually(banner).toMatchObject({ state: "shown" });
+    await eventually(() => nativeBanner(page)).toMatchObject({ state: "shown" });
     const names = () =>
       host(page).then((h) =>
         h.calls
@@ -173,7 +181,7 @@ describe("the app inside a Capacitor Android shell", () => {
     await fire(page, "App", "backButton", { canGoBack: false });
     await eventually(async () => (await names()).slice(-2)).toEqual(["removeBanner", "showBanner"]);
     await eventually(async () => (await callsTo(page, "AdMob", "showBanner")).length).toBe(3);
-    await eventually(banner).toMatchObject({ state: "shown" });
+    await eventually(() => nativeBanner(page)).toMatchObject({ state: "shown" });
     await eventually(strip).toMatchObject({ height: "50px" });
     // The player's ad took its listeners with it: only the dashboard's four remain.
     await eventually(() =>

@@ -3,7 +3,7 @@ import { BANNER_SIZE, type BannerAd, type InterstitialAd } from "../ports/ads-sd
 import { RecordingAdMobPlugin } from "../testing/capacitor/recording-admob-plugin";
 import { VirtualClock } from "../testing/virtual-clock";
 import { createAdMobAdsSdk } from "./admob-ads-sdk";
-import type { BannerLayout } from "./admob-banner";
+import { webBannerLayout, type BannerLayout } from "./admob-banner";
 
 /** Waits for the plugin's asynchronous answers, with room for a busy machine. */
 const until = (check: () => void) => vi.waitFor(check, { timeout: 5_000 });
@@ -323,5 +323,41 @@ describe("AdMob initialisation", () => {
     const w = world();
     w.plugin.initializeError = new Error("no app id");
     await expect(w.sdk.initialize()).rejects.toThrow("no app id");
+  });
+});
+
+describe("the WebView's banner layout", () => {
+  it.each<[string, (page: HTMLElement) => void, (page: HTMLElement) => void]>([
+    ["its page is below another", (page) => (page.hidden = true), (page) => (page.hidden = false)],
+    [
+      "the policy gate holds it",
+      (page) => page.setAttribute("inert", ""),
+      (page) => page.removeAttribute("inert"),
+    ],
+    [
+      "a modal dialog covers it",
+      (page) => page.parentElement!.setAttribute("aria-hidden", "true"),
+      (page) => page.parentElement!.removeAttribute("aria-hidden"),
+    ],
+  ])("reports the host out of sight while %s", async (_name, cover, uncover) => {
+    const root = document.createElement("div");
+    const page = document.createElement("div");
+    const host = document.createElement("div");
+    page.append(host);
+    root.append(page);
+    document.body.append(root);
+    const seen: boolean[] = [];
+    const stop = webBannerLayout.observeVisibility(host, (visible) => seen.push(visible));
+    expect(seen).toEqual([true]);
+    cover(page);
+    await until(() => expect(seen).toEqual([true, false]));
+    uncover(page);
+    await until(() => expect(seen).toEqual([true, false, true]));
+    stop();
+    cover(page);
+    // A turn of the event loop: an observer still listening would have reported by then.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([true, false, true]);
+    root.remove();
   });
 });

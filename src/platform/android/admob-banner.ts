@@ -30,18 +30,35 @@ export const BANNER_BOTTOM_MARGIN = 8;
 /** How long a removal is waited for before the next banner is shown all the same, in ms. */
 export const BANNER_REMOVAL_WAIT_MS = 1_000;
 
-/** The browser's layout: the host's rectangle and an IntersectionObserver (a hidden page intersects nothing). */
+/** What takes a page out of sight or reach: a page below the top one, the policy gate, an open modal. */
+const COVERED = '[hidden], [inert], [aria-hidden="true"]';
+
+/**
+ * The WebView's layout. The native banner lies above everything in the page, so it counts as
+ * visible only while nothing hides its host, makes it inert or covers it with a modal (whose
+ * siblings get aria-hidden); every change of those attributes is looked at.
+ */
 export const webBannerLayout: BannerLayout = {
   bottomOffset(host) {
     const view = host.ownerDocument.defaultView;
     return Math.round((view?.innerHeight ?? 0) - host.getBoundingClientRect().bottom);
   },
   observeVisibility(host, onChange) {
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) onChange(last.isIntersecting);
+    let last: boolean | undefined;
+    const check = () => {
+      const visible = host.isConnected && host.closest(COVERED) === null;
+      if (visible === last) return;
+      last = visible;
+      onChange(visible);
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(host.ownerDocument.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["hidden", "inert", "aria-hidden"],
     });
-    observer.observe(host);
+    check();
     return () => observer.disconnect();
   },
 };
