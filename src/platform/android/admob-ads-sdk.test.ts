@@ -268,6 +268,7 @@ describe("AdMob interstitial", () => {
     ad()!.show();
     await until(() => expect(w.plugin.calls).toContain("showInterstitial"));
     w.plugin.fire("interstitialAdShowed");
+    w.plugin.fire("interstitialAdShowed");
     expect(events).toEqual(["impression"]);
     w.plugin.fire("interstitialAdDismissed");
     expect(events).toEqual(["impression", "dismissed"]);

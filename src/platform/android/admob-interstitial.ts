@@ -21,6 +21,7 @@ export class AdMobInterstitialAd implements InterstitialAd {
   readonly mediationAdapterClassName = null;
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   #shown = false;
+  #impressed = false;
   #ended = false;
   #disposed = false;
   #handles: Promise<PluginListenerHandle>[] = [];
@@ -44,7 +45,9 @@ export class AdMobInterstitialAd implements InterstitialAd {
     this.#handles = [
       // 7.x reports no impression: the ad counts as seen once the SDK says it covers the screen.
       plugin.addListener(InterstitialAdPluginEvents.Showed, () => {
-        if (!this.#ended && !this.#disposed) this.fullScreenContentCallback?.onAdImpression(this);
+        if (this.#impressed || this.#ended || this.#disposed) return;
+        this.#impressed = true;
+        this.fullScreenContentCallback?.onAdImpression(this);
       }),
       plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => this.#end(undefined)),
       plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
