@@ -46,6 +46,18 @@ const fire = (page: Page, plugin: string, event: string, data: unknown) =>
     [plugin, event, data] as const,
   );
 
+/** The native banner the fake AdMob plugin holds, or null. */
+const nativeBanner = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __androidHost: { banner: NativeBanner | null } }).__androidHost
+        .banner,
+  );
+
+/** Polls with room for a busy machine. */
+const eventually = <T>(check: () => Promise<T> | T, options: { timeout?: number } = {}) =>
+  expect.poll(check, { timeout: 10_000, ...options });
+
 describe("the app inside a Capacitor Android shell", () => {
   it("reaches the platform through the Android plugins only", async () => {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
@@ -53,13 +65,16 @@ describe("the app inside a Capacitor Android shell", () => {
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on("pageerror", (error) => errors.push(error));
-    // The test build fills interstitials unless told not to; this test is not about them.
-    await page.goto(`${server.origin}/?dev.ads.interstitialFill=0`);
+    // Inside the shell ads come from the AdMob plugin, whose fake never fills an interstitial.
+    await page.goto(`${server.origin}/`);
 
     // The policy answer lands in the native preferences, not in localStorage.
     const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
     await expect.poll(() => dialog.isVisible(), { timeout: 20_000 }).toBe(true);
+    // The dashboard's native banner stays hidden while the policy holds the page.
+    await eventually(() => nativeBanner(page)).toMatchObject({ state: "hidden" });
     await dialog.getByRole("button", { name: "ACCEPT" }).click();
+    await eventually(() => nativeBanner(page)).toMatchObject({ state: "shown" });
     await expect
       .poll(async () => (await host(page)).prefs["licenseAgreementAccepted"])
       .toBe("true");
@@ -145,4 +160,89 @@ describe("the app inside a Capacitor Android shell", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("reserves the native banner's height in the page's strip and hides it while another page covers it", async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    await context.addInitScript({ content: fakeAndroidHostScript(CACHE) });
+    await context.addInitScript(() => {
+      const state = (window as unknown as { __androidHost: HostState }).__androidHost;
+      state.prefs["licenseAgreementAccepted"] = "true";
+    });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on("pageerror", (error) => errors.push(error));
+    await page.goto(`${server.origin}/`);
+
+    // The strip of the page on top: its ad host's height and its distance from the bottom.
+    const strip = () =>
+      page.evaluate(() => {
+        const pages = [...document.querySelectorAll<HTMLElement>(".navigator-page")];
+        const top = pages.find((p) => !p.hidden);
+        const adHost = top?.querySelector<HTMLElement>('[data-testid="banner-box"] > div');
+        if (!adHost) return undefined;
+        return {
+          height: adHost.style.height,
+          bottomOffset: Math.round(innerHeight - adHost.getBoundingClientRect().bottom),
+        };
+      });
+    await eventually(() => page.getByRole("button", { name: "Morning Calm" }).isVisible(), {
+      timeout: 20_000,
+    }).toBe(true);
+    await eventually(strip, { timeout: 20_000 }).toMatchObject({ height: "50px" });
+    const dashboard = await strip();
+    await eventually(() => nativeBanner(page)).toMatchObject({
+      state: "shown",
+      margin: dashboard?.bottomOffset,
+    });
+    const [first] = await callsTo(page, "AdMob", "showBanner");
+    // A development build asks for the SDK's test ads.
+    expect(first).toMatchObject({ adSize: "BANNER", position: "BOTTOM_CENTER", isTesting: true });
+
+    // The about page has no banner: the dashboard's is hidden under it and back on return.
+    await page.getByRole("button", { name: "About" }).click();
+    await eventually(() => page.getByRole("main", { name: "About page" }).isVisible()).toBe(true);
+    await eventually(() => nativeBanner(page)).toMatchObject({ state: "hidden" });
+    await fire(page, "App", "backButton", { canGoBack: false });
+    await eventually(() => nativeBanner(page)).toMatchObject({ state: "shown" });
+    expect(await callsTo(page, "AdMob", "resumeBanner")).toHaveLength(1);
+
+    // The player's banner takes the native banner's place, and leaves with its page.
+    await page.getByRole("button", { name: "Morning Calm" }).click();
+    await eventually(() => page.getByRole("button", { name: "Play", exact: true }).isVisible(), {
+      timeout: 20_000,
+    }).toBe(true);
+    await eventually(async () => (await callsTo(page, "AdMob", "showBanner")).length).toBe(2);
+    await eventually(strip).toMatchObject({ height: "50px" });
+    await eventually(() => nativeBanner(page)).toMatchObject({ state: "shown" });
+    const names = () =>
+      host(page).then((h) =>
+        h.calls
+          .filter((c) => c.pluginId === "AdMob" && /Banner$/.test(c.methodName))
+          .map((c) => c.methodName),
+      );
+    expect((await names()).slice(-2)).toEqual(["removeBanner", "showBanner"]);
+    await fire(page, "App", "backButton", { canGoBack: false });
+    await eventually(async () => (await names()).slice(-2)).toEqual(["removeBanner", "showBanner"]);
+    await eventually(async () => (await callsTo(page, "AdMob", "showBanner")).length).toBe(3);
+    await eventually(() => nativeBanner(page)).toMatchObject({ state: "shown" });
+    await eventually(strip).toMatchObject({ height: "50px" });
+    // The player's ad took its listeners with it: only the dashboard's four remain.
+    await eventually(() =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as { __androidHost: { listeners: Array<{ pluginId: string }> } }
+          ).__androidHost.listeners.filter((l) => l.pluginId === "AdMob").length,
+      ),
+    ).toBe(4);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
+
+interface NativeBanner {
+  readonly adId: string;
+  readonly margin: number;
+  readonly state: "shown" | "hidden";
+}

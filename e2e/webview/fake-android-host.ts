@@ -22,6 +22,17 @@ const PLUGINS: Readonly<Record<string, readonly string[]>> = {
   MediaSession: ["setMetadata", "setPlaybackState", "setActionHandler", "setPositionState"],
   RingtoneSet: ["getPlatformSdk", "setRingtone", "setNotification", "setAlarm"],
   FirebaseAnalytics: ["getAppInstanceId", "setEnabled", "logEvent", "setCurrentScreen"],
+  AdMob: [
+    "initialize",
+    "showBanner",
+    "hideBanner",
+    "resumeBanner",
+    "removeBanner",
+    "prepareInterstitial",
+    "showInterstitial",
+    "requestConsentInfo",
+    "showConsentForm",
+  ],
   SentryCapacitor: [
     "initNativeSdk",
     "closeNativeSdk",
@@ -56,7 +67,9 @@ export function fakeAndroidHostScript(cacheUri: string): string {
   }));
   return `
 (() => {
-  const host = { calls: [], listeners: [], prefs: {}, files: {} };
+  // banner: the one native banner the AdMob plugin draws over the WebView, as 7.x keeps it.
+  const host = { calls: [], listeners: [], prefs: {}, files: {}, banner: null };
+  const uiThread = (work) => setTimeout(work, 0);
   window.__androidHost = host;
   const reply = (call, data, error, code) => setTimeout(() => window.Capacitor.fromNative({
     callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName,
@@ -86,6 +99,43 @@ export function fakeAndroidHostScript(cacheUri: string): string {
         return ("file://" + o.path) in host.files
           ? reply(call, { value: true })
           : reply(call, null, "No file at " + o.path, "fileNotFound");
+      case "AdMob.requestConsentInfo": return reply(call, { status: "NOT_REQUIRED",
+        isConsentFormAvailable: false, canRequestAds: true, privacyOptionsRequirementStatus: "NOT_REQUIRED" });
+      // Interstitials never fill here.
+      case "AdMob.prepareInterstitial": return reply(call, null, "No fill.");
+      case "AdMob.showBanner": {
+        // With a banner already there, 7.x reloads it and never answers.
+        if (host.banner) return;
+        const banner = { adId: o.adId, margin: o.margin, state: "shown" };
+        host.banner = banner;
+        reply(call, {});
+        return uiThread(() => {
+          if (host.banner !== banner) return;
+          host.fire("AdMob", "bannerAdSizeChanged", { width: 320, height: 50 });
+          host.fire("AdMob", "bannerAdLoaded", {});
+        });
+      }
+      case "AdMob.hideBanner":
+        if (!host.banner) return reply(call, null, "You tried to hide a banner that was never shown");
+        return uiThread(() => {
+          host.banner.state = "hidden";
+          host.fire("AdMob", "bannerAdSizeChanged", { width: 0, height: 0 });
+          reply(call, {});
+        });
+      case "AdMob.resumeBanner":
+        reply(call, {});
+        return uiThread(() => {
+          if (!host.banner) return;
+          host.banner.state = "shown";
+          host.fire("AdMob", "bannerAdSizeChanged", { width: 320, height: 50 });
+        });
+      case "AdMob.removeBanner":
+        reply(call, {});
+        return uiThread(() => {
+          if (!host.banner) return;
+          host.banner = null;
+          host.fire("AdMob", "bannerAdSizeChanged", { width: 0, height: 0 });
+        });
       default: return reply(call, {});
     }
   };

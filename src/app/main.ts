@@ -80,6 +80,8 @@ const ads = composeAds({
   crashReporter,
   eventReporter,
   devServicesUrl: settings.devServicesUrl || undefined,
+  native: platform.kind === "android",
+  nativeChannels: platform.nativeChannels,
 });
 
 startApp({

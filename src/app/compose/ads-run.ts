@@ -9,8 +9,9 @@ import { webConsentChannels, webConsentPlatform } from "../../platform/web/web-c
 import { composeAdSettings } from "./ad-settings";
 import type { AdsDeps } from "./ads";
 import type { DevAdsAdapters } from "./dev-ads";
+import type { NativeAdsAdapters } from "./native-ads";
 
-/** Runs the ads start-up over this build's adapters: the stand-ins when given, else the browser's. */
+/** Runs the ads start-up over this build's adapters: the native ones or the stand-ins when given, else the browser's. */
 export async function runAdsStartup(
   deps: AdsDeps & {
     readonly clock: Clock;
@@ -18,14 +19,21 @@ export async function runAdsStartup(
     readonly banners: BannerManager;
     readonly logEvent: (name: string, parameters: ReadonlyMap<string, string>) => void;
     readonly dev: DevAdsAdapters | undefined;
+    readonly nativeAds: NativeAdsAdapters | undefined;
   },
   configuration: AppConfiguration,
 ): Promise<void> {
-  const consent = new ConsentManager(
-    deps.dev?.consentChannels ?? webConsentChannels,
-    deps.dev?.consentPlatform ?? webConsentPlatform,
-    deps.log,
-  );
+  const consent = deps.nativeAds
+    ? new ConsentManager(
+        deps.nativeChannels ?? webConsentChannels,
+        deps.nativeAds.consentPlatform,
+        deps.log,
+      )
+    : new ConsentManager(
+        deps.dev?.consentChannels ?? webConsentChannels,
+        deps.dev?.consentPlatform ?? webConsentPlatform,
+        deps.log,
+      );
   await new AdsStartupSequence({
     sdk: deps.sdk,
     deviceInfo: deps.dev?.deviceInfo ?? deps.deviceInfo,

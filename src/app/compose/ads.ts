@@ -8,11 +8,13 @@ import { systemClock, type Clock } from "../../platform/ports/clock";
 import type { CrashReporter } from "../../platform/ports/crash-reporter";
 import type { DeviceInfo } from "../../platform/ports/device-info";
 import type { LogOutlets } from "../../platform/ports/logging";
+import type { MethodChannelFactory } from "../../platform/ports/method-channel";
 import type { SystemNavigation } from "../../platform/ports/system-navigation";
 import { noFillAdsSdk } from "../../platform/web/no-fill-ads-sdk";
 import type { EventReporter } from "../../telemetry/event-reporter";
 import type { runAdsStartup as RunAdsStartup } from "./ads-run";
 import type { DevAdsAdapters } from "./dev-ads";
+import type { NativeAdsAdapters } from "./native-ads";
 
 /** What advertising needs from the composition root. */
 export interface AdsDeps {
@@ -24,6 +26,10 @@ export interface AdsDeps {
   readonly eventReporter: EventReporter;
   /** The stand-in's address in a development build; undefined in a release build. */
   readonly devServicesUrl: string | undefined;
+  /** Inside the native shell: ads and consent through the AdMob plugin, in every build. */
+  readonly native?: boolean;
+  /** The native consent channels ("ump_outdate", "gdpr_dialog"); the browser's stand in when undefined. */
+  readonly nativeChannels?: MethodChannelFactory | undefined;
   readonly clock?: Clock;
 }
 
@@ -36,8 +42,9 @@ export interface ComposedAds {
 }
 
 /**
- * Development builds get the test-ads SDK, the consent stand-in and its channel hosts, all
- * driven by the development settings; a release web build has no ads network (no fill).
+ * Inside the native shell the AdMob plugin serves ads and consent. In a browser, development
+ * builds get the test-ads SDK, the consent stand-in and its channel hosts, all driven by the
+ * development settings; a release web build has no ads network (no fill).
  */
 export function composeAds(deps: AdsDeps): ComposedAds {
   const clock = deps.clock ?? systemClock;
@@ -46,17 +53,21 @@ export function composeAds(deps: AdsDeps): ComposedAds {
   // The stand-ins arrive with the ads start-up; pages are built only after it, so banners
   // never reach the SDK before it is the one this build uses.
   let dev: DevAdsAdapters | undefined;
+  let nativeAds: NativeAdsAdapters | undefined;
+  const current = () => nativeAds?.sdk ?? dev?.sdk ?? noFillAdsSdk;
   const sdk: AdsSdk = {
-    initialize: () => (dev?.sdk ?? noFillAdsSdk).initialize(),
-    createBannerAd: (options) => (dev?.sdk ?? noFillAdsSdk).createBannerAd(options),
-    loadInterstitialAd: (options) => (dev?.sdk ?? noFillAdsSdk).loadInterstitialAd(options),
+    initialize: () => current().initialize(),
+    createBannerAd: (options) => current().createBannerAd(options),
+    loadInterstitialAd: (options) => current().loadInterstitialAd(options),
   };
   const banners = new BannerManager({ sdk, logEvent, developerLog: deps.log.developer });
 
   // Fetched from now on, beside the rest of the start, so the ads start-up does not wait on them.
   const adsRun = import("./ads-run");
-  const devAds = deps.devServicesUrl ? import("./dev-ads") : undefined;
+  const nativeModule = deps.native ? import("./native-ads") : undefined;
+  const devAds = !deps.native && deps.devServicesUrl ? import("./dev-ads") : undefined;
   adsRun.catch(() => {});
+  nativeModule?.catch(() => {});
   devAds?.catch(() => {});
 
   const run = async (configuration: Parameters<AdsStartup["run"]>[0]) => {
@@ -70,6 +81,15 @@ export function composeAds(deps: AdsDeps): ComposedAds {
       deps.log.debug(`Exception in ads initialization: ${String(error)}`);
       return;
     }
+    if (nativeModule) {
+      try {
+        nativeAds = (await nativeModule).createNativeAdsAdapters({
+          development: Boolean(deps.devServicesUrl),
+        });
+      } catch (error) {
+        deps.log.developer(`AdMob unavailable: ${String(error)}`);
+      }
+    }
     if (devAds) {
       try {
         dev = (await devAds).createDevAdsAdapters(deps.deviceInfo);
@@ -77,7 +97,7 @@ export function composeAds(deps: AdsDeps): ComposedAds {
         deps.log.developer(`Test ads unavailable: ${String(error)}`);
       }
     }
-    await runAdsStartup({ ...deps, clock, sdk, banners, logEvent, dev }, configuration);
+    await runAdsStartup({ ...deps, clock, sdk, banners, logEvent, dev, nativeAds }, configuration);
   };
 
   return {
