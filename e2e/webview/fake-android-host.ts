@@ -21,6 +21,8 @@ const PLUGINS: Readonly<Record<string, readonly string[]>> = {
   AppLauncher: ["canOpenUrl", "openUrl"],
   MediaSession: ["setMetadata", "setPlaybackState", "setActionHandler", "setPositionState"],
   RingtoneSet: ["getPlatformSdk", "setRingtone", "setNotification", "setAlarm"],
+  UmpOutdate: ["deleteTCString"],
+  GdprDialog: ["activate", "getConsentStatus"],
   FirebaseAnalytics: ["getAppInstanceId", "setEnabled", "logEvent", "setCurrentScreen"],
   AdMob: [
     "initialize",
@@ -99,6 +101,10 @@ export function fakeAndroidHostScript(cacheUri: string): string {
         return ("file://" + o.path) in host.files
           ? reply(call, { value: true })
           : reply(call, null, "No file at " + o.path, "fileNotFound");
+      // Our consent helpers: no stale consent string, no consent needed.
+      case "UmpOutdate.deleteTCString": return reply(call, { value: false });
+      case "GdprDialog.activate": return reply(call, { value: false });
+      case "GdprDialog.getConsentStatus": return reply(call, { value: "NOT_REQUIRED" });
       case "AdMob.requestConsentInfo": return reply(call, { status: "NOT_REQUIRED",
         isConsentFormAvailable: false, canRequestAds: true, privacyOptionsRequirementStatus: "NOT_REQUIRED" });
       // Interstitials never fill here.
