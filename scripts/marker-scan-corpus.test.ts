@@ -2,11 +2,21 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { wordPairSearch } from "../src/metadata/id3/byte-search";
 import { scanForMarker } from "../src/metadata/id3/marker-scan";
+import { simdPairSearch } from "../src/metadata/id3/simd-pair-search";
 import { referenceScanForMarker } from "../src/metadata/id3/testing/reference-marker-scan";
 import { FuzzRandom, type FuzzSeed, nextInput, seedFromTrack } from "./tag-fuzz-inputs";
 
 const ASSETS = "public/downloaded_assets";
+const SEARCHES = {
+  word: wordPairSearch,
+  SIMD: (data: Uint8Array) => {
+    const search = simdPairSearch(data);
+    if (!search) throw new Error("WebAssembly SIMD did not compile");
+    return search;
+  },
+};
 const MARKERS = [
   [0xff, 0xd8],
   [0xff, 0xd9],
@@ -24,7 +34,7 @@ async function bundledSeeds(): Promise<FuzzSeed[]> {
 }
 
 // Track-sized inputs on a busy machine need more than the default 5 s.
-describe("the word-at-a-time marker scan on the tag fuzzer's inputs", { timeout: 60_000 }, () => {
+describe("the fast marker scans on the tag fuzzer's inputs", { timeout: 60_000 }, () => {
   it("gives the plain scan's answer for every marker, start and alignment", async () => {
     const seeds = await bundledSeeds();
     expect(seeds.length).toBeGreaterThan(0);
@@ -42,9 +52,14 @@ describe("the word-at-a-time marker scan on the tag fuzzer's inputs", { timeout:
         for (const from of [0, 1, random.below(data.length + 1)]) {
           const expected = referenceScanForMarker(data, marker, from);
           if (expected >= 0) found++;
-          const answer = scanForMarker(data, marker, from);
-          if (answer !== expected)
-            differences.push(`input ${i}, marker ${marker[1]}: ${answer} for ${expected}`);
+          for (const [way, search] of Object.entries(SEARCHES)) {
+            const answer = scanForMarker(data, marker, from, search);
+            if (answer !== expected) {
+              differences.push(
+                `input ${i}, ${way}, marker ${marker[1]}: ${answer} for ${expected}`,
+              );
+            }
+          }
         }
       }
     }

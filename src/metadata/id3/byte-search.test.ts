@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { findPair, wordView } from "./byte-search";
+import { type PairSearch, wordPairSearch } from "./byte-search";
+import { simdPairSearch } from "./simd-pair-search";
 import { bytes } from "./testing/id3-bytes";
+
+/** The SIMD search, which Node's engine always runs. */
+function simd(data: Uint8Array): PairSearch {
+  const search = simdPairSearch(data);
+  if (!search) throw new Error("WebAssembly SIMD did not compile");
+  return search;
+}
 
 /** `content` in a fresh buffer at `offset` bytes from its start, so its words lie at any alignment. */
 function placed(content: Uint8Array, offset: number): Uint8Array {
@@ -9,9 +17,12 @@ function placed(content: Uint8Array, offset: number): Uint8Array {
   return buffer.subarray(offset, offset + content.length);
 }
 
-const find = (data: Uint8Array, from = 0) => findPair(wordView(data), 0xff, 0xd9, from);
+describe.each([
+  ["word-at-a-time", wordPairSearch],
+  ["SIMD", simd],
+])("the %s pair search", (_, searchFor) => {
+  const find = (data: Uint8Array, from = 0) => searchFor(data)(0xff, 0xd9, from);
 
-describe("findPair", () => {
   it.each([
     ["no bytes", bytes(), 0, -1],
     ["a lone first byte", bytes(0xff), 0, -1],
@@ -74,7 +85,20 @@ describe("findPair", () => {
     content[150] = first;
     content[151] = second;
     for (let offset = 0; offset < 4; offset++) {
-      expect(findPair(wordView(placed(content, offset)), first, second, 0)).toBe(150);
+      expect(searchFor(placed(content, offset))(first, second, 0)).toBe(150);
     }
+  });
+
+  it("finds pairs on both sides of and across the 32 KiB and 64 KiB edges", () => {
+    const content = new Uint8Array(70_000);
+    const places = [32_765, 32_767, 65_533, 65_535, 69_998];
+    for (const at of places) content.set([0xff, 0xd9], at);
+    const search = searchFor(placed(content, 3));
+    // Each search starts just after the previous pair.
+    const found = [0, 32_766, 32_768, 65_534, 65_536].map((from) => search(0xff, 0xd9, from));
+    expect(found).toEqual(places);
+    const lone = new Uint8Array(70_000);
+    lone.set([0xff, 0xd9], 65_535);
+    expect(searchFor(lone)(0xff, 0xd9, 0)).toBe(65_535);
   });
 });

@@ -7,6 +7,18 @@
  * the scan runs at close to the speed of reading memory.
  */
 
+/**
+ * Index of the first position at or after `from` (>= 0) in one byte array that
+ * holds `first` followed by `second`, or -1.
+ */
+export type PairSearch = (first: number, second: number, from: number) => number;
+
+/** The word-at-a-time pair search over `bytes`. */
+export function wordPairSearch(bytes: Uint8Array): PairSearch {
+  const view = wordView(bytes);
+  return (first, second, from) => findPair(view, first, second, from);
+}
+
 /** A byte array with its aligned middle seen as 32-bit words; no bytes are copied. */
 export interface WordView {
   readonly bytes: Uint8Array;

@@ -1,8 +1,17 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { scanForMarker } from "./marker-scan";
+import { wordPairSearch } from "./byte-search";
+import { type PairSearchFor, scanForMarker } from "./marker-scan";
+import { simdPairSearch } from "./simd-pair-search";
 import { bytes } from "./testing/id3-bytes";
 import { referenceScanForMarker } from "./testing/reference-marker-scan";
+
+const simd: PairSearchFor = (data) => {
+  const search = simdPairSearch(data);
+  if (!search) throw new Error("WebAssembly SIMD did not compile");
+  return search;
+};
+const SEARCHES = [wordPairSearch, simd];
 
 const JPEG_START = bytes(0xff, 0xd8);
 const JPEG_END = bytes(0xff, 0xd9);
@@ -17,12 +26,15 @@ function placed(content: Uint8Array, offset: number): Uint8Array {
   return buffer.subarray(offset, offset + content.length);
 }
 
-/** Both scans at every alignment: the answers, which the callers compare with the expected one. */
+/**
+ * The plain scan's answers and the fast scan's, with each pair search, at every
+ * alignment: callers expect one answer, the one they know.
+ */
 function scans(data: Uint8Array, marker: Uint8Array, from = 0): number[] {
   const answers = new Set<number>();
   for (let offset = 0; offset < 4; offset++) {
     const view = placed(data, offset);
-    answers.add(scanForMarker(view, marker, from));
+    for (const search of SEARCHES) answers.add(scanForMarker(view, marker, from, search));
     answers.add(referenceScanForMarker(view, marker, from));
   }
   return [...answers];

@@ -1,4 +1,15 @@
-import { findPair, wordView } from "./byte-search";
+import { type PairSearch, wordPairSearch } from "./byte-search";
+import { simdPairSearch } from "./simd-pair-search";
+
+/** Below this many bytes the word search wins: the SIMD one copies its data first. */
+const SIMD_FROM = 4096;
+
+/** The pair search for one array of data. */
+export type PairSearchFor = (data: Uint8Array) => PairSearch;
+
+/** The SIMD search where it can run and the data is large enough to repay it, else the word search. */
+export const fastestPairSearch: PairSearchFor = (data) =>
+  (data.length >= SIMD_FROM ? simdPairSearch(data) : undefined) ?? wordPairSearch(data);
 
 /**
  * Position of the first whole `marker` at or after `from`, found by a forward scan
@@ -7,20 +18,26 @@ import { findPair, wordView } from "./byte-search";
  * -1 when there is none, also when the data ends part-way through a candidate.
  *
  * Every whole marker begins with its first two bytes, so only the places holding
- * that pair (found a word at a time) need the byte-by-byte scan, started from a
- * point where it is known not to be inside a candidate.
+ * that pair (found many bytes at a time by `searchFor`'s search) need the
+ * byte-by-byte scan, started from a point where it is known not to be inside a
+ * candidate.
  */
-export function scanForMarker(data: Uint8Array, marker: Uint8Array, from: number): number {
+export function scanForMarker(
+  data: Uint8Array,
+  marker: Uint8Array,
+  from: number,
+  searchFor: PairSearchFor = fastestPairSearch,
+): number {
   const first = marker[0];
   const second = marker[1];
   if (first === undefined || second === undefined) {
     return first === undefined ? -1 : data.indexOf(first, Math.max(0, from));
   }
-  const view = wordView(data);
+  const findPair = searchFor(data);
   // How far the byte scan has got, and how many marker bytes it had matched there.
   let scanned = Math.max(0, from);
   let matched = 0;
-  for (let pair = findPair(view, first, second, scanned); pair >= 0;) {
+  for (let pair = findPair(first, second, scanned); pair >= 0;) {
     let at = scanned;
     if (pair > scanned) {
       const start = candidateFreeStart(data, first, marker.length, scanned, pair);
@@ -41,7 +58,7 @@ export function scanForMarker(data: Uint8Array, marker: Uint8Array, from: number
     }
     scanned = Math.max(scanned, until);
     if (until >= data.length) return -1;
-    pair = findPair(view, first, second, pair + 1);
+    pair = findPair(first, second, pair + 1);
   }
   return -1;
 }
@@ -75,7 +92,12 @@ function candidateFreeStart(
  * End (exclusive) of the first whole `marker` at or after `from`, by the same scan;
  * the data's length when there is none, so everything up to the end is kept.
  */
-export function scanToMarkerEnd(data: Uint8Array, marker: Uint8Array, from: number): number {
-  const found = scanForMarker(data, marker, from);
+export function scanToMarkerEnd(
+  data: Uint8Array,
+  marker: Uint8Array,
+  from: number,
+  searchFor: PairSearchFor = fastestPairSearch,
+): number {
+  const found = scanForMarker(data, marker, from, searchFor);
   return found < 0 ? data.length : found + marker.length;
 }

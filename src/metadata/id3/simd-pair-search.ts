@@ -1,0 +1,57 @@
+import type { PairSearch } from "./byte-search";
+import { PAIR_SEARCH_MODULE } from "./pair-search-module";
+
+/**
+ * The pair search in WebAssembly SIMD, 16 to 64 positions a step. The bytes are
+ * copied through the module's memory a chunk at a time (small enough to stay in
+ * the cache), so the scan costs about one more read of the data.
+ */
+
+/** Positions searched per call; the chunk, its next byte and 16 bytes of overread fit the page. */
+const CHUNK = 32 * 1024;
+
+interface Compiled {
+  readonly pair: (start: number, end: number, first: number, second: number) => number;
+  readonly memory: Uint8Array;
+}
+
+// Compiled once per thread on first use; null where it cannot be.
+let compiled: Compiled | null | undefined;
+
+function compile(): Compiled | null {
+  try {
+    const bytes = Uint8Array.from(atob(PAIR_SEARCH_MODULE), (c) => c.charCodeAt(0));
+    const { exports } = new WebAssembly.Instance(new WebAssembly.Module(bytes));
+    const { memory, pair } = exports;
+    if (!(memory instanceof WebAssembly.Memory) || typeof pair !== "function") return null;
+    return { pair: pair as Compiled["pair"], memory: new Uint8Array(memory.buffer) };
+  } catch {
+    // No WebAssembly or no SIMD in this engine, or a content security policy
+    // without 'wasm-unsafe-eval' (the browser also reports that violation once).
+    return null;
+  }
+}
+
+/** Whether this thread can run the SIMD search. */
+export function simdAvailable(): boolean {
+  if (compiled === undefined) compiled = compile();
+  return compiled !== null;
+}
+
+/** The SIMD pair search over `bytes`, or undefined where WebAssembly SIMD cannot run. */
+export function simdPairSearch(bytes: Uint8Array): PairSearch | undefined {
+  if (!simdAvailable() || !compiled) return undefined;
+  const { pair, memory } = compiled;
+  return (first, second, from) => {
+    const lastStart = bytes.length - 1;
+    for (let at = Math.max(0, from); at < lastStart;) {
+      const count = Math.min(CHUNK, lastStart - at);
+      // The chunk's positions and the byte after the last of them.
+      memory.set(bytes.subarray(at, at + count + 1));
+      const found = pair(0, count, first, second);
+      if (found >= 0) return at + found;
+      at += count;
+    }
+    return -1;
+  };
+}
