@@ -2,7 +2,10 @@
  * Cover-picture read over the bundled tracks, one synthetic track with a 2 MB
  * cover and tracks with photo-like covers of 0.3 to 3 MB that ImageMagick encodes
  * at bench time (skipped, with a note, when it is missing), beside music-metadata
- * and a plain copy of the picture bytes, all in one run.
+ * and a plain copy of the picture bytes, all in one run. Node compiles the SIMD
+ * pair search, so the read here uses it; for each photo-like cover the end-marker
+ * scan is also timed with each pair search against the plain indexOf scan, since
+ * a page whose policy refuses WebAssembly runs the word search.
  * `tsx bench/cover-picture.bench.ts` runs it alone.
  */
 import { readdir, readFile } from "node:fs/promises";
@@ -10,6 +13,10 @@ import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { parseBuffer } from "music-metadata";
 import { readCoverPicture } from "../src/metadata/cover-picture";
+import { wordPairSearch } from "../src/metadata/id3/byte-search";
+import { type PairSearchFor, scanForMarker } from "../src/metadata/id3/marker-scan";
+import { simdPairSearch } from "../src/metadata/id3/simd-pair-search";
+import { referenceScanForMarker } from "../src/metadata/id3/testing/reference-marker-scan";
 import type { BenchResult } from "./bench-result";
 import { makeCoverTracks, silentAudio } from "./cover-tracks";
 
@@ -23,6 +30,8 @@ const ROUNDS = 9;
 interface Input {
   readonly name: string;
   readonly files: readonly Buffer[];
+  /** The image alone, for timing the end-marker scans. */
+  readonly image?: { readonly bytes: Buffer; readonly endMarker: Buffer };
 }
 
 interface Measurement {
@@ -62,12 +71,70 @@ async function benchRows(): Promise<Row[]> {
     for (const track of covers.tracks) {
       const perKb = (track.ffBytes / (track.coverBytes / 1024)).toFixed(1);
       console.log(`  ${track.name}: ${perKb} FF bytes per KB`);
-      inputs.push({ name: track.name, files: [track.file] });
+      const endMarker = track.format === "jpeg" ? JPEG_END : PNG_END;
+      inputs.push({
+        name: track.name,
+        files: [track.file],
+        image: { bytes: track.cover, endMarker },
+      });
     }
   }
   const rows: Row[] = [];
-  for (const input of inputs) rows.push(...(await benchInput(input)));
+  for (const input of inputs) {
+    rows.push(...(await benchInput(input)));
+    if (input.image) rows.push(...(await benchScans(input.name, input.image)));
+  }
   return rows;
+}
+
+const simdSearch: PairSearchFor = (data) => {
+  const search = simdPairSearch(data);
+  if (!search) throw new Error("WebAssembly SIMD does not compile in this Node");
+  return search;
+};
+
+/** The end-marker scan over one image with the plain scan and with each pair search, interleaved. */
+async function benchScans(
+  name: string,
+  { bytes, endMarker }: NonNullable<Input["image"]>,
+): Promise<Row[]> {
+  const image = new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
+  const from = 2;
+  const expected = referenceScanForMarker(image, endMarker, from);
+  const ways = [
+    ["plain", () => referenceScanForMarker(image, endMarker, from)],
+    ["word", () => scanForMarker(image, endMarker, from, wordPairSearch)],
+    ["SIMD", () => scanForMarker(image, endMarker, from, simdSearch)],
+  ] as const;
+  for (const [way, scan] of ways) {
+    if (scan() !== expected) console.warn(`${name}: the ${way} scan finds another end marker`);
+  }
+  const samples = new Map<string, number[]>(ways.map(([way]) => [way, []]));
+  const ops = new Map<string, number>();
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [way, scan] of ways) {
+      const m = await measure(() => Promise.resolve(void scan()));
+      samples.get(way)?.push(m.msPerOp);
+      ops.set(way, (ops.get(way) ?? 0) + m.ops);
+    }
+  }
+  const [plain, word, simd] = ways.map(([way]) =>
+    summary(samples.get(way) ?? [], ops.get(way) ?? 0),
+  );
+  if (!plain || !word || !simd) return [];
+  const row = (label: string, s: Summary): Row => ({
+    ops: s.ops,
+    result: {
+      name: `${name}: end-marker scan, ${label}`,
+      value: s.median,
+      unit: "ms/op",
+      baseline: "the plain indexOf scan",
+      ratio: plain.median / s.median,
+      aim: "ratio = its ms / these",
+      spread: spread(s),
+    },
+  });
+  return [row("word search", word), row("SIMD search", simd)];
 }
 
 async function benchInput({ name, files }: Input): Promise<Row[]> {

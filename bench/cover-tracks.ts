@@ -73,6 +73,9 @@ export interface CoverTrack {
   /** e.g. "plasma 2400x2000 q80 JPEG 0.35 MB, ID3v2.3". */
   readonly name: string;
   readonly file: Buffer;
+  /** The image file as ImageMagick wrote it. */
+  readonly cover: Buffer;
+  readonly format: "jpeg" | "png";
   readonly coverBytes: number;
   /** How many of the cover's bytes are FF. */
   readonly ffBytes: number;
@@ -130,6 +133,8 @@ function coverTrack(recipe: CoverRecipe, cover: Buffer): CoverTrack {
   return {
     name: `${recipe.label} ${kind} ${megabytes} MB, ID3v2.${recipe.version}`,
     file: Buffer.concat([tag, silentAudio()]),
+    cover,
+    format: recipe.format,
     coverBytes: cover.length,
     ffBytes,
   };
