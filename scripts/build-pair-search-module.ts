@@ -207,7 +207,7 @@ const body = [
 ];
 
 /** The module's bytes. */
-export function pairSearchModule(): Uint8Array {
+export function pairSearchModule(): Uint8Array<ArrayBuffer> {
   return Uint8Array.from([
     ...[0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
     // One type: (i32, i32, i32, i32) -> i32.

@@ -101,4 +101,15 @@ describe.each([
     lone.set([0xff, 0xd9], 65_535);
     expect(searchFor(lone)(0xff, 0xd9, 0)).toBe(65_535);
   });
+
+  it("keeps two searches used in turn apart", () => {
+    const one = new Uint8Array(40_000);
+    const two = new Uint8Array(40_000);
+    for (const at of [100, 20_000]) one.set([0xff, 0xd9], at);
+    for (const at of [50, 200, 30_000]) two.set([0xff, 0xd9], at);
+    const [first, second] = [searchFor(one), searchFor(two)];
+    const answers = [first(0xff, 0xd9, 0), second(0xff, 0xd9, 0), first(0xff, 0xd9, 101)];
+    answers.push(second(0xff, 0xd9, 51), second(0xff, 0xd9, 201), first(0xff, 0xd9, 20_001));
+    expect(answers).toEqual([100, 50, 20_000, 200, 30_000, -1]);
+  });
 });

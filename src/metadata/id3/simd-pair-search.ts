@@ -42,16 +42,28 @@ export function simdAvailable(): boolean {
 export function simdPairSearch(bytes: Uint8Array): PairSearch | undefined {
   if (!simdAvailable() || !compiled) return undefined;
   const { pair, memory } = compiled;
-  return (first, second, from) => {
+  const search: PairSearch = (first, second, from) => {
     const lastStart = bytes.length - 1;
     for (let at = Math.max(0, from); at < lastStart;) {
-      const count = Math.min(CHUNK, lastStart - at);
-      // The chunk's positions and the byte after the last of them.
-      memory.set(bytes.subarray(at, at + count + 1));
-      const found = pair(0, count, first, second);
-      if (found >= 0) return at + found;
-      at += count;
+      // Dense pairs call back many times per chunk: a chunk still loaded is searched in place.
+      if (loadedBy !== search || at < loadedAt || at >= loadedAt + loadedCount) {
+        loadedBy = search;
+        loadedAt = at;
+        loadedCount = Math.min(CHUNK, lastStart - at);
+        // The chunk's positions and the byte after the last of them.
+        memory.set(bytes.subarray(at, at + loadedCount + 1));
+      }
+      const end = loadedAt + loadedCount;
+      const found = pair(at - loadedAt, loadedCount, first, second);
+      if (found >= 0) return loadedAt + found;
+      at = end;
     }
     return -1;
   };
+  return search;
 }
+
+// Which search's chunk the module's memory holds, from where, and how many positions.
+let loadedBy: PairSearch | undefined;
+let loadedAt = 0;
+let loadedCount = 0;
