@@ -89,17 +89,31 @@ describe.each([
     }
   });
 
-  it("finds pairs on both sides of and across the 32 KiB and 64 KiB edges", () => {
+  it("finds a pair before, across and after every 1 KiB edge", () => {
+    // The SIMD search copies its data in chunks of whole KiB from where it starts.
     const content = new Uint8Array(70_000);
-    const places = [32_765, 32_767, 65_533, 65_535, 69_998];
+    const data = placed(content, 3);
+    const misses: string[] = [];
+    for (let edge = 1024; edge < 70_000; edge += 1024) {
+      for (const at of [edge - 2, edge - 1, edge]) {
+        data.set([0xff, 0xd9], at);
+        const found = searchFor(data)(0xff, 0xd9, 0);
+        if (found !== at) misses.push(`${at} gave ${found}`);
+        data.set([0, 0], at);
+      }
+    }
+    expect(misses).toEqual([]);
+  });
+
+  it("finds pairs one after the other, each search starting after the last pair", () => {
+    const content = new Uint8Array(70_000);
+    const places = [1023, 1025, 3071, 32_765, 32_767, 65_533, 65_535, 69_998];
     for (const at of places) content.set([0xff, 0xd9], at);
-    const search = searchFor(placed(content, 3));
-    // Each search starts just after the previous pair.
-    const found = [0, 32_766, 32_768, 65_534, 65_536].map((from) => search(0xff, 0xd9, from));
+    const search = searchFor(placed(content, 1));
+    const found = [0, ...places.slice(0, -1).map((at) => at + 1)].map((from) =>
+      search(0xff, 0xd9, from),
+    );
     expect(found).toEqual(places);
-    const lone = new Uint8Array(70_000);
-    lone.set([0xff, 0xd9], 65_535);
-    expect(searchFor(lone)(0xff, 0xd9, 0)).toBe(65_535);
   });
 
   it("keeps two searches used in turn apart", () => {

@@ -3,8 +3,9 @@
  * entropy-coded data holds an FF byte every few hundred bytes, nearly all of them
  * FF 00, and a separate `indexOf` call per FF costs far more than reading the
  * bytes between them. Here blocks of 32 bytes without the first byte are passed
- * over with one test, and only a block that has it is looked at for the pair, so
- * the scan runs at close to the speed of reading memory.
+ * over with one test, and only a block that has it is looked at for the pair.
+ * This is the search wherever WebAssembly cannot compile; `simd-pair-search`
+ * is several times faster where it can.
  */
 
 /**

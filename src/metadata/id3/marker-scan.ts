@@ -1,7 +1,7 @@
 import { type PairSearch, wordPairSearch } from "./byte-search";
 import { simdPairSearch } from "./simd-pair-search";
 
-/** Below this many bytes the word search wins: the SIMD one copies its data first. */
+/** Below this many bytes the word search is about as fast: the SIMD one copies its data first. */
 const SIMD_FROM = 4096;
 
 /** The pair search for one array of data. */

@@ -7,8 +7,14 @@ import { PAIR_SEARCH_MODULE } from "./pair-search-module";
  * the cache), so the scan costs about one more read of the data.
  */
 
-/** Positions searched per call; the chunk, its next byte and 16 bytes of overread fit the page. */
+/** Most positions copied at once; the chunk, its next byte and 16 bytes of overread fit the page. */
 const CHUNK = 32 * 1024;
+/**
+ * The first chunk of a search: a marker is often found near where the search
+ * starts (an image's start marker is usually its first bytes), so chunks start
+ * small and double.
+ */
+const FIRST_CHUNK = 1024;
 
 interface Compiled {
   readonly pair: (start: number, end: number, first: number, second: number) => number;
@@ -42,6 +48,7 @@ export function simdAvailable(): boolean {
 export function simdPairSearch(bytes: Uint8Array): PairSearch | undefined {
   if (!simdAvailable() || !compiled) return undefined;
   const { pair, memory } = compiled;
+  let chunk = FIRST_CHUNK;
   const search: PairSearch = (first, second, from) => {
     const lastStart = bytes.length - 1;
     for (let at = Math.max(0, from); at < lastStart;) {
@@ -49,7 +56,8 @@ export function simdPairSearch(bytes: Uint8Array): PairSearch | undefined {
       if (loadedBy !== search || at < loadedAt || at >= loadedAt + loadedCount) {
         loadedBy = search;
         loadedAt = at;
-        loadedCount = Math.min(CHUNK, lastStart - at);
+        loadedCount = Math.min(chunk, lastStart - at);
+        chunk = Math.min(CHUNK, chunk * 2);
         // The chunk's positions and the byte after the last of them.
         memory.set(bytes.subarray(at, at + loadedCount + 1));
       }
