@@ -11,6 +11,8 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { parseBuffer } from "music-metadata";
 import { readCoverPicture } from "../src/metadata/cover-picture";
 import { wordPairSearch } from "../src/metadata/id3/byte-search";
@@ -245,7 +247,12 @@ const JPEG_END = Buffer.from([0xff, 0xd9]);
 const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const PNG_END = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
 
+// Each timing starts on a collected heap, so no way pays for the garbage of the one before.
+setFlagsFromString("--expose-gc");
+const collectGarbage = runInNewContext("gc") as () => void;
+
 async function measure(run: () => Promise<void>): Promise<Measurement> {
+  collectGarbage();
   for (let i = 0; i < 2; i++) await run();
   let ops = 0;
   const started = performance.now();
