@@ -1,29 +1,52 @@
 /**
- * Cover-picture read over the bundled tracks and one synthetic track with a 2 MB
- * cover, beside music-metadata and a plain copy of the picture bytes, all in one
- * run. `tsx bench/cover-picture.bench.ts` runs it alone.
+ * Cover-picture read over the bundled tracks, one synthetic track with a 2 MB
+ * cover and tracks with photo-like covers of 0.3 to 3 MB that ImageMagick encodes
+ * at bench time (skipped, with a note, when it is missing), beside music-metadata
+ * and a plain copy of the picture bytes, all in one run. Node compiles the SIMD
+ * pair search, so the read here uses it; for each photo-like cover the end-marker
+ * scan is also timed with each pair search against the plain indexOf scan, since
+ * a page whose policy refuses WebAssembly runs the word search.
+ * `tsx bench/cover-picture.bench.ts` runs it alone.
  */
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { parseBuffer } from "music-metadata";
 import { readCoverPicture } from "../src/metadata/cover-picture";
+import { wordPairSearch } from "../src/metadata/id3/byte-search";
+import { type PairSearchFor, scanForMarker } from "../src/metadata/id3/marker-scan";
+import { simdPairSearch } from "../src/metadata/id3/simd-pair-search";
+import { referenceScanForMarker } from "../src/metadata/id3/testing/reference-marker-scan";
 import type { BenchResult } from "./bench-result";
+import { makeCoverTracks, silentAudio } from "./cover-tracks";
 
 const ASSETS = fileURLToPath(new URL("../public/downloaded_assets", import.meta.url));
 const COVER_BYTES = 2 * 1024 * 1024;
-const MIN_MS = 400;
-/** Each way is measured this many times, interleaved; the best time counts. */
-const ROUNDS = 3;
+/** Each timing runs at least this long, in ms. */
+const MIN_MS = 150;
+/** Each way is measured this many times, the three ways taken in turn; medians count. */
+const ROUNDS = 9;
 
 interface Input {
   readonly name: string;
   readonly files: readonly Buffer[];
+  /** The image alone, for timing the end-marker scans. */
+  readonly image?: { readonly bytes: Buffer; readonly endMarker: Buffer };
 }
 
 interface Measurement {
   readonly ops: number;
   readonly msPerOp: number;
+}
+
+/** Median and quartiles of one way's rounds, in ms/op. */
+interface Summary {
+  readonly median: number;
+  readonly low: number;
+  readonly high: number;
+  readonly ops: number;
 }
 
 interface Row {
@@ -42,9 +65,78 @@ async function benchRows(): Promise<Row[]> {
   const tracks = await bundledTracks();
   if (tracks.length > 0) inputs.push({ name: `bundled tracks (${tracks.length})`, files: tracks });
   inputs.push({ name: "synthetic 2 MB cover", files: [syntheticTrack()] });
+  const covers = await makeCoverTracks();
+  if (covers.kind === "skipped") {
+    console.log(`Photo-like covers skipped: ${covers.reason}`);
+  } else {
+    console.log(`Photo-like covers encoded by ImageMagick in ${covers.folder} (removed again):`);
+    for (const track of covers.tracks) {
+      const perKb = (track.ffBytes / (track.coverBytes / 1024)).toFixed(1);
+      console.log(`  ${track.name}: ${perKb} FF bytes per KB`);
+      const endMarker = track.format === "jpeg" ? JPEG_END : PNG_END;
+      inputs.push({
+        name: track.name,
+        files: [track.file],
+        image: { bytes: track.cover, endMarker },
+      });
+    }
+  }
   const rows: Row[] = [];
-  for (const input of inputs) rows.push(...(await benchInput(input)));
+  for (const input of inputs) {
+    rows.push(...(await benchInput(input)));
+    if (input.image) rows.push(...(await benchScans(input.name, input.image)));
+  }
   return rows;
+}
+
+const simdSearch: PairSearchFor = (data) => {
+  const search = simdPairSearch(data);
+  if (!search) throw new Error("WebAssembly SIMD does not compile in this Node");
+  return search;
+};
+
+/** The end-marker scan over one image with the plain scan and with each pair search, interleaved. */
+async function benchScans(
+  name: string,
+  { bytes, endMarker }: NonNullable<Input["image"]>,
+): Promise<Row[]> {
+  const image = new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
+  const from = 2;
+  const expected = referenceScanForMarker(image, endMarker, from);
+  const ways = [
+    ["plain", () => referenceScanForMarker(image, endMarker, from)],
+    ["word", () => scanForMarker(image, endMarker, from, wordPairSearch)],
+    ["SIMD", () => scanForMarker(image, endMarker, from, simdSearch)],
+  ] as const;
+  for (const [way, scan] of ways) {
+    if (scan() !== expected) console.warn(`${name}: the ${way} scan finds another end marker`);
+  }
+  const samples = new Map<string, number[]>(ways.map(([way]) => [way, []]));
+  const ops = new Map<string, number>();
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [way, scan] of ways) {
+      const m = await measure(() => Promise.resolve(void scan()));
+      samples.get(way)?.push(m.msPerOp);
+      ops.set(way, (ops.get(way) ?? 0) + m.ops);
+    }
+  }
+  const [plain, word, simd] = ways.map(([way]) =>
+    summary(samples.get(way) ?? [], ops.get(way) ?? 0),
+  );
+  if (!plain || !word || !simd) return [];
+  const row = (label: string, s: Summary): Row => ({
+    ops: s.ops,
+    result: {
+      name: `${name}: end-marker scan, ${label}`,
+      value: s.median,
+      unit: "ms/op",
+      baseline: "the plain indexOf scan",
+      ratio: plain.median / s.median,
+      aim: "ratio = its ms / these",
+      spread: spread(s),
+    },
+  });
+  return [row("word search", word), row("SIMD search", simd)];
 }
 
 async function benchInput({ name, files }: Input): Promise<Row[]> {
@@ -53,7 +145,7 @@ async function benchInput({ name, files }: Input): Promise<Row[]> {
   const copy = () => forEach(files, (file) => Promise.resolve(plainCopy(file)));
   await checkAgreement(name, files);
   // Rounds interleave the three so that drift in machine speed hits each alike.
-  const best = { ours: Infinity, theirs: Infinity, copy: Infinity };
+  const samples = { ours: [] as number[], theirs: [] as number[], copy: [] as number[] };
   const ops = { ours: 0, theirs: 0, copy: 0 };
   for (let round = 0; round < ROUNDS; round++) {
     for (const [key, run] of [
@@ -62,42 +154,62 @@ async function benchInput({ name, files }: Input): Promise<Row[]> {
       ["copy", copy],
     ] as const) {
       const m = await measure(run);
-      best[key] = Math.min(best[key], m.msPerOp);
+      samples[key].push(m.msPerOp);
       ops[key] += m.ops;
     }
   }
-  const speedUp = best.theirs / best.ours;
-  const copyRatio = best.ours / best.copy;
+  const our = summary(samples.ours, ops.ours);
+  const their = summary(samples.theirs, ops.theirs);
+  const copied = summary(samples.copy, ops.copy);
+  const speedUp = their.median / our.median;
+  const copyRatio = our.median / copied.median;
   return [
     {
-      ops: ops.ours,
-      result: { name: `${name}: cover-picture read`, value: best.ours, unit: "ms/op" },
+      ops: our.ops,
+      result: {
+        name: `${name}: cover-picture read`,
+        value: our.median,
+        unit: "ms/op",
+        spread: spread(our),
+      },
     },
     {
-      ops: ops.theirs,
+      ops: their.ops,
       met: speedUp >= 3,
       result: {
         name: `${name}: music-metadata`,
-        value: best.theirs,
+        value: their.median,
         unit: "ms/op",
         baseline: "music-metadata parseBuffer, tags only",
         ratio: speedUp,
         aim: ">= 3x faster (ratio = its ms / ours)",
+        spread: spread(their),
       },
     },
     {
-      ops: ops.copy,
+      ops: copied.ops,
       met: copyRatio <= 2,
       result: {
         name: `${name}: plain copy`,
-        value: best.copy,
+        value: copied.median,
         unit: "ms/op",
         baseline: "Buffer indexOf of start/end markers + copy",
         ratio: copyRatio,
         aim: "<= 2x the copy (ratio = ours / its ms)",
+        spread: spread(copied),
       },
     },
   ];
+}
+
+function summary(samples: readonly number[], ops: number): Summary {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.round(q * (sorted.length - 1))] ?? NaN;
+  return { median: at(0.5), low: at(0.25), high: at(0.75), ops };
+}
+
+function spread({ low, high }: Summary): string {
+  return `quartiles ${low.toFixed(3)}-${high.toFixed(3)} ms`;
 }
 
 async function forEach(files: readonly Buffer[], read: (file: Buffer) => Promise<unknown>) {
@@ -135,8 +247,13 @@ const JPEG_END = Buffer.from([0xff, 0xd9]);
 const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const PNG_END = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
 
+// Each timing starts on a collected heap, so no way pays for the garbage of the one before.
+setFlagsFromString("--expose-gc");
+const collectGarbage = runInNewContext("gc") as () => void;
+
 async function measure(run: () => Promise<void>): Promise<Measurement> {
-  for (let i = 0; i < 3; i++) await run();
+  collectGarbage();
+  for (let i = 0; i < 2; i++) await run();
   let ops = 0;
   const started = performance.now();
   let elapsed = 0;
@@ -205,10 +322,7 @@ function syntheticTrack(): Buffer {
     (size >> 7) & 0x7f,
     size & 0x7f,
   ]);
-  // MPEG-1 Layer III, 128 kbit/s, 44.1 kHz: 417-byte frames.
-  const audio = Buffer.alloc(417 * 40);
-  for (let at = 0; at < audio.length; at += 417) audio.set([0xff, 0xfb, 0x90, 0x00], at);
-  return Buffer.concat([header, frames, padding, audio]);
+  return Buffer.concat([header, frames, padding, silentAudio(40)]);
 }
 
 function id3Frame(identifier: string, body: Buffer): Buffer {
@@ -249,6 +363,7 @@ function printTable(rows: readonly Row[]): void {
     name: result.name,
     ops: String(ops),
     "ms/op": result.value.toFixed(3),
+    spread: result.spread ?? "",
     baseline: result.baseline ?? "",
     ratio: result.ratio === undefined ? "" : `${result.ratio.toFixed(2)}x`,
     aim: result.aim ?? "",
