@@ -8,7 +8,8 @@ export function standardHeaders(contentSecurityPolicy: string): Record<string, s
 }
 
 /**
- * The policy the built app runs under: its own scripts only (none inline), styles
+ * The policy the built app runs under: its own scripts only (none inline, no eval; the cover
+ * worker may compile its small WebAssembly search, 'wasm-unsafe-eval'), styles
  * inline as the component library injects them, pictures, media and workers from
  * itself and blob: (covers read from the tracks), and connections to itself, its
  * own object URLs and the services it is configured for (`connectSources`, origins).
@@ -16,7 +17,7 @@ export function standardHeaders(contentSecurityPolicy: string): Record<string, s
 export function contentSecurityPolicy(connectSources: readonly string[]): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' blob: data:",
     "media-src 'self' blob:",

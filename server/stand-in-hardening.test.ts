@@ -291,7 +291,7 @@ describe("stand-in headers", () => {
         return [name, values];
       }),
     );
-    expect(directives.get("script-src")).toEqual(["'self'"]);
+    expect(directives.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directives.get("worker-src")).toEqual(["'self'", "blob:"]);
     expect(directives.get("media-src")).toEqual(["'self'", "blob:"]);
     expect(directives.get("connect-src")).toEqual([
