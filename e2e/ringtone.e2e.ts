@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { openApp, type OpenedApp } from "./support/app";
+import { openApp, type OpenAppOptions, type OpenedApp } from "./support/app";
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -15,8 +15,11 @@ const FIRST_TRACK_ASSET = `downloaded_assets/audioplayer_1764931517_c2e4f6a8b0/$
 const SNACK_TIMEOUT = { timeout: 15_000 };
 
 /** Opens the app with the development ringtone host's settings, then the third playlist. */
-async function openDeepFocus(settings: Readonly<Record<string, string>>): Promise<OpenedApp> {
-  const opened = await openApp();
+async function openDeepFocus(
+  settings: Readonly<Record<string, string>>,
+  options: OpenAppOptions = {},
+): Promise<OpenedApp> {
+  const opened = await openApp(options);
   const { page } = opened;
   // The development host reads its settings at every call: no reload needed.
   await page.evaluate((entries) => {
@@ -135,5 +138,92 @@ describe("set as ringtone, notification or alarm", () => {
     await expect.poll(() => menuOpen(page)).toBe(false);
     expect(await snackBar(page).count()).toBe(0);
     expect(app.devLog.filter((l) => l.startsWith("Ringtone"))).toEqual([]);
+  });
+});
+
+describe("snack bars and the banner strip", () => {
+  const playerPage = (page: Page) => page.getByRole("main", { name: "Audio player page" });
+  const aboutPage = (page: Page) => page.getByRole("main", { name: "About page" });
+
+  /** The snack bar's bottom edge and the window's height, once it has grown to its full size. */
+  async function snackBarBottom(page: Page): Promise<{ bottom: number; windowHeight: number }> {
+    // The snack bar grows in from a smaller scale: measured before it is whole, it sits higher.
+    await expect
+      .poll(() => snackBar(page).evaluate((el) => getComputedStyle(el).transform))
+      .toBe("none");
+    return snackBar(page).evaluate((el) => ({
+      bottom: el.getBoundingClientRect().bottom,
+      windowHeight: window.innerHeight,
+    }));
+  }
+
+  /** How far the snack bar's bottom edge sits above the top of the visible page's strip, px. */
+  function gapAboveStrip(page: Page): Promise<number> {
+    return page.evaluate(() => {
+      const snack = document.querySelector('[role="alert"]');
+      const strip = [...document.querySelectorAll('[data-testid="banner-strip"]')].find(
+        (el) => el.getBoundingClientRect().height > 0,
+      );
+      if (!snack || !strip) return Number.NaN;
+      return strip.getBoundingClientRect().top - snack.getBoundingClientRect().bottom;
+    });
+  }
+
+  it("floats the set-as snack bar just above the test banner's strip", async () => {
+    app = await openDeepFocus({ "ringtone.answer": "true" });
+    const { page } = app;
+    const strip = playerPage(page).getByTestId("banner-strip");
+    await expect.poll(() => strip.getByTestId("test-banner-ad").isVisible()).toBe(true);
+    await choose(page, "Set as ringtone");
+    await expect.poll(() => snackBar(page).textContent(), SNACK_TIMEOUT).toBe("Ringtone set");
+    const { bottom } = await snackBarBottom(page);
+    const stripTop = (await strip.boundingBox())!.y;
+    expect(bottom).toBeLessThanOrEqual(stripTop);
+    // Just above it, not anywhere higher up the screen.
+    expect(stripTop - bottom).toBeLessThan(24);
+  });
+
+  it("sits at the screen's bottom offset on a page without a strip, and above the strip back on the player", async () => {
+    // With no service worker in the way, the test sees the track's bytes being asked for.
+    app = await openDeepFocus({ "ringtone.answer": "true" }, { serviceWorkers: "block" });
+    const { page } = app;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = () => {};
+    const askedFor = new Promise<void>((resolve) => (asked = resolve));
+    // The set-as operation's read of the track waits until the about page is up.
+    await page.route(
+      (url) => url.pathname.endsWith(`/${FIRST_TRACK}`),
+      async (route) => {
+        if (route.request().resourceType() === "fetch") {
+          asked();
+          await released;
+        }
+        await route.continue();
+      },
+    );
+    await choose(page, "Set as ringtone");
+    await askedFor;
+    await page.keyboard.press("Escape");
+    await expect.poll(() => menuOpen(page)).toBe(false);
+    await playerPage(page).getByRole("button", { name: "About", exact: true }).click();
+    await expect.poll(() => aboutPage(page).isVisible()).toBe(true);
+    expect(await aboutPage(page).getByTestId("banner-strip").count()).toBe(0);
+
+    release();
+    await expect.poll(() => snackBar(page).textContent(), SNACK_TIMEOUT).toBe("Ringtone set");
+    const { bottom, windowHeight } = await snackBarBottom(page);
+    expect(bottom).toBeLessThan(windowHeight);
+    expect(windowHeight - bottom).toBeLessThanOrEqual(24);
+
+    // Back on the player while the snack bar is still up: it moves above the strip.
+    await page.goBack();
+    await expect.poll(() => playerPage(page).isVisible()).toBe(true);
+    await expect
+      .poll(async () => {
+        const gap = await gapAboveStrip(page);
+        return gap >= 0 && gap < 24;
+      })
+      .toBe(true);
   });
 });

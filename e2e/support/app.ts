@@ -19,6 +19,8 @@ export interface OpenAppOptions {
    * (README lists them). Over `DEFAULT_DEV_SETTINGS`: interstitials do not fill unless asked.
    */
   readonly devSettings?: Readonly<Record<string, string>>;
+  /** "block" keeps the offline cache's service worker out, so `page.route` sees every request. */
+  readonly serviceWorkers?: "allow" | "block";
 }
 
 /** Interstitials would hold every test's first player opening: they fill only where a test asks. */
@@ -62,6 +64,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   const context = await browser.newContext({
     locale: options.locale ?? "en-US",
     viewport: options.viewport ?? { width: 412, height: 860 },
+    serviceWorkers: options.serviceWorkers ?? "allow",
   });
   const prefs: Record<string, unknown> = { ...(options.preferences ?? {}) };
   if (options.acceptPolicy ?? true) prefs.licenseAgreementAccepted ??= true;

@@ -13,6 +13,7 @@ import type { UrlLauncher } from "../platform/ports/url-launcher";
 import type { RatePrompt } from "../rating/rate-prompt";
 import type { RingtoneServices } from "../ringtone/ringtone-services";
 import type { SnackBarMessenger } from "../platform/snack-bar/snack-bar-messenger";
+import type { PageBottomBars } from "../platform/navigator/page-bottom-bars";
 import type { AppConfiguration } from "../configuration/app-configuration";
 
 /** Process-wide objects and ports, built once by the composition root and shared with every screen. */
@@ -39,6 +40,8 @@ export interface AppScope extends AppServices {
   readonly playbackOwner: PlaybackOwner;
   /** The app-wide snack-bar messenger: snack bars queue here and outlive their page. */
   readonly snackBarMessenger: SnackBarMessenger;
+  /** Where each page's bottom bar reports its height; the snack bars float above the top page's. */
+  readonly pageBottomBars: PageBottomBars;
 }
 
 export const AppScopeContext = createContext<AppScope | undefined>(undefined);

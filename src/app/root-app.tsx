@@ -8,6 +8,7 @@ import { Navigator } from "../platform/navigator/navigator";
 import { NavigatorView } from "../platform/navigator/navigator-view";
 import { ToolkitProvider } from "../platform/localization/toolkit-provider";
 import { toolkitTextsFor } from "../platform/localization/toolkit-texts";
+import { PageBottomBars } from "../platform/navigator/page-bottom-bars";
 import { PageRouteObserver } from "../platform/navigator/page-route-observer";
 import type { AppLifecycle } from "../platform/ports/app-lifecycle";
 import { systemClock } from "../platform/ports/clock";
@@ -120,7 +121,10 @@ export function RootApp(props: RootAppProps) {
                   }}
                 />
               </PolicyGateView>
-              <SnackBarOutlet messenger={scope.snackBarMessenger} />
+              <SnackBarOutlet
+                messenger={scope.snackBarMessenger}
+                bottomBars={scope.pageBottomBars}
+              />
             </Box>
           </Box>
         </ToolkitProvider>
@@ -154,6 +158,7 @@ function createScope({ configuration, services, lifecycle }: RootAppProps): AppS
     routeObserver,
     playbackOwner,
     snackBarMessenger,
+    pageBottomBars: new PageBottomBars(navigator.stack$),
   };
 }
 

@@ -3,14 +3,20 @@ import { describe, expect, it } from "vitest";
 import { AudioPlayerActivity } from "../activities/activity";
 import { renderAppPages, renderInApp } from "../app/testing/test-app-scope";
 import { audioPlayer1, audioPlayer2, DASHBOARD_ROUTE_ID } from "../generated/activities";
+import { VirtualClock } from "../platform/testing/virtual-clock";
 import { PlayerPage } from "./player-page";
 import { Playlist } from "./playlist";
 import { createFakeAudioServices } from "./testing/fake-audio-services";
 import { flush } from "./testing/player-world";
 
 function openPlayers(...routes: string[]) {
+  return openPlayersWith({}, ...routes);
+}
+
+function openPlayersWith(options: { readonly clock?: VirtualClock }, ...routes: string[]) {
   const audio = createFakeAudioServices();
   const rendered = renderAppPages({
+    ...options,
     audio: audio.services,
     routes: [DASHBOARD_ROUTE_ID, ...routes],
   });
@@ -120,6 +126,35 @@ describe("PlayerPage", { timeout: 30_000 }, () => {
     expect(
       await screen.findByText("An error has occurred while trying to play audio tack"),
     ).toBeTruthy();
+  });
+
+  it("takes the snack bar on screen away for the error, which the app's messenger times", async () => {
+    const clock = new VirtualClock();
+    const { audio, world } = openPlayersWith({ clock }, audioPlayer1.routeId);
+    await screen.findByText("First Light", { selector: "h6" });
+    await act(async () => {
+      fireEvent.click(button("Play"));
+      await flush();
+    });
+    act(() => world.scope.snackBarMessenger.show({ text: "Ringtone set", durationMs: 4000 }));
+    await act(async () => {
+      audio.engines[0]!.failPlayback();
+      await flush();
+    });
+    // One snack bar at a time: the error, in place of the one it interrupted.
+    expect(screen.getAllByRole("alert").map((el) => el.textContent)).toEqual([
+      "An error has occurred while trying to play audio tack",
+    ]);
+    act(() => clock.advance(3999));
+    expect(
+      screen.queryByText("An error has occurred while trying to play audio tack"),
+    ).toBeTruthy();
+    act(() => clock.advance(1));
+    await waitFor(() =>
+      expect(
+        screen.queryByText("An error has occurred while trying to play audio tack"),
+      ).toBeNull(),
+    );
   });
 
   it("keeps the playlist active when reopened; another playlist's page shows its own tracks", async () => {

@@ -1,9 +1,9 @@
-import { Snackbar } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import type { AudioPlayerActivity } from "../activities/activity";
 import { ActivityPageFrame } from "../activities/activity-page-frame";
 import type { AppBarActionEntry } from "../activities/app-bar-action";
 import { useAppScope } from "../app-scope/app-scope";
+import type { SnackBarMessenger } from "../platform/snack-bar/snack-bar-messenger";
 import { StateHolder } from "../platform/state-holder";
 import { useHolder } from "../platform/use-holder";
 import { CentredSpinner } from "./page/centred-spinner";
@@ -19,7 +19,7 @@ const SNACK_BAR_DURATION = 4000;
 
 /** The page of an audio player activity. */
 export function PlayerPage({ activity }: { readonly activity: AudioPlayerActivity }) {
-  const { audio } = useAppScope();
+  const { audio, snackBarMessenger } = useAppScope();
   useOrientationLock(audio.screenOrientation);
   const controller = usePageController(activity);
   // Read before the controller exists, so the frame keeps its place.
@@ -28,7 +28,7 @@ export function PlayerPage({ activity }: { readonly activity: AudioPlayerActivit
     controller ?? noController,
     (s) => s.tracksStatus === TracksStatus.tracksLoaded,
   );
-  const snack = useErrorSnack(controller);
+  useErrorSnackBar(controller, snackBarMessenger);
 
   const setAsActions = useSetAsActions(activity, controller);
 
@@ -48,23 +48,18 @@ export function PlayerPage({ activity }: { readonly activity: AudioPlayerActivit
       ) : (
         <CentredSpinner />
       )}
-      <Snackbar
-        key={snack.key}
-        open={snack.text !== undefined}
-        message={snack.text}
-        autoHideDuration={SNACK_BAR_DURATION}
-        onClose={(_, reason) => reason !== "clickaway" && snack.hide()}
-      />
     </ActivityPageFrame>
   );
 }
 
-/** The error snack bar: shown with the message text whenever the state turns to an error. */
-function useErrorSnack(controller: ReturnType<typeof usePageController>) {
-  const [snack, setSnack] = useState<{ key: number; text: string | undefined }>({
-    key: 0,
-    text: undefined,
-  });
+/**
+ * The error snack bar: whenever the state turns to an error, the snack bar on screen goes
+ * and one with the message text is shown, through the app's messenger like every other.
+ */
+function useErrorSnackBar(
+  controller: ReturnType<typeof usePageController>,
+  messenger: SnackBarMessenger,
+): void {
   useEffect(() => {
     if (!controller) return;
     let previous = controller.state;
@@ -72,11 +67,10 @@ function useErrorSnack(controller: ReturnType<typeof usePageController>) {
       const changed =
         state.status !== previous.status || state.tracksStatus !== previous.tracksStatus;
       previous = state;
-      // A new key replaces the snack bar on screen rather than queueing behind it.
-      if (changed && state.status === "error")
-        setSnack((s) => ({ key: s.key + 1, text: state.message.text }));
+      if (!changed || state.status !== "error") return;
+      messenger.hideCurrent();
+      messenger.show({ text: state.message.text, durationMs: SNACK_BAR_DURATION });
     });
     return () => subscription.unsubscribe();
-  }, [controller]);
-  return { ...snack, hide: () => setSnack((s) => ({ ...s, text: undefined })) };
+  }, [controller, messenger]);
 }

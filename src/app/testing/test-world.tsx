@@ -14,6 +14,7 @@ import { ToolkitProvider } from "../../platform/localization/toolkit-provider";
 import { type ToolkitTexts, toolkitTextsFor } from "../../platform/localization/toolkit-texts";
 import { Navigator } from "../../platform/navigator/navigator";
 import { NavigatorView } from "../../platform/navigator/navigator-view";
+import { PageBottomBars } from "../../platform/navigator/page-bottom-bars";
 import { PageRouteObserver } from "../../platform/navigator/page-route-observer";
 import type { Route } from "../../platform/navigator/route";
 import { RouteContext } from "../../platform/navigator/route-context";
@@ -165,6 +166,7 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     routeObserver,
     playbackOwner,
     snackBarMessenger,
+    pageBottomBars: new PageBottomBars(navigator.stack$),
   };
   const theme = buildAppTheme(configuration.theme, { direction: options.direction ?? "ltr" });
   return {
@@ -204,7 +206,10 @@ export function TestAppProviders({
       <ToolkitProvider theme={world.theme} texts={world.toolkitTexts}>
         <div dir={world.theme.direction}>
           {content}
-          <SnackBarOutlet messenger={world.scope.snackBarMessenger} />
+          <SnackBarOutlet
+            messenger={world.scope.snackBarMessenger}
+            bottomBars={world.scope.pageBottomBars}
+          />
         </div>
       </ToolkitProvider>
     </AppScopeContext.Provider>
