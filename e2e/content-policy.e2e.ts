@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { PAIR_SEARCH_MODULE } from "../src/metadata/id3/pair-search-module";
 import { openApp, type OpenedApp } from "./support/app";
 
 let app: OpenedApp | undefined;
@@ -73,5 +74,31 @@ describe("content security policy", () => {
 
     expect(await page.evaluate(() => window.policyViolations)).toEqual([]);
     expect(refusals).toEqual([]);
+  });
+
+  it("lets the cover worker compile its WebAssembly search, and still refuses eval", async () => {
+    app = await openApp();
+    const outcome = await app.page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      // A worker from the app's origin, under the policy its answer carries, as the cover worker runs.
+      const source = `onmessage = async (e) => {
+        let wasm = "compiled", evaluated = "ran";
+        try { await WebAssembly.compile(e.data); } catch (error) { wasm = String(error); }
+        try { (0, eval)("1"); } catch (error) { evaluated = String(error); }
+        postMessage({ wasm, evaluated });
+      };`;
+      const url = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
+      const worker = new Worker(url);
+      const answer = new Promise<{ wasm: string; evaluated: string }>((resolve) => {
+        worker.onmessage = (event: MessageEvent<{ wasm: string; evaluated: string }>) =>
+          resolve(event.data);
+      });
+      worker.postMessage(bytes);
+      const result = await answer;
+      worker.terminate();
+      return result;
+    }, PAIR_SEARCH_MODULE);
+    expect(outcome.wasm).toBe("compiled");
+    expect(outcome.evaluated).toMatch(/EvalError/);
   });
 });
