@@ -14,7 +14,7 @@ export const APP_DIST = resolve("dist-bench");
 const BARE_DIST = resolve("dist-bench-bare");
 
 /** Records, inside the page, when the first element matching each selector is painted. */
-const PAINT_PROBE = `
+export const PAINT_PROBE = `
   window.__marks = {};
   const watch = (name, selector, ready) => {
     const check = () => {
@@ -34,7 +34,7 @@ const PAINT_PROBE = `
   watch("button", "button", () => true);
 `;
 
-function build(args: string[]): void {
+export function build(args: string[]): void {
   // Production code with the development settings, as npm start builds it: a release build
   // would need the release settings, which a bench machine does not have.
   const result = spawnSync(
