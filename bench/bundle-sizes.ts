@@ -8,8 +8,13 @@ import { readFile } from "node:fs/promises";
 import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { SourceMapConsumer, type RawSourceMap } from "source-map-js";
+import { groupOf } from "./source-groups";
 
-const dist = resolve(process.argv[2] ?? "dist-bench");
+const args = process.argv.slice(2);
+// `--detail PACKAGE` lists that package's (or src folder's) files one by one.
+const detailAt = args.indexOf("--detail");
+const detail = detailAt >= 0 ? args.splice(detailAt, 2)[1] : undefined;
+const dist = resolve(args[0] ?? "dist-bench");
 
 /** The scripts index.html loads or preloads, and every chunk they import statically. */
 async function initialChunks(): Promise<string[]> {
@@ -28,18 +33,6 @@ async function initialChunks(): Promise<string[]> {
       queue.push(join(dirname(file), m[1]!));
   }
   return [...seen];
-}
-
-/** Groups a source path: a package name, or src/<folder>. */
-function groupOf(source: string): string {
-  const nm = source.lastIndexOf("node_modules/");
-  if (nm >= 0) {
-    const parts = source.slice(nm + "node_modules/".length).split("/");
-    return parts[0]!.startsWith("@") ? `${parts[0]}/${parts[1]}` : parts[0]!;
-  }
-  const src = source.indexOf("src/");
-  if (src >= 0) return source.slice(src).split("/").slice(0, 3).join("/");
-  return source;
 }
 
 /** Each source's share of a chunk's code, by the generated ranges its map gives it. */
@@ -79,7 +72,10 @@ for (const file of chunks) {
   const raw = JSON.parse(await readFile(`${file}.map`, "utf8")) as RawSourceMap;
   const map = new SourceMapConsumer(raw);
   for (const [source, text] of splitBySource(code, map)) {
-    const key = groupOf(source);
+    const key =
+      detail && groupOf(source) === detail
+        ? source.replace(/^.*node_modules\//, "")
+        : groupOf(source);
     const entry = groups.get(key) ?? { raw: 0, gzip: 0, text: [] };
     entry.raw += text.length;
     entry.text.push(text);

@@ -2,16 +2,19 @@
 // up: when each file was fetched, how long each script took to compile and run, style, layout and
 // paint work on the main thread, and when the policy dialog or the first tile was painted.
 // Build first (`npm run bench -- start-up` leaves its build in dist-bench).
-import { resolve } from "node:path";
+import { existsSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { SourceMapConsumer, type RawSourceMap } from "source-map-js";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../server/stand-in";
 import { pollUntil } from "./page-poll";
+import { groupOf } from "./source-groups";
 import { PAINT_PROBE } from "./startup.bench";
 
 const args = process.argv.slice(2);
 const accepted = args.includes("--accepted");
-const dist = resolve(args.find((a) => !a.startsWith("--")) ?? "dist-bench");
+const dist = resolve(args.find((a) => !a.startsWith("--") && !a.startsWith("?")) ?? "dist-bench");
 const mark = accepted ? "tile" : "dialog";
 
 interface TraceEvent {
@@ -43,7 +46,12 @@ try {
       "netlog",
     ],
   });
-  await page.goto(`${standIn.url}/`);
+  // A sampling CPU profile beside the trace: which code the scripting time is spent in.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await cdp.send("Profiler.start");
+  await page.goto(`${standIn.url}/${args.find((a) => a.startsWith("?")) ?? ""}`);
   await pollUntil(page, `window.__marks[${JSON.stringify(mark)}] !== undefined`);
   const marks = await page.evaluate<string>("JSON.stringify(window.__marks)");
   const events = (
@@ -51,7 +59,12 @@ try {
       traceEvents: TraceEvent[];
     }
   ).traceEvents;
+  const { profile } = await cdp.send("Profiler.stop");
   summarise(events, JSON.parse(marks) as Record<string, number>);
+  summariseProfile(
+    profile as CpuProfile,
+    Math.max(...Object.values(JSON.parse(marks) as Record<string, number>)),
+  );
 } finally {
   await browser.close();
   await standIn.close();
@@ -171,4 +184,92 @@ function summarise(events: TraceEvent[], marks: Record<string, number>): void {
       );
     console.log(`  ${ms(t.ts)} ${(t.dur! / 1000).toFixed(1).padStart(6)}  ${inside.join(", ")}`);
   }
+}
+
+interface CpuProfile {
+  readonly nodes: ReadonlyArray<{
+    readonly id: number;
+    readonly children?: readonly number[];
+    readonly callFrame: {
+      readonly functionName: string;
+      readonly url: string;
+      readonly lineNumber: number;
+      readonly columnNumber: number;
+    };
+  }>;
+  readonly startTime: number;
+  readonly samples: readonly number[];
+  readonly timeDeltas: readonly number[];
+}
+
+/** Self time of the samples up to the mark, by package or src folder through the source maps. */
+function summariseProfile(profile: CpuProfile, untilMs: number): void {
+  const maps = new Map<string, SourceMapConsumer | undefined>();
+  const mapFor = (url: string) => {
+    if (!maps.has(url)) {
+      const file = join(dist, new URL(url).pathname);
+      maps.set(
+        url,
+        existsSync(`${file}.map`)
+          ? new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, "utf8")) as RawSourceMap)
+          : undefined,
+      );
+    }
+    return maps.get(url);
+  };
+  const nodeGroup = new Map<number, string>();
+  const nodeFunction = new Map<number, string>();
+  for (const node of profile.nodes) {
+    const { url, lineNumber, columnNumber, functionName } = node.callFrame;
+    let group = functionName ? `(${functionName})` : "(program)";
+    if (url.startsWith("http")) {
+      const original = mapFor(url)?.originalPositionFor({
+        line: lineNumber + 1,
+        column: columnNumber,
+      });
+      group = original?.source ? groupOf(original.source) : new URL(url).pathname;
+      nodeFunction.set(
+        node.id,
+        `${original?.source?.replace(/^.*node_modules\//, "") ?? url}:${original?.line ?? lineNumber} ${original?.name ?? functionName}`,
+      );
+    }
+    nodeGroup.set(node.id, group);
+  }
+  // The nearest frame of the app's own code above each sample: which of its calls cost the time.
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const appFrame = (id: number): string => {
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const name = nodeFunction.get(at);
+      if (name?.startsWith("../../src/")) return name.slice("../../".length);
+    }
+    return nodeGroup.get(id) ?? "?";
+  };
+  const byAppFrame = new Map<string, number>();
+  // Sample times are relative to the profile's start, which is close to the navigation's.
+  const totals = new Map<string, number>();
+  const functions = new Map<string, number>();
+  let at = 0;
+  for (const [i, id] of profile.samples.entries()) {
+    at += profile.timeDeltas[i]! / 1000;
+    if (at > untilMs) break;
+    const group = nodeGroup.get(id) ?? "?";
+    totals.set(group, (totals.get(group) ?? 0) + profile.timeDeltas[i]! / 1000);
+    const name = nodeFunction.get(id);
+    if (name) functions.set(name, (functions.get(name) ?? 0) + profile.timeDeltas[i]! / 1000);
+    const frame = appFrame(id);
+    byAppFrame.set(frame, (byAppFrame.get(frame) ?? 0) + profile.timeDeltas[i]! / 1000);
+  }
+  console.log("\nCPU self time up to the mark (ms), by package or src folder");
+  for (const [group, total] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
+    if (group === "(idle)") continue;
+    console.log(`  ${group.padEnd(48)} ${total.toFixed(1).padStart(7)}`);
+  }
+  console.log("\nCPU self time up to the mark (ms), the 25 costliest functions");
+  for (const [name, total] of [...functions].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`  ${name.slice(0, 90).padEnd(90)} ${total.toFixed(1).padStart(7)}`);
+  console.log("\nCPU time up to the mark (ms) by the nearest call of the app's own code");
+  for (const [name, total] of [...byAppFrame].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`  ${name.slice(0, 90).padEnd(90)} ${total.toFixed(1).padStart(7)}`);
 }

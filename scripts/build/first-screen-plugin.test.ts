@@ -1,0 +1,49 @@
+import { runInThisContext } from "node:vm";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { policyPreloadScript } from "./first-screen-plugin";
+
+const KEY = "prefs.licenseAgreementAccepted";
+const HREFS = ["./assets/policy-dialog-abc.js", "./assets/shared-def.js"];
+
+const preloaded = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) =>
+    l.getAttribute("href"),
+  );
+
+function runScript(): void {
+  // The build ships this text as a classic script: run it as one, against the page's globals.
+  runInThisContext(policyPreloadScript(KEY, "true", HREFS));
+}
+
+afterEach(() => {
+  document.head.innerHTML = "";
+  localStorage.clear();
+  delete (window as { androidBridge?: unknown }).androidBridge;
+});
+
+describe("policyPreloadScript", () => {
+  it.each([
+    ["no acceptance stored", undefined, HREFS],
+    ["an acceptance stored", "true", []],
+    ["a refusal stored", "false", HREFS],
+    ["a value that is not JSON true", '"true"', HREFS],
+  ])("with %s preloads %j", (_name, stored, expected) => {
+    if (stored !== undefined) localStorage.setItem(KEY, stored);
+    runScript();
+    expect(preloaded()).toEqual(expected);
+  });
+
+  it("preloads when the store cannot be read, as the gate will ask", () => {
+    vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
+      throw new DOMException("blocked", "SecurityError");
+    });
+    runScript();
+    expect(preloaded()).toEqual(HREFS);
+  });
+
+  it("leaves the Android shell, whose preferences are native, to the app", () => {
+    (window as { androidBridge?: unknown }).androidBridge = {};
+    runScript();
+    expect(preloaded()).toEqual([]);
+  });
+});
