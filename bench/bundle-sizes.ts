@@ -68,8 +68,12 @@ for (const file of chunks) {
   totalRaw += code.length;
   totalGzip += gzip;
   console.log(`  ${relative(dist, file).padEnd(48)} ${kb(code.length)} KB ${kb(gzip)} KB gzip`);
-  if (!existsSync(`${file}.map`)) continue;
-  const raw = JSON.parse(await readFile(`${file}.map`, "utf8")) as RawSourceMap;
+  // A release build keeps its maps beside the output folder, in <dist>-sourcemaps/.
+  const mapFile = [`${file}.map`, join(`${dist}-sourcemaps`, `${relative(dist, file)}.map`)].find(
+    (candidate) => existsSync(candidate),
+  );
+  if (!mapFile) continue;
+  const raw = JSON.parse(await readFile(mapFile, "utf8")) as RawSourceMap;
   const map = new SourceMapConsumer(raw);
   for (const [source, text] of splitBySource(code, map)) {
     const key =
