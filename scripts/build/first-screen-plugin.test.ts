@@ -1,6 +1,7 @@
 import { runInThisContext } from "node:vm";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { policyPreloadScript } from "./first-screen-plugin";
+import { SourceMapConsumer } from "source-map-js";
+import { lineForLineMap, policyPreloadScript } from "./first-screen-plugin";
 
 const KEY = "prefs.licenseAgreementAccepted";
 const HREFS = ["./assets/policy-dialog-abc.js", "./assets/shared-def.js"];
@@ -45,5 +46,21 @@ describe("policyPreloadScript", () => {
     (window as { androidBridge?: unknown }).androidBridge = {};
     runScript();
     expect(preloaded()).toEqual([]);
+  });
+});
+
+describe("lineForLineMap", () => {
+  it("maps each line of the script onto the same line of its source", () => {
+    const script = policyPreloadScript(KEY, "true", HREFS);
+    const map = new SourceMapConsumer(lineForLineMap("assets/policy-preload-x.js", script));
+    const lines = script.split("\n").length;
+    for (const line of [1, 2, Math.floor(lines / 2), lines]) {
+      expect(map.originalPositionFor({ line, column: 0 })).toMatchObject({
+        source: "policy-preload-x.js",
+        line,
+        column: 0,
+      });
+    }
+    expect(map.sourceContentFor("policy-preload-x.js")).toBe(script);
   });
 });

@@ -66,6 +66,15 @@ async function configuredImages(mode: string, plugins: Plugin[]): Promise<readon
   return firstScreen.firstScreenImages(configuration.buildAppConfiguration());
 }
 
+/** A source map of a script onto itself, line for line. */
+export function lineForLineMap(fileName: string, source: string) {
+  const lines = source.split("\n").length;
+  // The first line maps to line 0 of the one source; every further one to the next line.
+  const mappings = ["AAAA", ...Array.from({ length: lines - 1 }, () => "AACA")].join(";");
+  const name = fileName.split("/").pop()!;
+  return { version: 3, file: name, sources: [name], sourcesContent: [source], names: [], mappings };
+}
+
 const escapeAttribute = (value: string) => value.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
 
 /**
@@ -77,6 +86,7 @@ const escapeAttribute = (value: string) => value.replace(/&/g, "&amp;").replace(
 export function firstScreenPlugin(options: FirstScreenOptions, settingsPlugins: Plugin[]): Plugin {
   let base = "./";
   let mode = "production";
+  let sourcemap: boolean | "inline" | "hidden" = false;
   return {
     name: "first-screen",
     apply: "build",
@@ -84,6 +94,7 @@ export function firstScreenPlugin(options: FirstScreenOptions, settingsPlugins: 
     configResolved(config) {
       base = config.base === "" ? "./" : config.base;
       mode = config.mode;
+      sourcemap = config.build.sourcemap;
     },
     generateBundle: {
       order: "post",
@@ -124,7 +135,21 @@ export function firstScreenPlugin(options: FirstScreenOptions, settingsPlugins: 
           dialogFiles.map(href),
         );
         const scriptName = `assets/policy-preload-${createHash("sha256").update(script).digest("base64url").slice(0, 8)}.js`;
-        this.emitFile({ type: "asset", fileName: scriptName, source: script });
+        // Like every script of the build it has its map (line for line: it is not minified),
+        // referenced unless the build hides its maps.
+        const mapName = `${scriptName}.map`;
+        const referenced =
+          sourcemap === true || sourcemap === "inline"
+            ? `//# sourceMappingURL=${mapName.slice("assets/".length)}\n`
+            : "";
+        this.emitFile({ type: "asset", fileName: scriptName, source: script + referenced });
+        if (sourcemap) {
+          this.emitFile({
+            type: "asset",
+            fileName: mapName,
+            source: JSON.stringify(lineForLineMap(scriptName, script)),
+          });
+        }
         const scriptTag = `<script src="${escapeAttribute(href(scriptName))}"></script>`;
 
         for (const module of options.modules) {
