@@ -13,18 +13,14 @@ export default defineConfig(({ mode }) => ({
     buildSettingsPlugin(),
     firstScreenPlugin(
       {
-        // The dashboard's titles and tile captions, and the policy dialog's text and buttons.
-        fonts: [
-          "lato-latin-700-normal",
-          "roboto-latin-300-normal",
-          "roboto-latin-400-normal",
-          "roboto-latin-500-normal",
-        ],
+        // The dashboard's app bar, buttons and tile captions; the policy dialog's text.
+        fonts: ["lato-latin-700-normal", "roboto-latin-300-normal", "roboto-latin-500-normal"],
         modules: [
           "src/app/compose/ads-run.ts",
           ...(isReleaseMode(mode) ? [] : ["src/app/compose/dev-ads.ts"]),
         ],
         policyDialog: "src/pages/policy-dialog.tsx",
+        policyDialogFonts: ["roboto-latin-400-normal"],
         acceptedKey: `${LOCAL_STORAGE_PREFIX}${LICENSE_AGREEMENT_ACCEPTED}`,
         acceptedValue: "true",
       },

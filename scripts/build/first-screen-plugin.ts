@@ -14,6 +14,8 @@ export interface FirstScreenOptions {
   readonly modules: readonly string[];
   /** The module of the policy dialog, preloaded only on launches that will show it. */
   readonly policyDialog: string;
+  /** Fonts only the policy dialog paints with, by name as `fonts`; preloaded with its code. */
+  readonly policyDialogFonts: readonly string[];
   /** The localStorage key and value of an accepted policy in the browser. */
   readonly acceptedKey: string;
   readonly acceptedValue: string;
@@ -23,7 +25,7 @@ export interface FirstScreenOptions {
 
 /**
  * The script that runs before any of the app's own: unless the browser has the policy
- * accepted already, it preloads the policy dialog's code beside the entry's. A store that
+ * accepted already, it preloads the policy dialog's code (and its fonts) beside the entry's. A store that
  * cannot be read counts as not accepted, as the policy gate counts it. Inside the Android
  * shell (whose bridge is there before any page script) the preferences live in the native
  * store, so it leaves the decision to the app.
@@ -31,7 +33,7 @@ export interface FirstScreenOptions {
 export function policyPreloadScript(
   acceptedKey: string,
   acceptedValue: string,
-  hrefs: readonly string[],
+  preloads: { readonly modules: readonly string[]; readonly fonts: readonly string[] },
 ): string {
   return `(function () {
   var accepted = false;
@@ -39,12 +41,22 @@ export function policyPreloadScript(
     accepted = localStorage.getItem(${JSON.stringify(acceptedKey)}) === ${JSON.stringify(acceptedValue)};
   } catch (error) {}
   if (accepted || window.androidBridge) return;
-  ${JSON.stringify(hrefs)}.forEach(function (href) {
+  var add = function (rel, href, font) {
     var link = document.createElement("link");
-    link.rel = "modulepreload";
+    link.rel = rel;
+    if (font) {
+      link.as = "font";
+      link.type = "font/woff2";
+    }
     link.crossOrigin = "";
     link.href = href;
     document.head.appendChild(link);
+  };
+  ${JSON.stringify(preloads.modules)}.forEach(function (href) {
+    add("modulepreload", href, false);
+  });
+  ${JSON.stringify(preloads.fonts)}.forEach(function (href) {
+    add("preload", href, true);
   });
 })();
 `;
@@ -125,15 +137,22 @@ export function firstScreenPlugin(options: FirstScreenOptions, settingsPlugins: 
           return found;
         };
 
+        const fontFile = (font: string) => {
+          const file = Object.keys(bundle).find(
+            (name) => name.startsWith(`assets/${font}-`) && name.endsWith(".woff2"),
+          );
+          if (!file) this.error(`first-screen: no font file ${font} in the build`);
+          return file;
+        };
+
         // The policy script goes before the entry, so it has run before any of the app's code;
         // everything else follows the entry and its style sheet.
         const tags: string[] = [];
         const dialogFiles = withImports(chunkOf(options.policyDialog));
-        const script = policyPreloadScript(
-          options.acceptedKey,
-          options.acceptedValue,
-          dialogFiles.map(href),
-        );
+        const script = policyPreloadScript(options.acceptedKey, options.acceptedValue, {
+          modules: dialogFiles.map(href),
+          fonts: options.policyDialogFonts.map((font) => href(fontFile(font))),
+        });
         const scriptName = `assets/policy-preload-${createHash("sha256").update(script).digest("base64url").slice(0, 8)}.js`;
         // Like every script of the build it has its map (line for line: it is not minified),
         // referenced unless the build hides its maps.
@@ -168,12 +187,8 @@ export function firstScreenPlugin(options: FirstScreenOptions, settingsPlugins: 
           );
         }
         for (const font of options.fonts) {
-          const file = Object.keys(bundle).find(
-            (name) => name.startsWith(`assets/${font}-`) && name.endsWith(".woff2"),
-          );
-          if (!file) this.error(`first-screen: no font file ${font} in the build`);
           tags.push(
-            `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeAttribute(href(file))}">`,
+            `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeAttribute(href(fontFile(font)))}">`,
           );
         }
 
