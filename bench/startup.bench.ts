@@ -96,14 +96,14 @@ async function sample(
 }
 
 /** One page load to measure: where, which mark, and whether the policy is accepted already. */
-interface Subject {
+export interface Subject {
   readonly url: string;
   readonly mark: string;
   readonly accepted: boolean;
 }
 
 /** Median and quartiles of each subject, its loads taken in turn so drift lands on all alike. */
-async function measureInterleaved(
+export async function measureInterleaved(
   browser: Browser,
   subjects: readonly Subject[],
 ): Promise<Array<{ median: number; low: number; high: number }>> {
