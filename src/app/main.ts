@@ -38,7 +38,9 @@ composePlatform({
   firebaseOptions: settings.firebaseOptions,
   sentryEnvironment: settings.sentryEnvironment,
   webCrashReporter: () => composeCrashReporter(settings),
-}).then(startOn, (error: unknown) => console.error(error));
+})
+  .then(startOn)
+  .catch((error: unknown) => console.error(error));
 
 /** Builds the process-wide objects on the platform's adapters and starts the app. */
 function startOn(platform: PlatformAdapters): void {
