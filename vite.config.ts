@@ -1,13 +1,31 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { buildSettingsPlugin, isReleaseMode } from "./scripts/build/build-settings-plugin.ts";
+import { firstScreenPlugin } from "./scripts/build/first-screen-plugin.ts";
 import { offlinePlugins } from "./scripts/build/offline-plugin.ts";
+import { LICENSE_AGREEMENT_ACCEPTED } from "./src/pages/policy-gate.ts";
+import { LOCAL_STORAGE_PREFIX } from "./src/platform/web/local-storage-preferences.ts";
 import { releaseSourceMapsPlugin } from "./scripts/build/source-maps-plugin.ts";
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     buildSettingsPlugin(),
+    firstScreenPlugin(
+      {
+        // The dashboard's app bar, buttons and tile captions; the policy dialog's text.
+        fonts: ["lato-latin-700-normal", "roboto-latin-300-normal", "roboto-latin-500-normal"],
+        modules: [
+          "src/app/compose/ads-run.ts",
+          ...(isReleaseMode(mode) ? [] : ["src/app/compose/dev-ads.ts"]),
+        ],
+        policyDialog: "src/pages/policy-dialog.tsx",
+        policyDialogFonts: ["roboto-latin-400-normal"],
+        acceptedKey: `${LOCAL_STORAGE_PREFIX}${LICENSE_AGREEMENT_ACCEPTED}`,
+        acceptedValue: "true",
+      },
+      [buildSettingsPlugin()],
+    ),
     ...offlinePlugins(),
     releaseSourceMapsPlugin(isReleaseMode),
   ],

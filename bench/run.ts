@@ -33,7 +33,10 @@ const format = (r: BenchResult) =>
     r.spread ? `  [${r.spread}]` : "",
   ].join("");
 
+// `npm run bench -- start-up player` runs only the suites named.
+const wanted = process.argv.slice(2);
 for (const [name, run] of suites) {
+  if (wanted.length > 0 && !wanted.includes(name)) continue;
   console.log(`\n${name}`);
   for (const result of await run()) console.log(`  ${format(result)}`);
 }

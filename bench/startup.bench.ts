@@ -12,9 +12,38 @@ import { pollUntil } from "./page-poll";
 const RUNS = 15;
 export const APP_DIST = resolve("dist-bench");
 const BARE_DIST = resolve("dist-bench-bare");
+const RELEASE_DIST = resolve("dist-bench-release");
+
+/** Placeholder values of a release build's settings: a size measurement needs no real ones. */
+const PLACEHOLDER_RELEASE_SETTINGS: Readonly<Record<string, string>> = {
+  VITE_FLURRY_ANDROID_API_KEY: "BENCHANDROIDKEY00001",
+  VITE_CRASH_REPORTING_DSN: "https://0123456789abcdef0123456789abcdef@crash.example.org/1",
+  VITE_SERVICE_BASE_URL: "https://services.example.org",
+  VITE_SERVICE_APP_IDENTIFIER: "00000000-0000-4000-8000-000000000000",
+  VITE_SERVICE_SIGNING_KEY: "00000000",
+  VITE_ADMOB_BANNER_UNIT_ID: "ca-app-pub-0000000000000000/0000000000",
+  VITE_ADMOB_INTERSTITIAL_UNIT_ID: "ca-app-pub-0000000000000000/0000000001",
+  VITE_FIREBASE_API_KEY: "bench-firebase-key",
+  VITE_FIREBASE_APP_ID: "1:000000000000:web:0000000000000000000000",
+  VITE_FIREBASE_PROJECT_ID: "calm-waves-bench",
+  VITE_FIREBASE_MESSAGING_SENDER_ID: "000000000000",
+};
+
+/** A release build with placeholder settings, for its size. */
+function buildRelease(): void {
+  const result = spawnSync(
+    "npx",
+    ["vite", "build", "--logLevel", "warn", "--outDir", RELEASE_DIST, "--emptyOutDir"],
+    {
+      stdio: "inherit",
+      env: { ...process.env, ...PLACEHOLDER_RELEASE_SETTINGS, VITE_DEV_SERVICES_URL: "" },
+    },
+  );
+  if (result.status !== 0) throw new Error("vite build (release) failed");
+}
 
 /** Records, inside the page, when the first element matching each selector is painted. */
-const PAINT_PROBE = `
+export const PAINT_PROBE = `
   window.__marks = {};
   const watch = (name, selector, ready) => {
     const check = () => {
@@ -34,7 +63,7 @@ const PAINT_PROBE = `
   watch("button", "button", () => true);
 `;
 
-function build(args: string[]): void {
+export function build(args: string[]): void {
   // Production code with the development settings, as npm start builds it: a release build
   // would need the release settings, which a bench machine does not have.
   const result = spawnSync(
@@ -67,14 +96,14 @@ async function sample(
 }
 
 /** One page load to measure: where, which mark, and whether the policy is accepted already. */
-interface Subject {
+export interface Subject {
   readonly url: string;
   readonly mark: string;
   readonly accepted: boolean;
 }
 
 /** Median and quartiles of each subject, its loads taken in turn so drift lands on all alike. */
-async function measureInterleaved(
+export async function measureInterleaved(
   browser: Browser,
   subjects: readonly Subject[],
 ): Promise<Array<{ median: number; low: number; high: number }>> {
@@ -115,6 +144,7 @@ export async function runStartupBench(): Promise<BenchResult[]> {
     "--base",
     "./",
   ]);
+  buildRelease();
   const app = await startStandIn({ root: APP_DIST, port: 0 });
   const bare = await startStandIn({ root: BARE_DIST, port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -134,6 +164,7 @@ export async function runStartupBench(): Promise<BenchResult[]> {
     const tile = tileRun!.median;
     const tileWithAds = adsRun!.median;
     const bytes = await initialScriptBytes(APP_DIST);
+    const releaseBytes = await initialScriptBytes(RELEASE_DIST);
     return [
       {
         name: "bare MUI page: button painted",
@@ -157,7 +188,7 @@ export async function runStartupBench(): Promise<BenchResult[]> {
         unit: "ms",
         baseline: "bare page",
         ratio: tile / baseline,
-        aim: "<= 1.5",
+        aim: "<= 1.3",
       },
       {
         name: "first tile, test ads answering at once",
@@ -166,9 +197,15 @@ export async function runStartupBench(): Promise<BenchResult[]> {
         unit: "ms",
         baseline: "bare page",
         ratio: tileWithAds / baseline,
-        aim: "<= 1.5",
+        aim: "<= 1.3",
       },
-      { name: "initial JavaScript (gzip)", value: bytes / 1024, unit: "KB", aim: "<= 200 KB" },
+      { name: "initial JavaScript (gzip)", value: bytes / 1024, unit: "KB", aim: "<= 180 KB" },
+      {
+        name: "initial JavaScript, release build (gzip)",
+        value: releaseBytes / 1024,
+        unit: "KB",
+        aim: "<= 180 KB",
+      },
     ];
   } finally {
     await browser.close();

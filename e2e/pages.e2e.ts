@@ -132,6 +132,38 @@ describe("dashboard", () => {
     expect(await navigationEventsLogged(app)).toEqual([]);
   });
 
+  it("has the first four tiles' pictures fetched while the page is parsed, before the app's code runs", async () => {
+    app = await openApp();
+    const { page } = app;
+    await eventually(() => page.getByRole("button", { name: "Morning Calm" }).isVisible()).toBe(
+      true,
+    );
+    const fetched = await page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType(
+        "navigation",
+      ) as PerformanceNavigationTiming[];
+      return performance
+        .getEntriesByType("resource")
+        .filter((e) => new URL(e.name).pathname.endsWith(".jpg"))
+        .map((e) => ({
+          file: new URL(e.name).pathname.split("/").at(-2),
+          beforeCode: e.startTime < navigation!.domInteractive,
+        }));
+    });
+    // Module scripts run only after parsing has ended: a fetch begun before that was the page's.
+    expect(
+      fetched
+        .filter((f) => f.beforeCode)
+        .map((f) => f.file)
+        .sort(),
+    ).toEqual([
+      "audioplayer_1764931388_a1c3e5f702",
+      "audioplayer_1764931452_b7d9e1f3a5",
+      "audioplayer_1764931517_c2e4f6a8b0",
+      "audioplayer_1764931603_d8f0a2c4e6",
+    ]);
+  });
+
   it("has no serious or critical accessibility findings", async () => {
     app = await open();
     expect(await seriousAxeFindings(app.page)).toEqual([]);

@@ -177,4 +177,52 @@ describe("privacy policy gate", () => {
     expect(await page.getByRole("main", { includeHidden: true }).count()).toBe(0);
     await Promise.all(held.map((r) => r.abort().catch(() => {})));
   });
+
+  describe("the dialog's code", () => {
+    const DIALOG_CODE = /\/assets\/policy-dialog-[^/]*\.js$/;
+    /** When each fetch of the dialog's code started, ms, and when the page was parsed. */
+    const fetches = (page: OpenedApp["page"]) =>
+      page.evaluate((source) => {
+        const code = new RegExp(source);
+        const starts = performance
+          .getEntriesByType("resource")
+          .filter((e) => code.test(new URL(e.name).pathname))
+          .map((e) => e.startTime);
+        const [navigation] = performance.getEntriesByType(
+          "navigation",
+        ) as PerformanceNavigationTiming[];
+        return { starts, parsed: navigation!.domInteractive };
+      }, DIALOG_CODE.source);
+
+    it("is fetched while the page is parsed, before the app's code runs, on a launch that asks", async () => {
+      app = await openApp({ acceptPolicy: false });
+      const { page } = app;
+      await expect
+        .poll(() => page.getByRole("dialog", { name: "Privacy Policy" }).isVisible())
+        .toBe(true);
+      // Module scripts run only after parsing has ended: a fetch begun before that was the page's.
+      const { starts, parsed } = await fetches(page);
+      expect(starts).toHaveLength(1);
+      expect(starts[0]).toBeLessThan(parsed);
+    });
+
+    it("is not fetched at all on a launch with the policy accepted", async () => {
+      app = await openApp();
+      const { page } = app;
+      await expect
+        .poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible())
+        .toBe(true);
+      // The other pages' code is fetched after the first screen; by then the start-up is over.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            performance
+              .getEntriesByType("resource")
+              .some((e) => /\/assets\/player-page-[^/]*\.js$/.test(new URL(e.name).pathname)),
+          ),
+        )
+        .toBe(true);
+      expect((await fetches(page)).starts).toEqual([]);
+    });
+  });
 });

@@ -9,11 +9,16 @@ import { IconStyleProvider } from "../theme/icon-style";
 import { generatedStyleCss } from "../theme/text-theme";
 import type { AppBarStyle } from "../theme/theme-description";
 import type { ThemeData } from "../theme/theme-data";
-import { SearchBar } from "../pages/search/search-bar";
+import { lazyComponent } from "../platform/lazy-component";
 import type { PageSearch } from "../pages/search/page-search";
 import { AppBarActions } from "./app-bar-actions";
 import type { AppBarActionEntry } from "./app-bar-action";
 import { LeadingControl, type LeadingControlKind } from "./leading-control";
+
+// The search field shows only once search opens: its code loads after the page's first frame.
+const SearchBar = lazyComponent(() =>
+  import("../pages/search/search-bar").then((m) => m.SearchBar),
+);
 
 /** Height of the toolbar below the status bar, logical pixels. */
 export const TOOLBAR_HEIGHT = 56;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createTestWorld, renderInApp, type TestWorld } from "../app/testing/test-app-scope";
 import { about } from "../generated/activities";
 import { usePageSearch } from "../pages/search/page-search";
@@ -66,14 +66,15 @@ describe("action rule", () => {
     expect(buttonNames(toolbar())).toEqual(expected);
   });
 
-  it("puts the third entry on in the overflow menu, and choosing one closes the menu and runs it", () => {
+  it("puts the third entry on in the overflow menu, and choosing one closes the menu and runs it", async () => {
     const chosen: string[] = [];
     const { toolbar, world } = renderFrame({
       activity: activityAt("/audioplayer_x", "none"),
       actions: entries(3, chosen),
     });
     fireEvent.click(toolbar().getByRole("button", { name: "More" }));
-    const menu = screen.getByRole("menu");
+    // The menu's code loads with the page.
+    const menu = await vi.waitFor(() => screen.getByRole("menu"));
     expect(
       within(menu)
         .getAllByRole("menuitem")
@@ -144,7 +145,7 @@ describe("frame", () => {
     expect(screen.getByTestId("banner-slot")).toBeTruthy();
   });
 
-  it("cross-fades to the search results while the search state is not initial", () => {
+  it("cross-fades to the search results while the search state is not initial", async () => {
     let search: ReturnType<typeof usePageSearch> | undefined;
     function Probe() {
       search = usePageSearch();
@@ -157,7 +158,8 @@ describe("frame", () => {
     );
     expect(screen.getByTestId("search-results").hasAttribute("inert")).toBe(true);
     act(() => search!.search.emit({ kind: "results", results: [], searching: false }));
-    expect(screen.getByText("No matches found")).toBeTruthy();
+    // The results' code loads with the page.
+    expect(await vi.waitFor(() => screen.getByText("No matches found"))).toBeTruthy();
     expect(screen.getByTestId("page-content").hasAttribute("inert")).toBe(true);
     expect(screen.getByTestId("search-results").hasAttribute("inert")).toBe(false);
   });

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { useAppScope } from "../app-scope/app-scope";
-import { SearchResultsView } from "../pages/search/search-results-view";
 import { showsResults } from "../pages/search/search-state";
 import { useHolder } from "../platform/use-holder";
 import { pageActions } from "./action-rule";
@@ -12,6 +11,7 @@ import type { AppBarActionEntry } from "./app-bar-action";
 import { CrossFade } from "./cross-fade";
 import { leadingControlFor } from "./leading-control";
 import { useRouteCanPop } from "./use-route-can-pop";
+import { SearchResultsView } from "./lazy-search-results";
 
 export interface ActivityPageFrameProps {
   readonly activity: Activity;

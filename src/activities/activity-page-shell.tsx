@@ -6,8 +6,11 @@ import { buildActivityTheme, themeDataOf } from "../theme/app-theme";
 import { argbToCss } from "../theme/argb";
 import { PageSearchProvider, usePageSearch, type PageSearch } from "../pages/search/page-search";
 import type { Activity } from "./activity";
-import { AppDrawer } from "./app-drawer";
 import { BannerSlot } from "./banner-slot";
+import { lazyComponent } from "../platform/lazy-component";
+
+// Only pages in drawer mode have a drawer: its code loads with the first such page.
+const AppDrawer = lazyComponent(() => import("./app-drawer").then((m) => m.AppDrawer));
 
 /** What a page body gets from its shell. */
 export interface PageParts {

@@ -1,9 +1,8 @@
 import MoreVert from "@mui/icons-material/MoreVert";
 import IconButton from "@mui/material/IconButton";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
 import { Fragment, useId, useState } from "react";
+import { lazyComponent } from "../platform/lazy-component";
 import { useToolkitTexts } from "../platform/localization/toolkit-texts-context";
 import { argbToCss } from "../theme/argb";
 import { MaterialIcon } from "../theme/icon";
@@ -17,6 +16,9 @@ export interface AppBarActionsProps {
   /** Colour source of the overflow button's icon: the app bar's icon style. */
   readonly overflowIconStyle: IconStyle;
 }
+
+// Only pages with four or more entries have the menu: its code loads with such a page.
+const OverflowMenu = lazyComponent(() => import("./overflow-menu").then((m) => m.OverflowMenu));
 
 /** The entries by the action rule: buttons, then one overflow menu from the fourth entry on. */
 export function AppBarActions({ entries, overflowIconStyle }: AppBarActionsProps) {
@@ -63,46 +65,9 @@ export function AppBarActions({ entries, overflowIconStyle }: AppBarActionsProps
               }}
             />
           </IconButton>
-          <Menu
-            id={menuId}
-            anchorEl={anchor}
-            open={anchor !== null}
-            onClose={close}
-            anchorOrigin={{ vertical: "top", horizontal: end }}
-            transformOrigin={{ vertical: "top", horizontal: end }}
-            // The menu opens 50 pixels below the button's top edge.
-            slotProps={{ paper: { sx: { mt: "50px" } } }}
-          >
-            {overflow.map((entry) =>
-              entry.renderMenuItem ? (
-                <OwnMenuItem key={entry.id} entry={entry} closeMenu={close} />
-              ) : (
-                <MenuItem
-                  key={entry.id}
-                  sx={{ p: 1 }}
-                  onClick={() => {
-                    close();
-                    entry.onSelected();
-                  }}
-                >
-                  {entry.label}
-                </MenuItem>
-              ),
-            )}
-          </Menu>
+          <OverflowMenu id={menuId} anchor={anchor} onClose={close} end={end} entries={overflow} />
         </>
       )}
     </>
   );
-}
-
-/** An entry's own overflow item; a component of its own, as the menu wants no fragments. */
-function OwnMenuItem({
-  entry,
-  closeMenu,
-}: {
-  readonly entry: AppBarActionEntry;
-  readonly closeMenu: () => void;
-}) {
-  return entry.renderMenuItem?.(closeMenu);
 }

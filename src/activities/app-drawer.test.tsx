@@ -12,19 +12,22 @@ import { readBuildSettings } from "../generated/build-settings";
  */
 const settle = () => act(() => vi.advanceTimersByTimeAsync(1000));
 
-function openDrawer() {
+async function openDrawer() {
   const configuration = withDrawerDashboard(buildAppConfiguration(readBuildSettings({})));
   const { world } = renderAppPages({ world: createTestWorld({ configuration }) });
   fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
-  return { world, drawer: () => screen.getByRole("dialog", { name: "Navigation menu" }) };
+  const drawer = () => screen.getByRole("dialog", { name: "Navigation menu" });
+  // The drawer's code loads with the page.
+  await vi.waitFor(drawer);
+  return { world, drawer };
 }
 
 describe("drawer", () => {
   beforeEach(() => void vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
   afterEach(() => void vi.useRealTimers());
 
-  it("shows the header, the entries in order with their divider, a thin rule and the About row", () => {
-    const { drawer } = openDrawer();
+  it("shows the header, the entries in order with their divider, a thin rule and the About row", async () => {
+    const { drawer } = await openDrawer();
     expect(within(drawer()).getByRole("heading", { name: "Calm Waves" })).toBeTruthy();
     const rows = within(drawer())
       .getAllByRole("button")
@@ -44,7 +47,7 @@ describe("drawer", () => {
   });
 
   it("closes before the dispatcher opens the activity of a tapped link", async () => {
-    const { world } = openDrawer();
+    const { world } = await openDrawer();
     // A listener that holds the move, as an interstitial does while it shows.
     let proceed: (() => void) | undefined;
     world.dispatcher.addListener({
@@ -66,7 +69,7 @@ describe("drawer", () => {
   });
 
   it("opens the about page from its About row, without dispatching", async () => {
-    const { world } = openDrawer();
+    const { world } = await openDrawer();
     fireEvent.click(
       within(screen.getByRole("dialog", { name: "Navigation menu" })).getByRole("button", {
         name: "About",
@@ -79,7 +82,7 @@ describe("drawer", () => {
   });
 
   it("is closed by the system back, which then leaves the app from the first page", async () => {
-    const { world } = openDrawer();
+    const { world } = await openDrawer();
     act(() => world.navigator.handleSystemBack());
     await settle();
     expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull();
@@ -88,10 +91,12 @@ describe("drawer", () => {
     expect(world.exits.count).toBe(1);
   });
 
-  it("names its button and itself in the app's language", () => {
+  it("names its button and itself in the app's language", async () => {
     const configuration = withDrawerDashboard(buildAppConfiguration(readBuildSettings({})));
     renderAppPages({ world: createTestWorld({ configuration, language: "ur" }) });
     fireEvent.click(screen.getByRole("button", { name: "نیویگیشن مینو کھولیں" }));
-    expect(screen.getByRole("dialog", { name: "نیویگیشن مینو" })).toBeTruthy();
+    expect(
+      await vi.waitFor(() => screen.getByRole("dialog", { name: "نیویگیشن مینو" })),
+    ).toBeTruthy();
   });
 });

@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import { useAppScope } from "../app-scope/app-scope";
-import { SearchResultsView } from "../pages/search/search-results-view";
 import { showsResults } from "../pages/search/search-state";
 import { useHolder } from "../platform/use-holder";
 import { pageActions } from "./action-rule";
@@ -12,6 +11,7 @@ import { leadingControlFor } from "./leading-control";
 import { resolveTiles } from "./resolve-tiles";
 import { TileGrid } from "./tile-grid";
 import { useRouteCanPop } from "./use-route-can-pop";
+import { SearchResultsView } from "./lazy-search-results";
 
 /** Space after the last search result on the dashboard, logical pixels. */
 const RESULTS_END_SPACE = 80;

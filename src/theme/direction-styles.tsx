@@ -21,7 +21,9 @@ export function DirectionStyles({
   readonly direction: "ltr" | "rtl";
   readonly children: ReactNode;
 }) {
-  const [ltr] = useState(() => createCache({ key: "mui" }));
+  // No vendor prefixer: the Android WebView and current browsers take every property MUI writes
+  // unprefixed, and prefixing each rule was a good part of the first screen's style work.
+  const [ltr] = useState(() => createCache({ key: "mui", stylisPlugins: [] }));
   const [rtl, setRtl] = useState<EmotionCache | undefined>(undefined);
   useEffect(() => {
     if (direction === "ltr" || rtl) return;

@@ -18,7 +18,7 @@ describe("composePlatform", () => {
     ["native", true, "android", "CapacitorStorage.licenseAgreementAccepted"],
     ["not native", false, "web", "prefs.licenseAgreementAccepted"],
   ])("picks the %s platform's adapters", async (_name, native, kind, storageKey) => {
-    const platform = composePlatform({ ...deps, isNative: () => native });
+    const platform = await composePlatform({ ...deps, isNative: () => native });
     expect(platform.kind).toBe(kind);
     const store = await platform.preferences.instance();
     await store.setBool("licenseAgreementAccepted", true);
@@ -27,7 +27,7 @@ describe("composePlatform", () => {
   });
 
   it("opens the native plugins' channels on Android, through Capacitor's plugin bridge", async () => {
-    const platform = composePlatform({ ...deps, isNative: () => true });
+    const platform = await composePlatform({ ...deps, isNative: () => true });
     const channel = platform.nativeChannels?.("ringtone_set");
     expect(channel?.name).toBe("ringtone_set");
     // Outside a real shell the bridge has no RingtoneSet plugin: a channel failure, not the host's error.
@@ -41,25 +41,23 @@ describe("composePlatform", () => {
   });
 
   it("has no native channels in a browser", async () => {
-    const platform = composePlatform({ ...deps, isNative: () => false });
+    const platform = await composePlatform({ ...deps, isNative: () => false });
     expect(platform.nativeChannels).toBeUndefined();
     await expect(platform.permissions.request("storage")).resolves.toBe("granted");
     platform.systemNavigation.dispose();
   });
 
-  it("asks Capacitor whether it runs natively when not told", () => {
+  it("asks Capacitor whether it runs natively when not told", async () => {
     const asked = vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
-    const platform = composePlatform(deps);
+    const platform = await composePlatform(deps);
     expect(asked).toHaveBeenCalled();
     expect(platform.kind).toBe("android");
     platform.systemNavigation.dispose();
   });
 
-  it("closes the browser's app in the page, as a tab cannot close itself", () => {
+  it("closes the browser's app in the page, as a tab cannot close itself", async () => {
     let closed = 0;
-    composePlatform({ ...deps, isNative: () => false })
-      .lifecycle(() => closed++)
-      .exitApp();
+    (await composePlatform({ ...deps, isNative: () => false })).lifecycle(() => closed++).exitApp();
     expect(closed).toBe(1);
   });
 });

@@ -1,20 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { createCapacitorAppLifecycle } from "../../platform/android/capacitor-app-lifecycle";
-import { createCapacitorDeviceInfo } from "../../platform/android/capacitor-device-info";
-import {
-  createCapacitorFileStore,
-  createCapacitorPathService,
-} from "../../platform/android/capacitor-file-store";
-import { createCapacitorFirebaseApp } from "../../platform/android/capacitor-firebase-app";
-import { createCapacitorMediaSessionAudioService } from "../../platform/android/capacitor-media-session-audio-service";
-import { createCapacitorMethodChannels } from "../../platform/android/capacitor-method-channels";
-import { createCapacitorPermissions } from "../../platform/android/capacitor-permissions";
-import { createCapacitorPreferences } from "../../platform/android/capacitor-preferences";
-import { createCapacitorScreenOrientation } from "../../platform/android/capacitor-screen-orientation";
-import { createCapacitorStoreLauncher } from "../../platform/android/capacitor-store-launcher";
-import { createCapacitorSystemNavigation } from "../../platform/android/capacitor-system-navigation";
-import { createCapacitorUrlLauncher } from "../../platform/android/capacitor-url-launcher";
-import { createSentryCapacitorCrashReporter } from "../../platform/android/sentry-capacitor-crash-reporter";
 import type { AppLifecycle } from "../../platform/ports/app-lifecycle";
 import type { BackgroundAudioService } from "../../platform/ports/background-audio-service";
 import type { CrashReporter } from "../../platform/ports/crash-reporter";
@@ -77,34 +61,15 @@ export interface PlatformAdapters {
   readonly permissions: Permissions;
 }
 
-/** Picks the Capacitor Android adapters inside the native shell and the browser's otherwise. */
-export function composePlatform(deps: PlatformDeps): PlatformAdapters {
+/**
+ * Picks the Capacitor Android adapters inside the native shell and the browser's otherwise.
+ * The Android ones load only inside the shell; the browser's are there at once.
+ */
+export async function composePlatform(deps: PlatformDeps): Promise<PlatformAdapters> {
   const native = (deps.isNative ?? (() => Capacitor.isNativePlatform()))();
-  return native ? androidAdapters(deps) : webAdapters(deps);
-}
-
-function androidAdapters(deps: PlatformDeps): PlatformAdapters {
-  const files = createCapacitorFileStore();
-  const urlLauncher = createCapacitorUrlLauncher();
-  return {
-    kind: "android",
-    preferences: createCapacitorPreferences(),
-    crashReporter: createSentryCapacitorCrashReporter({ environment: deps.sentryEnvironment }),
-    firebase: createCapacitorFirebaseApp(),
-    deviceInfo: createCapacitorDeviceInfo(),
-    systemNavigation: createCapacitorSystemNavigation(),
-    // Android closes the app itself.
-    lifecycle: () => createCapacitorAppLifecycle(),
-    audio: {
-      files,
-      paths: createCapacitorPathService(),
-      backgroundAudio: createCapacitorMediaSessionAudioService(files),
-      screenOrientation: createCapacitorScreenOrientation(),
-    },
-    launchers: { urlLauncher, storeLauncher: createCapacitorStoreLauncher(urlLauncher) },
-    nativeChannels: createCapacitorMethodChannels(),
-    permissions: createCapacitorPermissions(),
-  };
+  if (!native) return webAdapters(deps);
+  const { androidAdapters } = await import("./android-platform");
+  return androidAdapters(deps);
 }
 
 function webAdapters(deps: PlatformDeps): PlatformAdapters {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppBarActions } from "../../activities/app-bar-actions";
 import type { AppBarActionEntry } from "../../activities/app-bar-action";
 import { withSetAsSwitches, type SetAsSwitchValues } from "../../app/testing/set-as-configuration";
@@ -153,7 +153,7 @@ describe("set-as entries in the overflow menu", () => {
     onSelected: () => {},
   });
 
-  function renderOverflow(kinds: SetAsSwitchValues, run: SetAsRun) {
+  async function renderOverflow(kinds: SetAsSwitchValues, run: SetAsRun) {
     // Three entries ahead push the set-as entry into the overflow menu.
     const entries = [
       filler("One"),
@@ -171,11 +171,13 @@ describe("set-as entries in the overflow menu", () => {
       />,
     );
     fireEvent.click(screen.getByRole("button", { name: "More" }));
+    // The menu's code loads with the app bar.
+    await vi.waitFor(() => screen.getByRole("menu"));
   }
 
-  it("one kind: the row with its menu text runs the kind without closing afterwards", () => {
+  it("one kind: the row with its menu text runs the kind without closing afterwards", async () => {
     const runs: Array<[RingtoneKind, boolean]> = [];
-    renderOverflow({ setAsAlarm: true }, (kind, closeAfterwards) => {
+    await renderOverflow({ setAsAlarm: true }, (kind, closeAfterwards) => {
       runs.push([kind, closeAfterwards]);
       return Promise.resolve();
     });
@@ -190,7 +192,7 @@ describe("set-as entries in the overflow menu", () => {
 
   it("two kinds: a 'Set as...' row opening the kinds; a choice runs and then closes both menus", async () => {
     const runs: Array<[RingtoneKind, boolean]> = [];
-    renderOverflow(
+    await renderOverflow(
       { setAsNotification: true, setAsAlarm: true },
       (kind, closeAfterwards, close) => {
         runs.push([kind, closeAfterwards]);

@@ -1,14 +1,17 @@
-import Snackbar from "@mui/material/Snackbar";
+import { useEffect } from "react";
 import { of } from "rxjs";
+import { lazyComponent } from "../lazy-component";
 import type { PageBottomBars } from "../navigator/page-bottom-bars";
 import { useObservable } from "../use-observable";
 import type { SnackBarMessenger } from "./snack-bar-messenger";
-import { snackBarBottom } from "./snack-bar-offset";
 
 /** The bottom bar on screen, as the outlet reads it. */
 export type BottomBarOnScreen = Pick<PageBottomBars, "onScreen" | "onScreen$">;
 
 const NO_BOTTOM_BAR: BottomBarOnScreen = { onScreen: 0, onScreen$: of(0) };
+
+// No snack bar is up at start: the toolkit's component loads once the outlet is on screen.
+const SnackBarView = lazyComponent(() => import("./snack-bar-view").then((m) => m.SnackBarView));
 
 /**
  * Draws the messenger's snack bar above the bottom bar on screen (of the page on top), and
@@ -23,19 +26,8 @@ export function SnackBarOutlet({
 }) {
   const snackBar = useObservable(messenger.current$, messenger.current);
   const barHeight = useObservable(bottomBars.onScreen$, bottomBars.onScreen);
+  useEffect(() => void SnackBarView.preload().catch(() => {}), []);
   if (!snackBar) return null;
-  const colours = {
-    ...(snackBar.background ? { backgroundColor: snackBar.background } : {}),
-    ...(snackBar.color ? { color: snackBar.color } : {}),
-  };
-  return (
-    <Snackbar
-      // A new key per snack bar, so each one enters on its own.
-      key={snackBar.id}
-      open
-      message={snackBar.text}
-      sx={{ bottom: { ...snackBarBottom(barHeight) } }}
-      slotProps={{ content: { sx: colours } }}
-    />
-  );
+  // A new key per snack bar, so each one enters on its own.
+  return <SnackBarView key={snackBar.id} snackBar={snackBar} barHeight={barHeight} />;
 }

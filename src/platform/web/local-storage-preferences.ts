@@ -1,6 +1,7 @@
 import type { Preferences, PreferencesStore } from "../ports/preferences";
 
-const PREFIX = "prefs.";
+/** What the browser's localStorage keys of the preferences begin with. */
+export const LOCAL_STORAGE_PREFIX = "prefs.";
 
 /** Preferences kept in localStorage as JSON under "prefs." + key. */
 export function createLocalStoragePreferences(
@@ -17,7 +18,7 @@ export function createLocalStoragePreferences(
 
 function openStore(storage: Storage): PreferencesStore {
   const read = (key: string): unknown => {
-    const raw = storage.getItem(PREFIX + key);
+    const raw = storage.getItem(LOCAL_STORAGE_PREFIX + key);
     if (raw === null) return undefined;
     try {
       return JSON.parse(raw) as unknown;
@@ -26,7 +27,7 @@ function openStore(storage: Storage): PreferencesStore {
     }
   };
   const write = (key: string, value: unknown): Promise<void> => {
-    storage.setItem(PREFIX + key, JSON.stringify(value));
+    storage.setItem(LOCAL_STORAGE_PREFIX + key, JSON.stringify(value));
     return Promise.resolve();
   };
   return {
