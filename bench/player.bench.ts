@@ -3,7 +3,8 @@ import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
 import type { BenchResult } from "./bench-result";
 import { pollUntil } from "./page-poll";
 
-const RUNS = 7;
+/** Taps of each side, taken in turn. */
+const RUNS = 21;
 const OPEN_CLOSE_CYCLES = 50;
 /** Opens before the first heap reading: code compiled and style rules inserted on first use are not leaks. */
 const WARM_UP_CYCLES = 5;
@@ -87,13 +88,25 @@ async function tapToAudible(
 /** The test interstitial would stand between the tile and the player: this bench measures the player. */
 const NO_INTERSTITIALS = "?dev.ads.interstitialFill=0";
 
-const median = (samples: number[]) =>
-  [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
+/** Median and quartiles of a set of samples. */
+interface Summary {
+  readonly median: number;
+  readonly low: number;
+  readonly high: number;
+}
+
+function summarise(samples: readonly number[]): Summary {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.floor(q * (sorted.length - 1))]!;
+  return { median: at(0.5), low: at(0.25), high: at(0.75) };
+}
+
+const quartiles = (s: Summary) => `quartiles ${s.low.toFixed(1)}-${s.high.toFixed(1)} ms`;
 
 async function measureStart(
   browser: Browser,
   baseUrl: string,
-): Promise<{ app: number; bare: number }> {
+): Promise<{ app: Summary; bare: Summary }> {
   const app: number[] = [];
   const bare: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -111,7 +124,7 @@ async function measureStart(
     bare.push(await tapToAudible(barePage, barePage.getByRole("button", { name: "Play" })));
     await barePage.context().close();
   }
-  return { app: median(app), bare: median(bare) };
+  return { app: summarise(app), bare: summarise(bare) };
 }
 
 async function heapAfterGc(page: Page): Promise<number> {
@@ -160,6 +173,28 @@ async function measureOpenClose(
   return { before, after };
 }
 
+function tapResult(start: { app: Summary; bare: Summary }): BenchResult {
+  return {
+    name: "player: play tap to audible",
+    value: start.app.median,
+    unit: "ms",
+    baseline: `bare audio element ${start.bare.median.toFixed(1)} ms (${quartiles(start.bare)})`,
+    ratio: start.app.median / start.bare.median,
+    aim: "<= 1.2x",
+    spread: `${quartiles(start.app)}, ${RUNS} taps of each taken in turn`,
+  };
+}
+
+/** The player's start latency beside a bare audio element, alone. */
+export async function runTapBench(baseUrl: string): Promise<BenchResult[]> {
+  const browser = await launch();
+  try {
+    return [tapResult(await measureStart(browser, baseUrl))];
+  } finally {
+    await browser.close();
+  }
+}
+
 /** The player's start latency beside a bare audio element, and its memory over repeated page visits. */
 export async function runPlayerBench(baseUrl: string): Promise<BenchResult[]> {
   const browser = await launch();
@@ -180,14 +215,7 @@ export async function runPlayerBench(baseUrl: string): Promise<BenchResult[]> {
       aim: "<= 1.1x",
     });
     return [
-      {
-        name: "player: play tap to audible",
-        value: start.app,
-        unit: "ms",
-        baseline: `bare audio element ${start.bare.toFixed(1)} ms`,
-        ratio: start.app / start.bare,
-        aim: "<= 1.3x",
-      },
+      tapResult(start),
       heap("player", player),
       // For reference: what opening any page leaves behind (frame, navigation, reporting).
       heap("about page", about),
