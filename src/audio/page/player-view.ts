@@ -1,23 +1,23 @@
 import type { Subscription } from "rxjs";
+import { type CancelTimer, type Clock, systemClock } from "../../platform/ports/clock";
 import { StateHolder } from "../../platform/state-holder";
 import { ActivePlayerStatus, type PlayerState } from "../player-state";
 
 /** Longest the page keeps showing the state from before a play tap, ms. */
 export const START_HOLD_LIMIT = 100;
 
-/** The timer functions the view waits with; the browser's unless a test gives its own. */
-export interface ViewTimers {
-  readonly setTimeout: (run: () => void, ms: number) => unknown;
-  readonly clearTimeout: (handle: unknown) => void;
+/** How the view waits; the browser's own unless a test gives its own. */
+export interface PlayerViewTimers {
+  /** Times the hold's limit. */
+  readonly clock?: Clock | undefined;
   /** Runs `run` before the next frame is drawn. */
-  readonly nextFrame: (run: () => void) => void;
+  readonly nextFrame?: ((run: () => void) => void) | undefined;
 }
 
-const BROWSER_TIMERS: ViewTimers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  nextFrame: (run) => requestAnimationFrame(() => run()),
-};
+function browserNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
 
 /** The engine is running the item, or the start failed: either way the page has to show it. */
 function startSettled(state: PlayerState): boolean {
@@ -38,20 +38,28 @@ function startSettled(state: PlayerState): boolean {
  */
 export class PlayerView extends StateHolder<PlayerState> {
   readonly #source: StateHolder<PlayerState>;
-  readonly #timers: ViewTimers;
+  readonly #clock: Clock;
+  readonly #nextFrame: (run: () => void) => void;
   readonly #subscription: Subscription;
-  #limit: unknown;
-  #holding = false;
+  #cancelLimit: CancelTimer | undefined;
+  /** Counts holds, so a frame asked for by an earlier one does not end a later one. */
+  #hold = 0;
 
-  constructor(source: StateHolder<PlayerState>, timers: ViewTimers = BROWSER_TIMERS) {
+  constructor(source: StateHolder<PlayerState>, timers: PlayerViewTimers = {}) {
     super(source.state);
     this.#source = source;
-    this.#timers = timers;
+    this.#clock = timers.clock ?? systemClock;
+    this.#nextFrame = timers.nextFrame ?? browserNextFrame;
     this.#subscription = source.state$.subscribe({
       next: (state) => {
-        if (!this.#holding) this.#show(state);
+        if (!this.holding) this.#show(state);
         // The element starts its output on its own threads; the page follows with the next frame.
-        else if (startSettled(state)) this.#timers.nextFrame(() => this.#release());
+        else if (startSettled(state)) {
+          const hold = this.#hold;
+          this.#nextFrame(() => {
+            if (hold === this.#hold) this.#release();
+          });
+        }
       },
       complete: () => this.close(),
     });
@@ -59,7 +67,7 @@ export class PlayerView extends StateHolder<PlayerState> {
 
   /** True while the page keeps the state from before a play tap. */
   get holding(): boolean {
-    return this.#holding;
+    return this.#cancelLimit !== undefined;
   }
 
   /**
@@ -67,9 +75,9 @@ export class PlayerView extends StateHolder<PlayerState> {
    * just before the controller is asked to start.
    */
   holdWhileStarting(): void {
-    if (this.isClosed || this.#holding) return;
-    this.#holding = true;
-    this.#limit = this.#timers.setTimeout(() => this.#release(), START_HOLD_LIMIT);
+    if (this.isClosed || this.holding) return;
+    this.#hold++;
+    this.#cancelLimit = this.#clock.setTimeout(() => this.#release(), START_HOLD_LIMIT);
   }
 
   override close(): void {
@@ -79,14 +87,14 @@ export class PlayerView extends StateHolder<PlayerState> {
   }
 
   #release(): void {
-    if (!this.#holding) return;
+    if (!this.holding) return;
     this.#stopHolding();
     this.#show(this.#source.state);
   }
 
   #stopHolding(): void {
-    if (this.#holding) this.#timers.clearTimeout(this.#limit);
-    this.#holding = false;
+    this.#cancelLimit?.();
+    this.#cancelLimit = undefined;
   }
 
   #show(state: PlayerState): void {

@@ -31,7 +31,7 @@ export function usePageController(activity: AudioPlayerActivity): PageController
       log,
       artwork: audio.artwork,
     });
-    const page = { controller, view: new PlayerView(controller) };
+    const page = { controller, view: new PlayerView(controller, { clock: audio.clock }) };
     void controller.loadTracks(playlist);
     cell.emit(page);
     return () => {
