@@ -1,7 +1,10 @@
+import { pathToFileURL } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
 import type { BenchResult } from "./bench-result";
 import { pollUntil } from "./page-poll";
+import { startStandIn } from "../server/stand-in";
+import { APP_DIST } from "./startup.bench";
 
 /** Taps of each side, taken in turn. */
 const RUNS = 21;
@@ -24,15 +27,16 @@ const TRACK = "downloaded_assets/audioplayer_1764931388_a1c3e5f702/file_17649313
 const BARE_PATH = "/__bench/bare-player.html";
 
 /**
- * Records the time of the first tap and the first moment any media element's
- * time has moved on (audible playback), both on the page's clock.
+ * Records the time of the first tap (its press and its click) and the first moment any
+ * media element's time has moved on (audible playback), all on the page's clock.
  */
 const AUDIBLE_PROBE = `
-  window.__bench = { tap: undefined, audible: undefined };
+  window.__bench = { tap: undefined, click: undefined, audible: undefined };
   const media = new Set();
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) { media.add(this); return play.apply(this, args); };
   document.addEventListener("pointerdown", () => { window.__bench.tap ??= performance.now(); }, true);
+  document.addEventListener("click", () => { window.__bench.click ??= performance.now(); }, true);
   const poll = () => {
     if (window.__bench.tap !== undefined && window.__bench.audible === undefined) {
       for (const element of [...media, ...document.querySelectorAll("audio")]) {
@@ -72,17 +76,32 @@ async function newPage(browser: Browser, baseUrl: string): Promise<Page> {
   return context.newPage();
 }
 
-/** ms from the tap to audible playback, read on the page's own clock. */
+/** Resolves once the page's main thread has had an idle moment (at most 2 s on). */
+const IDLE = "new Promise((done) => requestIdleCallback(() => done(true), { timeout: 2000 }))";
+
+/** ms from the press and from the click of a tap to audible playback, read on the page's own clock. */
+interface TapTimes {
+  readonly press: number;
+  readonly click: number;
+}
+
 async function tapToAudible(
   page: Page,
   playButton: ReturnType<Page["getByRole"]>,
-): Promise<number> {
+): Promise<TapTimes> {
+  // Tapped once what opening the page set going has run, as a user would, on either side.
+  await page.evaluate(IDLE);
   // Earlier taps (the playlist tile) are not the one measured.
-  await page.evaluate("window.__bench.tap = undefined; window.__bench.audible = undefined");
+  await page.evaluate(
+    "window.__bench.tap = window.__bench.click = window.__bench.audible = undefined",
+  );
   await playButton.click();
   // Plain strings: functions compiled by tsx carry helpers the page does not have.
   await pollUntil(page, "window.__bench.audible !== undefined");
-  return Number(await page.evaluate("window.__bench.audible - window.__bench.tap"));
+  const [press, click] = await page.evaluate<[number, number]>(
+    "[window.__bench.audible - window.__bench.tap, window.__bench.audible - window.__bench.click]",
+  );
+  return { press, click };
 }
 
 /** The test interstitial would stand between the tile and the player: this bench measures the player. */
@@ -103,28 +122,39 @@ function summarise(samples: readonly number[]): Summary {
 
 const quartiles = (s: Summary) => `quartiles ${s.low.toFixed(1)}-${s.high.toFixed(1)} ms`;
 
-async function measureStart(
-  browser: Browser,
-  baseUrl: string,
-): Promise<{ app: Summary; bare: Summary }> {
-  const app: number[] = [];
-  const bare: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+/** Each side's tap times, median and quartiles. */
+interface StartFigures {
+  readonly app: { readonly press: Summary; readonly click: Summary };
+  readonly bare: { readonly press: Summary; readonly click: Summary };
+}
+
+async function measureStart(browser: Browser, baseUrl: string): Promise<StartFigures> {
+  const app: TapTimes[] = [];
+  const bare: TapTimes[] = [];
+  // One pair first, not counted: a fresh browser's first pages pay for its own start.
+  for (let i = 0; i <= RUNS; i++) {
     // Alternating keeps drifts of the machine from favouring one side.
     const appPage = await newPage(browser, baseUrl);
     await appPage.goto(`${baseUrl}/${NO_INTERSTITIALS}`);
     await appPage.getByRole("button", { name: PLAYLIST_TITLE }).click();
     const play = appPage.getByRole("button", { name: "Play", exact: true });
     await play.waitFor();
-    app.push(await tapToAudible(appPage, play));
+    const appTimes = await tapToAudible(appPage, play);
     await appPage.context().close();
 
     const barePage = await newPage(browser, baseUrl);
     await barePage.goto(`${baseUrl}${BARE_PATH}`);
-    bare.push(await tapToAudible(barePage, barePage.getByRole("button", { name: "Play" })));
+    const bareTimes = await tapToAudible(barePage, barePage.getByRole("button", { name: "Play" }));
     await barePage.context().close();
+    if (i === 0) continue;
+    app.push(appTimes);
+    bare.push(bareTimes);
   }
-  return { app: summarise(app), bare: summarise(bare) };
+  const figures = (times: TapTimes[]) => ({
+    press: summarise(times.map((t) => t.press)),
+    click: summarise(times.map((t) => t.click)),
+  });
+  return { app: figures(app), bare: figures(bare) };
 }
 
 async function heapAfterGc(page: Page): Promise<number> {
@@ -173,23 +203,29 @@ async function measureOpenClose(
   return { before, after };
 }
 
-function tapResult(start: { app: Summary; bare: Summary }): BenchResult {
-  return {
-    name: "player: play tap to audible",
-    value: start.app.median,
+function tapResults(start: StartFigures): BenchResult[] {
+  const result = (name: string, key: keyof StartFigures["app"], aim: string): BenchResult => ({
+    name,
+    value: start.app[key].median,
     unit: "ms",
-    baseline: `bare audio element ${start.bare.median.toFixed(1)} ms (${quartiles(start.bare)})`,
-    ratio: start.app.median / start.bare.median,
-    aim: "<= 1.2x",
-    spread: `${quartiles(start.app)}, ${RUNS} taps of each taken in turn`,
-  };
+    baseline: `bare audio element ${start.bare[key].median.toFixed(1)} ms (${quartiles(start.bare[key])})`,
+    ratio: start.app[key].median / start.bare[key].median,
+    aim,
+    spread: `${quartiles(start.app[key])}, ${RUNS} taps of each taken in turn`,
+  });
+  return [
+    result("player: play tap to audible", "press", "<= 1.2x"),
+    // Without what the button does on the press (its ripple), which a real tap's
+    // length hides: the button starts playback on the click.
+    result("player: play click to audible", "click", "for reference"),
+  ];
 }
 
 /** The player's start latency beside a bare audio element, alone. */
 export async function runTapBench(baseUrl: string): Promise<BenchResult[]> {
   const browser = await launch();
   try {
-    return [tapResult(await measureStart(browser, baseUrl))];
+    return tapResults(await measureStart(browser, baseUrl));
   } finally {
     await browser.close();
   }
@@ -215,7 +251,7 @@ export async function runPlayerBench(baseUrl: string): Promise<BenchResult[]> {
       aim: "<= 1.1x",
     });
     return [
-      tapResult(start),
+      ...tapResults(start),
       heap("player", player),
       // For reference: what opening any page leaves behind (frame, navigation, reporting).
       heap("about page", about),
@@ -223,5 +259,22 @@ export async function runPlayerBench(baseUrl: string): Promise<BenchResult[]> {
     ];
   } finally {
     await Promise.all([browser.close(), memoryBrowser?.close()]);
+  }
+}
+
+// `npx tsx bench/player.bench.ts [--all]`: this bench alone, on the build in dist-bench/ as
+// `npm run bench` last made it (or `NODE_ENV=production npx vite build --mode development
+// --outDir dist-bench`); the tap figures only, unless --all.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const standIn = await startStandIn({ root: APP_DIST, port: 0 });
+  try {
+    const all = process.argv.includes("--all");
+    const results = all ? await runPlayerBench(standIn.url) : await runTapBench(standIn.url);
+    for (const r of results)
+      console.log(
+        `${r.name}: ${r.value.toFixed(1)} ${r.unit}, ${r.ratio?.toFixed(2)}x ${r.baseline ?? ""} [${r.spread ?? ""}]`,
+      );
+  } finally {
+    await standIn.close();
   }
 }
