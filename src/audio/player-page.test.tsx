@@ -112,6 +112,22 @@ describe("PlayerPage", { timeout: 30_000 }, () => {
     expect(button("Play")).toBeTruthy();
   });
 
+  it("a resume after a pause shows at once: nothing has to load first", async () => {
+    const { audio } = openPlayers(audioPlayer1.routeId);
+    await screen.findByText("First Light", { selector: "h6" });
+    await act(async () => {
+      fireEvent.click(button("Play"));
+      await flush();
+    });
+    await act(async () => {
+      fireEvent.click(button("Pause"));
+      await flush();
+    });
+    fireEvent.click(button("Play"));
+    expect(audio.engines[0]!.playing).toBe(true);
+    expect(button("Pause")).toBeTruthy();
+  });
+
   it("steps the position by 5 s on arrows and to the ends on Home and End, read as text", async () => {
     const { audio } = openPlayers(audioPlayer1.routeId);
     await screen.findByText("First Light", { selector: "h6" });

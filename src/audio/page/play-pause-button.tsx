@@ -62,13 +62,14 @@ export function PlayPauseButton({
         aria-label={showPause ? "Pause" : "Play"}
         onClick={() => {
           // What plays now decides, not what the page shows: it may still be catching up.
-          const { playing, isActive } = controller.state;
+          const { playing, isActive, processingState } = controller.state;
           if (playing && isActive) {
             controller.pause();
             return;
           }
-          // The audio starts first; the page follows once the engine runs the item.
-          view.holdWhileStarting();
+          // Starting a playlist: the audio starts first, the page follows once the engine
+          // runs the item. A resume has nothing to load and shows at once.
+          if (!isActive || processingState === "idle") view.holdWhileStarting();
           void controller.playPressed(routeId, tracks);
         }}
         // The button covers the whole ring: a target larger than 48 by 48.
