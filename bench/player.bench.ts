@@ -79,6 +79,13 @@ async function newPage(browser: Browser, baseUrl: string): Promise<Page> {
 /** Resolves once the page's main thread has had an idle moment (at most 2 s on). */
 const IDLE = "new Promise((done) => requestIdleCallback(() => done(true), { timeout: 2000 }))";
 
+/** Resolves once the service worker has cached the build and taken over the page. */
+const OFFLINE_CACHE_READY = `new Promise((done) => {
+  if (!("serviceWorker" in navigator)) return done(true);
+  const controlled = () => navigator.serviceWorker.controller ? done(true) : navigator.serviceWorker.addEventListener("controllerchange", () => done(true), { once: true });
+  navigator.serviceWorker.ready.then(controlled);
+})`;
+
 /** ms from the press and from the click of a tap to audible playback, read on the page's own clock. */
 interface TapTimes {
   readonly press: number;
@@ -139,6 +146,9 @@ async function measureStart(browser: Browser, baseUrl: string): Promise<StartFig
     await appPage.getByRole("button", { name: PLAYLIST_TITLE }).click();
     const play = appPage.getByRole("button", { name: "Play", exact: true });
     await play.waitFor();
+    // The first visit's offline cache downloads every track from the same server; the tap
+    // waits until it is done, so the track's load does not queue behind that download.
+    await appPage.evaluate(OFFLINE_CACHE_READY);
     const appTimes = await tapToAudible(appPage, play);
     await appPage.context().close();
 
