@@ -1,9 +1,13 @@
+import { pathToFileURL } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
 import type { BenchResult } from "./bench-result";
 import { pollUntil } from "./page-poll";
+import { startStandIn } from "../server/stand-in";
+import { APP_DIST } from "./startup.bench";
 
-const RUNS = 7;
+/** Taps of each side, taken in turn. */
+const RUNS = 21;
 const OPEN_CLOSE_CYCLES = 50;
 /** Opens before the first heap reading: code compiled and style rules inserted on first use are not leaks. */
 const WARM_UP_CYCLES = 5;
@@ -23,15 +27,16 @@ const TRACK = "downloaded_assets/audioplayer_1764931388_a1c3e5f702/file_17649313
 const BARE_PATH = "/__bench/bare-player.html";
 
 /**
- * Records the time of the first tap and the first moment any media element's
- * time has moved on (audible playback), both on the page's clock.
+ * Records the time of the first tap (its press and its click) and the first moment any
+ * media element's time has moved on (audible playback), all on the page's clock.
  */
 const AUDIBLE_PROBE = `
-  window.__bench = { tap: undefined, audible: undefined };
+  window.__bench = { tap: undefined, click: undefined, audible: undefined };
   const media = new Set();
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) { media.add(this); return play.apply(this, args); };
   document.addEventListener("pointerdown", () => { window.__bench.tap ??= performance.now(); }, true);
+  document.addEventListener("click", () => { window.__bench.click ??= performance.now(); }, true);
   const poll = () => {
     if (window.__bench.tap !== undefined && window.__bench.audible === undefined) {
       for (const element of [...media, ...document.querySelectorAll("audio")]) {
@@ -71,47 +76,95 @@ async function newPage(browser: Browser, baseUrl: string): Promise<Page> {
   return context.newPage();
 }
 
-/** ms from the tap to audible playback, read on the page's own clock. */
+/** Resolves once the page's main thread has had an idle moment (at most 2 s on). */
+const IDLE = "new Promise((done) => requestIdleCallback(() => done(true), { timeout: 2000 }))";
+
+/** Resolves once the service worker has cached the build and taken over the page. */
+const OFFLINE_CACHE_READY = `new Promise((done) => {
+  if (!("serviceWorker" in navigator)) return done(true);
+  const controlled = () => navigator.serviceWorker.controller ? done(true) : navigator.serviceWorker.addEventListener("controllerchange", () => done(true), { once: true });
+  navigator.serviceWorker.ready.then(controlled);
+})`;
+
+/** ms from the press and from the click of a tap to audible playback, read on the page's own clock. */
+interface TapTimes {
+  readonly press: number;
+  readonly click: number;
+}
+
 async function tapToAudible(
   page: Page,
   playButton: ReturnType<Page["getByRole"]>,
-): Promise<number> {
+): Promise<TapTimes> {
+  // Tapped once what opening the page set going has run, as a user would, on either side.
+  await page.evaluate(IDLE);
   // Earlier taps (the playlist tile) are not the one measured.
-  await page.evaluate("window.__bench.tap = undefined; window.__bench.audible = undefined");
+  await page.evaluate(
+    "window.__bench.tap = window.__bench.click = window.__bench.audible = undefined",
+  );
   await playButton.click();
   // Plain strings: functions compiled by tsx carry helpers the page does not have.
   await pollUntil(page, "window.__bench.audible !== undefined");
-  return Number(await page.evaluate("window.__bench.audible - window.__bench.tap"));
+  const [press, click] = await page.evaluate<[number, number]>(
+    "[window.__bench.audible - window.__bench.tap, window.__bench.audible - window.__bench.click]",
+  );
+  return { press, click };
 }
 
 /** The test interstitial would stand between the tile and the player: this bench measures the player. */
 const NO_INTERSTITIALS = "?dev.ads.interstitialFill=0";
 
-const median = (samples: number[]) =>
-  [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
+/** Median and quartiles of a set of samples. */
+interface Summary {
+  readonly median: number;
+  readonly low: number;
+  readonly high: number;
+}
 
-async function measureStart(
-  browser: Browser,
-  baseUrl: string,
-): Promise<{ app: number; bare: number }> {
-  const app: number[] = [];
-  const bare: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+function summarise(samples: readonly number[]): Summary {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.floor(q * (sorted.length - 1))]!;
+  return { median: at(0.5), low: at(0.25), high: at(0.75) };
+}
+
+const quartiles = (s: Summary) => `quartiles ${s.low.toFixed(1)}-${s.high.toFixed(1)} ms`;
+
+/** Each side's tap times, median and quartiles. */
+interface StartFigures {
+  readonly app: { readonly press: Summary; readonly click: Summary };
+  readonly bare: { readonly press: Summary; readonly click: Summary };
+}
+
+async function measureStart(browser: Browser, baseUrl: string): Promise<StartFigures> {
+  const app: TapTimes[] = [];
+  const bare: TapTimes[] = [];
+  // One pair first, not counted: a fresh browser's first pages pay for its own start.
+  for (let i = 0; i <= RUNS; i++) {
     // Alternating keeps drifts of the machine from favouring one side.
     const appPage = await newPage(browser, baseUrl);
     await appPage.goto(`${baseUrl}/${NO_INTERSTITIALS}`);
     await appPage.getByRole("button", { name: PLAYLIST_TITLE }).click();
     const play = appPage.getByRole("button", { name: "Play", exact: true });
     await play.waitFor();
-    app.push(await tapToAudible(appPage, play));
+    // The first visit's offline cache downloads every track from the same server; the tap
+    // waits until it is done, so the track's load does not queue behind that download.
+    await appPage.evaluate(OFFLINE_CACHE_READY);
+    const appTimes = await tapToAudible(appPage, play);
     await appPage.context().close();
 
     const barePage = await newPage(browser, baseUrl);
     await barePage.goto(`${baseUrl}${BARE_PATH}`);
-    bare.push(await tapToAudible(barePage, barePage.getByRole("button", { name: "Play" })));
+    const bareTimes = await tapToAudible(barePage, barePage.getByRole("button", { name: "Play" }));
     await barePage.context().close();
+    if (i === 0) continue;
+    app.push(appTimes);
+    bare.push(bareTimes);
   }
-  return { app: median(app), bare: median(bare) };
+  const figures = (times: TapTimes[]) => ({
+    press: summarise(times.map((t) => t.press)),
+    click: summarise(times.map((t) => t.click)),
+  });
+  return { app: figures(app), bare: figures(bare) };
 }
 
 async function heapAfterGc(page: Page): Promise<number> {
@@ -160,6 +213,34 @@ async function measureOpenClose(
   return { before, after };
 }
 
+function tapResults(start: StartFigures): BenchResult[] {
+  const result = (name: string, key: keyof StartFigures["app"], aim: string): BenchResult => ({
+    name,
+    value: start.app[key].median,
+    unit: "ms",
+    baseline: `bare audio element ${start.bare[key].median.toFixed(1)} ms (${quartiles(start.bare[key])})`,
+    ratio: start.app[key].median / start.bare[key].median,
+    aim,
+    spread: `${quartiles(start.app[key])}, ${RUNS} taps of each taken in turn`,
+  });
+  return [
+    result("player: play tap to audible", "press", "<= 1.2x"),
+    // Without what the button does on the press (its ripple), which a real tap's
+    // length hides: the button starts playback on the click.
+    result("player: play click to audible", "click", "for reference"),
+  ];
+}
+
+/** The player's start latency beside a bare audio element, alone. */
+export async function runTapBench(baseUrl: string): Promise<BenchResult[]> {
+  const browser = await launch();
+  try {
+    return tapResults(await measureStart(browser, baseUrl));
+  } finally {
+    await browser.close();
+  }
+}
+
 /** The player's start latency beside a bare audio element, and its memory over repeated page visits. */
 export async function runPlayerBench(baseUrl: string): Promise<BenchResult[]> {
   const browser = await launch();
@@ -180,14 +261,7 @@ export async function runPlayerBench(baseUrl: string): Promise<BenchResult[]> {
       aim: "<= 1.1x",
     });
     return [
-      {
-        name: "player: play tap to audible",
-        value: start.app,
-        unit: "ms",
-        baseline: `bare audio element ${start.bare.toFixed(1)} ms`,
-        ratio: start.app / start.bare,
-        aim: "<= 1.3x",
-      },
+      ...tapResults(start),
       heap("player", player),
       // For reference: what opening any page leaves behind (frame, navigation, reporting).
       heap("about page", about),
@@ -195,5 +269,22 @@ export async function runPlayerBench(baseUrl: string): Promise<BenchResult[]> {
     ];
   } finally {
     await Promise.all([browser.close(), memoryBrowser?.close()]);
+  }
+}
+
+// `npx tsx bench/player.bench.ts [--all]`: this bench alone, on the build in dist-bench/ as
+// `npm run bench` last made it (or `NODE_ENV=production npx vite build --mode development
+// --outDir dist-bench`); the tap figures only, unless --all.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const standIn = await startStandIn({ root: APP_DIST, port: 0 });
+  try {
+    const all = process.argv.includes("--all");
+    const results = all ? await runPlayerBench(standIn.url) : await runTapBench(standIn.url);
+    for (const r of results)
+      console.log(
+        `${r.name}: ${r.value.toFixed(1)} ${r.unit}, ${r.ratio?.toFixed(2)}x ${r.baseline ?? ""} [${r.spread ?? ""}]`,
+      );
+  } finally {
+    await standIn.close();
   }
 }

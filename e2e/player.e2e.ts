@@ -130,6 +130,33 @@ describe("player", () => {
     expect(await button(page, "Previous").isDisabled()).toBe(true);
   });
 
+  it("tells the audio element to play before the page turns active, then turns it active", async () => {
+    app = await openApp();
+    const { page } = app;
+    await openPlayer(page, "Morning Calm");
+    // At every play() of a media element: whether the page still showed the inactive playlist.
+    await page.evaluate(() => {
+      const record: boolean[] = [];
+      (window as unknown as { pageInactiveAtPlay: boolean[] }).pageInactiveAtPlay = record;
+      const prototype = HTMLMediaElement.prototype;
+      const original = Object.getOwnPropertyDescriptor(prototype, "play")!.value as (
+        this: HTMLMediaElement,
+      ) => Promise<void>;
+      prototype.play = function (this: HTMLMediaElement) {
+        const repeat = document.querySelector<HTMLButtonElement>('button[aria-label="Repeat"]');
+        record.push(repeat?.disabled === true);
+        return original.call(this);
+      };
+    });
+    await play(page);
+    const atPlay = await page.evaluate(
+      () => (window as unknown as { pageInactiveAtPlay: boolean[] }).pageInactiveAtPlay,
+    );
+    expect(atPlay[0]).toBe(true);
+    await expect.poll(() => button(page, "Pause").isVisible()).toBe(true);
+    expect(await button(page, "Repeat").isEnabled()).toBe(true);
+  });
+
   it("keeps playing when the page is left and shows it active when reopened", async () => {
     app = await openApp();
     const { page } = app;

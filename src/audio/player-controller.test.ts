@@ -125,6 +125,30 @@ describe("AudioPlayerController start and handler replacement", () => {
     });
   });
 
+  it("a start shows the page active, then the starting item, and tells the engine to play just before playing", async () => {
+    const log: string[] = [];
+    const world = createPlayerWorld((engine) => {
+      const play = engine.play.bind(engine);
+      engine.play = () => {
+        log.push("engine play");
+        return play();
+      };
+    });
+    const controller = world.controller(A);
+    await controller.loadTracks(playlistOf(3));
+    let previous = controller.state;
+    controller.changes$.subscribe((state) => {
+      if (state.isActive !== previous.isActive) log.push(`isActive ${state.isActive}`);
+      if (state.currentItem?.title !== previous.currentItem?.title)
+        log.push(`current ${state.currentItem?.title}`);
+      if (state.playing !== previous.playing) log.push(`playing ${state.playing}`);
+      previous = state;
+    });
+    await controller.startPlaylist(A, 1, controller.state.tracks);
+    await flush();
+    expect(log).toEqual(["isActive true", "current Track 2", "engine play", "playing true"]);
+  });
+
   it("a fresh page's playlist stops the first handler without disposing it", async () => {
     const { world, controller: first } = await loadedPage(3, A);
     await first.startPlaylist(A, 0, first.state.tracks);

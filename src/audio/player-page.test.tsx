@@ -71,6 +71,69 @@ describe("PlayerPage", { timeout: 30_000 }, () => {
     expect(button("Play")).toBeTruthy();
   });
 
+  it("tells the engine to play before the page re-renders, then catches up", async () => {
+    const audio = createFakeAudioServices();
+    // What the page showed at each moment the engine was told to play.
+    const repeatDisabledAtPlay: boolean[] = [];
+    const createEngine = () => {
+      const engine = audio.services.createEngine();
+      const play = engine.play.bind(engine);
+      engine.play = () => {
+        repeatDisabledAtPlay.push(button("Repeat").hasAttribute("disabled"));
+        return play();
+      };
+      return engine;
+    };
+    renderAppPages({
+      audio: { ...audio.services, createEngine },
+      routes: [DASHBOARD_ROUTE_ID, audioPlayer1.routeId],
+    });
+    await screen.findByText("First Light", { selector: "h6" });
+    // Not inside an outer act: React renders what the tap scheduled as soon as the click returns.
+    fireEvent.click(button("Play"));
+    await act(async () => {
+      await flush();
+    });
+    expect(repeatDisabledAtPlay[0]).toBe(true);
+    expect(audio.engines[0]!.playing).toBe(true);
+    expect(button("Pause")).toBeTruthy();
+    expect(button("Repeat").hasAttribute("disabled")).toBe(false);
+  });
+
+  it("a second tap while the page catches up pauses the playlist it started", async () => {
+    const { audio } = openPlayers(audioPlayer1.routeId);
+    await screen.findByText("First Light", { selector: "h6" });
+    const play = button("Play");
+    fireEvent.click(play);
+    // The start's own steps run; the page has not caught up yet and still offers Play.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(audio.engines[0]!.playing).toBe(true);
+    expect(play.getAttribute("aria-label")).toBe("Play");
+    fireEvent.click(play);
+    await act(async () => {
+      await flush();
+    });
+    expect(audio.backgroundAudio.handlers).toHaveLength(1);
+    expect(audio.engines[0]!.playing).toBe(false);
+    expect(button("Play")).toBeTruthy();
+  });
+
+  it("a resume after a pause shows at once: nothing has to load first", async () => {
+    const { audio } = openPlayers(audioPlayer1.routeId);
+    await screen.findByText("First Light", { selector: "h6" });
+    await act(async () => {
+      fireEvent.click(button("Play"));
+      await flush();
+    });
+    await act(async () => {
+      fireEvent.click(button("Pause"));
+      await flush();
+    });
+    fireEvent.click(button("Play"));
+    expect(audio.engines[0]!.playing).toBe(true);
+    expect(button("Pause")).toBeTruthy();
+  });
+
   it("steps the position by 5 s on arrows and to the ends on Home and End, read as text", async () => {
     const { audio } = openPlayers(audioPlayer1.routeId);
     await screen.findByText("First Light", { selector: "h6" });

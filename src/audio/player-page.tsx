@@ -8,10 +8,11 @@ import { StateHolder } from "../platform/state-holder";
 import { useHolder } from "../platform/use-holder";
 import { CentredSpinner } from "./page/centred-spinner";
 import { PlayerBody } from "./page/player-body";
-import { PlayerControllerContext } from "./page/player-controller-context";
+import { PlayerControllerContext, PlayerViewContext } from "./page/player-controller-context";
 import { useOrientationLock } from "./page/use-orientation-lock";
 import { usePageController } from "./page/use-page-controller";
 import { useSetAsActions } from "./page/use-set-as-actions";
+import type { AudioPlayerController } from "./player-controller";
 import { INITIAL_PLAYER_STATE, type PlayerState, TracksStatus } from "./player-state";
 
 /** How long an error stays in the snack bar, ms. */
@@ -21,7 +22,8 @@ const SNACK_BAR_DURATION = 4000;
 export function PlayerPage({ activity }: { readonly activity: AudioPlayerActivity }) {
   const { audio, snackBarMessenger } = useAppScope();
   useOrientationLock(audio.screenOrientation);
-  const controller = usePageController(activity);
+  const page = usePageController(activity);
+  const controller = page?.controller;
   // Read before the controller exists, so the frame keeps its place.
   const [noController] = useState(() => new StateHolder<PlayerState>(INITIAL_PLAYER_STATE));
   const tracksLoaded = useHolder(
@@ -41,9 +43,11 @@ export function PlayerPage({ activity }: { readonly activity: AudioPlayerActivit
 
   return (
     <ActivityPageFrame activity={activity} actions={actions}>
-      {controller ? (
-        <PlayerControllerContext.Provider value={controller}>
-          <PlayerBody activity={activity} />
+      {page ? (
+        <PlayerControllerContext.Provider value={page.controller}>
+          <PlayerViewContext.Provider value={page.view}>
+            <PlayerBody activity={activity} />
+          </PlayerViewContext.Provider>
         </PlayerControllerContext.Provider>
       ) : (
         <CentredSpinner />
@@ -57,7 +61,7 @@ export function PlayerPage({ activity }: { readonly activity: AudioPlayerActivit
  * and one with the message text is shown, through the app's messenger like every other.
  */
 function useErrorSnackBar(
-  controller: ReturnType<typeof usePageController>,
+  controller: AudioPlayerController | undefined,
   messenger: SnackBarMessenger,
 ): void {
   useEffect(() => {

@@ -1,11 +1,11 @@
 import { Box, Button, Card, CardActions, CardContent, Typography } from "@mui/material";
 import { useHolder } from "../../platform/use-holder";
-import { usePlayerController } from "./player-controller-context";
+import { usePlayerView } from "./player-controller-context";
 import { RaisedSurface } from "../../theme/raised-surface";
 
 /** The state's message as a centred card with one "Try again" button. */
 export function MessageCard({ onRetry }: { readonly onRetry: () => void }) {
-  const message = useHolder(usePlayerController(), (s) => s.message);
+  const message = useHolder(usePlayerView(), (s) => s.message);
   return (
     <Box
       sx={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%", p: 2 }}

@@ -4,7 +4,7 @@ import { Box, CircularProgress, IconButton } from "@mui/material";
 import type { RouteId } from "../../activities/activity";
 import { useHolder } from "../../platform/use-holder";
 import type { MediaItem } from "../media-item";
-import { usePlayerController } from "./player-controller-context";
+import { usePlayerController, usePlayerView } from "./player-controller-context";
 import { shallowEqual } from "./shallow-equal";
 
 /** Length of the play-to-pause icon change, ms. */
@@ -19,8 +19,9 @@ export function PlayPauseButton({
   readonly tracks: readonly MediaItem[];
 }) {
   const controller = usePlayerController();
+  const view = usePlayerView();
   const { showPause, spinning } = useHolder(
-    controller,
+    view,
     (s) => ({
       showPause: s.playing && s.isActive,
       spinning:
@@ -59,9 +60,18 @@ export function PlayPauseButton({
       />
       <IconButton
         aria-label={showPause ? "Pause" : "Play"}
-        onClick={() =>
-          showPause ? controller.pause() : void controller.playPressed(routeId, tracks)
-        }
+        onClick={() => {
+          // What plays now decides, not what the page shows: it may still be catching up.
+          const { playing, isActive, processingState } = controller.state;
+          if (playing && isActive) {
+            controller.pause();
+            return;
+          }
+          // Starting a playlist: the audio starts first, the page follows once the engine
+          // runs the item. A resume has nothing to load and shows at once.
+          if (!isActive || processingState === "idle") view.holdWhileStarting();
+          void controller.playPressed(routeId, tracks);
+        }}
         // The button covers the whole ring: a target larger than 48 by 48.
         sx={{ width: 50, height: 50 }}
       >

@@ -4,12 +4,12 @@ import { TracksStatus } from "../player-state";
 import { CentredSpinner } from "./centred-spinner";
 import { MessageCard } from "./message-card";
 import { PlayerLayout } from "./player-layout";
-import { usePlayerController } from "./player-controller-context";
+import { usePlayerController, usePlayerView } from "./player-controller-context";
 
 /** The page body by the state of its tracks: the player, a message with "Try again", or a spinner. */
 export function PlayerBody({ activity }: { readonly activity: AudioPlayerActivity }) {
   const controller = usePlayerController();
-  const tracksStatus = useHolder(controller, (s) => s.tracksStatus);
+  const tracksStatus = useHolder(usePlayerView(), (s) => s.tracksStatus);
   switch (tracksStatus) {
     case TracksStatus.tracksLoaded:
       return <PlayerLayout activity={activity} />;

@@ -8,7 +8,7 @@ import type { RouteId } from "../../activities/activity";
 import { useHolder } from "../../platform/use-holder";
 import { type MediaItem, mediaItemsEqual } from "../media-item";
 import { PlayPauseButton } from "./play-pause-button";
-import { usePlayerController } from "./player-controller-context";
+import { usePlayerController, usePlayerView } from "./player-controller-context";
 import { shallowEqual } from "./shallow-equal";
 import { focusTrackList, TRACK_LIST_PANEL_ID, TRACK_LIST_TOGGLE_ID } from "./track-list-panel";
 
@@ -44,7 +44,7 @@ export const PlayerControls = memo(function PlayerControls({
 function RepeatButton() {
   const controller = usePlayerController();
   const { isActive, loopMode } = useHolder(
-    controller,
+    usePlayerView(),
     (s) => ({ isActive: s.isActive, loopMode: s.loopMode }),
     shallowEqual,
   );
@@ -76,7 +76,7 @@ const skipStateEqual = (a: SkipState, b: SkipState) =>
 function SkipButton({ direction }: { readonly direction: "previous" | "next" }) {
   const controller = usePlayerController();
   const { isActive } = useHolder(
-    controller,
+    usePlayerView(),
     (s): SkipState => ({ isActive: s.isActive, currentItem: s.currentItem, duration: s.duration }),
     skipStateEqual,
   );

@@ -4,7 +4,7 @@ import type { AudioPlayerActivity } from "../../activities/activity";
 import { useHolder } from "../../platform/use-holder";
 import { ArtworkView } from "../artwork/artwork-view";
 import { PlayerControls } from "./player-controls";
-import { usePlayerController } from "./player-controller-context";
+import { usePlayerView } from "./player-controller-context";
 import { PositionSlider } from "./position-slider";
 import { shallowEqual } from "./shallow-equal";
 import { SleepTimerButton } from "./sleep-timer-button";
@@ -45,9 +45,9 @@ const CENTRED_LAYER = {
 
 /** The player: stage with artwork and track list, title, position, controls, speed and Sleep timer. */
 export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActivity }) {
-  const controller = usePlayerController();
+  const view = usePlayerView();
   const { isActive, tracks } = useHolder(
-    controller,
+    view,
     (s) => ({ isActive: s.isActive, tracks: s.tracks }),
     shallowEqual,
   );
@@ -92,7 +92,7 @@ export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActiv
           {isActive && (
             <Box sx={CENTRED_LAYER}>
               <Box data-testid="player-cover" sx={{ width: COVER_SIDE, height: COVER_SIDE }}>
-                <ArtworkView player={controller} />
+                <ArtworkView player={view} />
               </Box>
             </Box>
           )}

@@ -1,7 +1,7 @@
 import { Box, Slider, Typography } from "@mui/material";
 import { memo, useState } from "react";
 import { useHolder } from "../../platform/use-holder";
-import { usePlayerController } from "./player-controller-context";
+import { usePlayerController, usePlayerView } from "./player-controller-context";
 import { shallowEqual } from "./shallow-equal";
 import { timeLabel } from "./time-label";
 import { sliderKeyTarget, sliderValueText } from "./slider-keys";
@@ -18,7 +18,7 @@ interface Drag {
 export const PositionSlider = memo(function PositionSlider() {
   const controller = usePlayerController();
   const { duration, position } = useHolder(
-    controller,
+    usePlayerView(),
     (s) => ({ duration: s.isActive ? s.duration : 0, position: s.isActive ? s.position : 0 }),
     shallowEqual,
   );

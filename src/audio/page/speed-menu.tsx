@@ -1,7 +1,7 @@
 import { Button, Menu, MenuItem, Tooltip } from "@mui/material";
 import { memo, useState } from "react";
 import { useHolder } from "../../platform/use-holder";
-import { usePlayerController } from "./player-controller-context";
+import { usePlayerController, usePlayerView } from "./player-controller-context";
 import { shallowEqual } from "./shallow-equal";
 import { SPEED_CHOICES, speedLabel } from "./speed-label";
 
@@ -9,7 +9,7 @@ import { SPEED_CHOICES, speedLabel } from "./speed-label";
 export const SpeedMenu = memo(function SpeedMenu() {
   const controller = usePlayerController();
   const { speed, isActive } = useHolder(
-    controller,
+    usePlayerView(),
     (s) => ({ speed: s.speed, isActive: s.isActive }),
     shallowEqual,
   );

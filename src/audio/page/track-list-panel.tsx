@@ -2,7 +2,7 @@ import { Box, Divider, List, ListItemButton, ListItemText } from "@mui/material"
 import { Fragment, memo, useCallback, useRef } from "react";
 import { useHolder } from "../../platform/use-holder";
 import { type MediaItem, mediaItemListsEqual } from "../media-item";
-import { usePlayerController } from "./player-controller-context";
+import { usePlayerController, usePlayerView } from "./player-controller-context";
 import { PANEL_DURATION } from "./use-panel-animation";
 import { argbToCss } from "../../theme/argb";
 
@@ -59,7 +59,7 @@ export const TrackListPanel = memo(function TrackListPanel({
 }) {
   const controller = usePlayerController();
   const { items, marked } = useHolder(
-    controller,
+    usePlayerView(),
     (s): Rows => ({
       items: s.isActive ? s.queue : s.tracks,
       marked: s.isActive ? s.currentIndex : s.selectedIndex,

@@ -2,7 +2,7 @@ import { Typography } from "@mui/material";
 import { memo } from "react";
 import { useHolder } from "../../platform/use-holder";
 import { type MediaItem, mediaItemsEqual } from "../media-item";
-import { usePlayerController } from "./player-controller-context";
+import { usePlayerView } from "./player-controller-context";
 
 interface Shown {
   readonly item: MediaItem | undefined;
@@ -15,7 +15,7 @@ const shownEqual = (a: Shown, b: Shown) =>
 /** Title and artist of the current item while the playlist plays, else of the selected one. */
 export const TrackTitle = memo(function TrackTitle() {
   const { item, subtitle } = useHolder(
-    usePlayerController(),
+    usePlayerView(),
     (s): Shown => ({
       item: s.isActive ? s.currentItem : s.selectedItem,
       subtitle: s.currentItem?.displaySubtitle,

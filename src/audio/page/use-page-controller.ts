@@ -4,16 +4,21 @@ import { useAppScope } from "../../app-scope/app-scope";
 import { StateHolder } from "../../platform/state-holder";
 import { useHolder } from "../../platform/use-holder";
 import { AudioPlayerController } from "../player-controller";
+import { PlayerView } from "./player-view";
+
+/** A page's controller and the view of its state that the page renders. */
+export interface PageController {
+  readonly controller: AudioPlayerController;
+  readonly view: PlayerView;
+}
 
 /**
- * The page's controller, made when the page is up (undefined before) and closed
- * with it; another playlist gets a fresh one. Loading the tracks starts at once.
+ * The page's controller and view, made when the page is up (undefined before) and closed
+ * with it; another playlist gets a fresh pair. Loading the tracks starts at once.
  */
-export function usePageController(
-  activity: AudioPlayerActivity,
-): AudioPlayerController | undefined {
+export function usePageController(activity: AudioPlayerActivity): PageController | undefined {
   const { playbackOwner, audio, configuration, log } = useAppScope();
-  const [cell] = useState(() => new StateHolder<AudioPlayerController | undefined>(undefined));
+  const [cell] = useState(() => new StateHolder<PageController | undefined>(undefined));
   const { playlist } = activity;
   useEffect(() => {
     // Made in the effect, not during render, so a render that is thrown away leaves nothing subscribed.
@@ -26,12 +31,14 @@ export function usePageController(
       log,
       artwork: audio.artwork,
     });
+    const page = { controller, view: new PlayerView(controller, { clock: audio.clock }) };
     void controller.loadTracks(playlist);
-    cell.emit(controller);
+    cell.emit(page);
     return () => {
-      if (cell.state === controller) cell.emit(undefined);
+      if (cell.state === page) cell.emit(undefined);
+      page.view.close();
       controller.close();
     };
   }, [cell, activity, playlist, playbackOwner, audio, configuration, log]);
-  return useHolder(cell, (controller) => controller);
+  return useHolder(cell, (page) => page);
 }
