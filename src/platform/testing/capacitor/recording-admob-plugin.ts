@@ -11,8 +11,7 @@ import type {
 } from "@capacitor-community/admob";
 import type { AdMobAdsPluginApi } from "../../android/admob-ads-sdk";
 import type { AdMobConsentPluginApi } from "../../android/admob-consent-platform";
-
-type Listener = (event: never) => void;
+import { PluginListeners, type PluginListener } from "./plugin-listeners";
 
 /** A later turn of the event loop, as the plugin's UI thread answers. */
 const onUiThread = (work: () => void) => void setTimeout(work, 0);
@@ -44,7 +43,7 @@ export class RecordingAdMobPlugin implements AdMobAdsPluginApi, AdMobConsentPlug
   consentFormAnswer: AdmobConsentInfo | Error | undefined;
   #prepared = false;
   #pendingPrepare: { resolve(info: AdLoadInfo): void; reject(error: Error): void } | undefined;
-  readonly #listeners = new Map<string, Set<Listener>>();
+  readonly #listeners = new PluginListeners();
 
   initialize(options?: AdMobInitializationOptions): Promise<void> {
     this.calls.push("initialize");
@@ -127,29 +126,18 @@ export class RecordingAdMobPlugin implements AdMobAdsPluginApi, AdMobConsentPlug
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   }
 
-  addListener(eventName: string, listener: Listener): Promise<PluginListenerHandle> {
-    const set = this.#listeners.get(eventName) ?? new Set<Listener>();
-    this.#listeners.set(eventName, set);
-    set.add(listener);
-    return Promise.resolve({
-      remove: () => {
-        set.delete(listener);
-        return Promise.resolve();
-      },
-    });
+  addListener(eventName: string, listener: PluginListener): Promise<PluginListenerHandle> {
+    return this.#listeners.add(eventName, listener);
   }
 
   /** Listeners registered for an event now, or for every event when none is named. */
   listenerCount(eventName?: string): number {
-    if (eventName) return this.#listeners.get(eventName)?.size ?? 0;
-    return [...this.#listeners.values()].reduce((sum, set) => sum + set.size, 0);
+    return this.#listeners.count(eventName);
   }
 
   /** Fires an event at every listener, as the native side does. */
   fire(eventName: string, event?: unknown): void {
-    for (const listener of [...(this.#listeners.get(eventName) ?? [])]) {
-      (listener as (e: unknown) => void)(event);
-    }
+    this.#listeners.fire(eventName, event);
   }
 
   /** The shown banner's ad has loaded: its size, then the load. */
