@@ -6,6 +6,7 @@ import { offlinePlugins } from "./scripts/build/offline-plugin.ts";
 import { LICENSE_AGREEMENT_ACCEPTED } from "./src/pages/policy-gate.ts";
 import { LOCAL_STORAGE_PREFIX } from "./src/platform/web/local-storage-preferences.ts";
 import { releaseSourceMapsPlugin } from "./scripts/build/source-maps-plugin.ts";
+import { precompressPlugin } from "./scripts/build/precompress-plugin.ts";
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => ({
     ),
     ...offlinePlugins(),
     releaseSourceMapsPlugin(isReleaseMode),
+    precompressPlugin(),
   ],
   base: "./",
   build: {
