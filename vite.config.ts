@@ -1,4 +1,5 @@
 import react from "@vitejs/plugin-react";
+import { defaultClientConditions } from "vite";
 import { defineConfig } from "vitest/config";
 import { buildSettingsPlugin, isReleaseMode } from "./scripts/build/build-settings-plugin.ts";
 import { firstScreenPlugin } from "./scripts/build/first-screen-plugin.ts";
@@ -32,6 +33,11 @@ export default defineConfig(({ mode }) => ({
     precompressPlugin(),
   ],
   base: "./",
+  resolve: {
+    // The reactive library's ES2015 build: classes and spread as written, instead of the ES5
+    // build with its helper library beside it; the target (es2022) has them all.
+    conditions: ["es2015", ...defaultClientConditions],
+  },
   build: {
     target: "es2022",
     // A release keeps its maps for crash reports only: unreferenced, and moved out of the output.
