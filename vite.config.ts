@@ -1,4 +1,5 @@
 import react from "@vitejs/plugin-react";
+import { defaultClientConditions } from "vite";
 import { defineConfig } from "vitest/config";
 import { buildSettingsPlugin, isReleaseMode } from "./scripts/build/build-settings-plugin.ts";
 import { firstScreenPlugin } from "./scripts/build/first-screen-plugin.ts";
@@ -6,6 +7,7 @@ import { offlinePlugins } from "./scripts/build/offline-plugin.ts";
 import { LICENSE_AGREEMENT_ACCEPTED } from "./src/pages/policy-gate.ts";
 import { LOCAL_STORAGE_PREFIX } from "./src/platform/web/local-storage-preferences.ts";
 import { releaseSourceMapsPlugin } from "./scripts/build/source-maps-plugin.ts";
+import { precompressPlugin } from "./scripts/build/precompress-plugin.ts";
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -28,8 +30,14 @@ export default defineConfig(({ mode }) => ({
     ),
     ...offlinePlugins(),
     releaseSourceMapsPlugin(isReleaseMode),
+    precompressPlugin(),
   ],
   base: "./",
+  resolve: {
+    // The reactive library's ES2015 build: classes and spread as written, instead of the ES5
+    // build with its helper library beside it; the target (es2022) has them all.
+    conditions: ["es2015", ...defaultClientConditions],
+  },
   build: {
     target: "es2022",
     // A release keeps its maps for crash reports only: unreferenced, and moved out of the output.

@@ -34,12 +34,30 @@ describe("webAssetProblems", () => {
       ["stale in the Android assets: assets/index-1.js"],
     ],
     [
+      "a copy without the compressed copies of the build's text files",
+      build,
+      [],
+      { "index.html.br": "b", "assets/index-1.js.gz": "g" },
+    ],
+    [
+      "a stale compressed copy",
+      { ...build, "index.html.br": "old" },
+      ["stale in the Android assets: index.html.br"],
+      { "index.html.br": "b" },
+    ],
+    [
+      "a missing file that only looks like a compressed copy",
+      build,
+      ["missing from the Android assets: tracks/x.mp3.gz"],
+      { "tracks/x.mp3.gz": "g" },
+    ],
+    [
       "a copy of an earlier build",
       { "index.html": "<html>", "assets/index-0.js": "a", "downloaded_assets/x.mp3": "m" },
       ["missing from the Android assets: assets/index-1.js", "not in the build: assets/index-0.js"],
     ],
-  ])("finds %s", (_name, copy, problems) => {
-    const dist = tree(build);
+  ])("finds %s", (_name, copy, problems, extra: Readonly<Record<string, string>> = {}) => {
+    const dist = tree({ ...build, ...extra });
     const copied = tree(copy);
     expect(webAssetProblems(dist, copied)).toEqual(problems);
   });

@@ -4,6 +4,7 @@ import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { isPrecompressedCopy } from "./build/precompress-plugin";
 
 /** Relative path and SHA-256 of every file under `dir`. */
 function fileHashes(dir: string): Map<string, string> {
@@ -32,6 +33,8 @@ export function webAssetProblems(distDir: string, publicDir: string): string[] {
   const problems: string[] = [];
   for (const [path, hash] of built) {
     const copy = copied.get(path);
+    // The WebView reads files from the package as they are: compressed copies are for web hosts.
+    if (copy === undefined && isPrecompressedCopy(path, (p) => built.has(p))) continue;
     if (copy === undefined) problems.push(`missing from the Android assets: ${path}`);
     else if (copy !== hash) problems.push(`stale in the Android assets: ${path}`);
   }

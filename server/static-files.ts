@@ -30,6 +30,53 @@ export interface StaticFile {
   readonly path: string;
   readonly size: number;
   readonly type: string;
+  /** Last change, in milliseconds; a precompressed copy older than this is stale. */
+  readonly modified?: number;
+}
+
+/** Codings the build writes beside text files, by preference, and the file suffix of each. */
+export const PRECOMPRESSED: ReadonlyArray<{ readonly coding: string; readonly suffix: string }> = [
+  { coding: "br", suffix: ".br" },
+  { coding: "gzip", suffix: ".gz" },
+];
+
+/** Content types the build writes compressed copies for; media and pictures are sent as they are. */
+export function isCompressibleType(type: string): boolean {
+  return /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/.test(type);
+}
+
+/**
+ * The coding to send, of `available` (in the server's order of preference), that the request's
+ * Accept-Encoding allows; undefined for the file as it is. A coding given q=0 is refused, also
+ * when "*" would allow it; "*" stands for every coding not named.
+ */
+export function chooseEncoding(
+  header: string | undefined,
+  available: readonly string[],
+): string | undefined {
+  if (!header) return undefined;
+  const weights = new Map<string, number>();
+  for (const part of header.split(",")) {
+    const [name = "", ...params] = part.split(";").map((p) => p.trim());
+    if (name === "") continue;
+    let q = 1;
+    for (const param of params) {
+      const match = /^q=([01](?:\.\d{0,3})?)$/i.exec(param);
+      if (match) q = Number(match[1]);
+    }
+    weights.set(name.toLowerCase(), Math.min(q, 1));
+  }
+  const wildcard = weights.get("*");
+  let best: string | undefined;
+  let bestQ = 0;
+  for (const coding of available) {
+    const q = weights.get(coding) ?? wildcard ?? 0;
+    if (q > bestQ) {
+      best = coding;
+      bestQ = q;
+    }
+  }
+  return best;
 }
 
 /**
@@ -58,19 +105,67 @@ export async function findStaticFile(
         path: found.real,
         size: found.size,
         type: TYPES[extname(path).toLowerCase()] ?? "application/octet-stream",
+        modified: found.modified,
       };
     }
   }
   return undefined;
 }
 
-/** Sends a file, or the one byte range asked for, streamed from disk; HEAD gets the headers only. */
+/**
+ * The precompressed copy of a text file to send for a request, if the build wrote one the request
+ * accepts: `file.br` or `file.gz` beside it, a regular file (not a link) no older than it. A request for a byte
+ * range gets the file as it is, so ranges always count the file's own bytes.
+ */
+export async function findPrecompressed(
+  req: IncomingMessage,
+  file: StaticFile,
+): Promise<{ coding: string; path: string; size: number } | undefined> {
+  if (!isCompressibleType(file.type) || req.headers.range !== undefined) return undefined;
+  const accept = req.headers["accept-encoding"];
+  const found = new Map<string, { path: string; size: number }>();
+  for (const { coding, suffix } of PRECOMPRESSED) {
+    if (!chooseEncoding(accept, [coding])) continue;
+    const copy = await regularFile(file.path + suffix);
+    // Only the build's own copy: not a link that may lead out of the served folder, and not one
+    // left from an earlier build of the file, which would send the wrong content.
+    if (!copy || copy.real !== file.path + suffix) continue;
+    if (copy.modified < (file.modified ?? Infinity)) continue;
+    found.set(coding, { path: file.path + suffix, size: copy.size });
+  }
+  const coding = chooseEncoding(accept, [...found.keys()]);
+  const copy = coding === undefined ? undefined : found.get(coding);
+  return coding === undefined || !copy ? undefined : { coding, ...copy };
+}
+
+/**
+ * Sends a file, or the one byte range asked for, streamed from disk; HEAD gets the headers only.
+ * A text file goes compressed when the build wrote a copy the request accepts.
+ */
 export async function sendStaticFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: StaticFile,
   headers: Readonly<Record<string, string>>,
 ): Promise<void> {
+  const compressible = isCompressibleType(file.type);
+  const vary = compressible ? { vary: "Accept-Encoding" } : {};
+  const compressed = await findPrecompressed(req, file);
+  if (compressed) {
+    res.writeHead(200, {
+      ...headers,
+      ...vary,
+      "content-type": file.type,
+      "content-encoding": compressed.coding,
+      "content-length": String(compressed.size),
+    });
+    if (req.method === "HEAD") {
+      res.end();
+      return;
+    }
+    await pipeline(createReadStream(compressed.path), res);
+    return;
+  }
   // Media elements seek with byte ranges.
   const range = byteRange(req.headers.range, file.size);
   if (range === "unsatisfiable") {
@@ -81,6 +176,7 @@ export async function sendStaticFile(
   const end = range?.end ?? file.size - 1;
   res.writeHead(range ? 206 : 200, {
     ...headers,
+    ...vary,
     "content-type": file.type,
     "content-length": String(end - start + 1),
     "accept-ranges": "bytes",
@@ -125,11 +221,13 @@ function isInside(base: string, path: string): boolean {
   return path === base || path.startsWith(base + sep);
 }
 
-async function regularFile(path: string): Promise<{ real: string; size: number } | undefined> {
+async function regularFile(
+  path: string,
+): Promise<{ real: string; size: number; modified: number } | undefined> {
   try {
     const real = await realpath(path);
     const info = await stat(real);
-    return info.isFile() ? { real, size: info.size } : undefined;
+    return info.isFile() ? { real, size: info.size, modified: info.mtimeMs } : undefined;
   } catch {
     return undefined;
   }

@@ -75,7 +75,8 @@ export function offlinePlugins(): PluginOption[] {
         // A classic worker script, registered as such.
         rollupFormat: "iife",
         globPatterns: ["**/*"],
-        globIgnores: ["**/*.map", SERVICE_WORKER_FILE],
+        // The compressed copies are the host's business: the browser decodes what it fetches.
+        globIgnores: ["**/*.map", "**/*.br", "**/*.gz", SERVICE_WORKER_FILE],
         maximumFileSizeToCacheInBytes: MAX_CACHED_FILE_BYTES,
       },
     }),

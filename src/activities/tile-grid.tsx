@@ -10,6 +10,8 @@ export interface TileGridProps {
   readonly columnCount: number;
 }
 
+const CELL = { position: "absolute", boxSizing: "border-box" } as const;
+
 /** The dashboard's staggered grid; cell lengths scale with the grid's width. */
 export function TileGrid({ tiles, columnCount }: TileGridProps) {
   const { dispatcher, navigator, urlLauncher, log } = useAppScope();
@@ -33,13 +35,13 @@ export function TileGrid({ tiles, columnCount }: TileGridProps) {
           return (
             <Box
               key={tile.key}
-              sx={{
-                position: "absolute",
+              sx={CELL}
+              // Each cell's own place and margins inline: the cells share one style rule.
+              style={{
                 insetInlineStart: unit(place.column),
                 top: unit(place.offset),
                 width: unit(place.span),
                 height: unit(place.extent),
-                boxSizing: "border-box",
                 padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
               }}
             >

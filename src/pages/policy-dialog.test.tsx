@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { LaunchMode } from "../platform/ports/url-launcher";
-import { PolicyDialog } from "./policy-dialog";
+import { PolicyDialog, renderPolicy } from "./policy-dialog";
 
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 
@@ -56,5 +56,19 @@ describe("policy dialog", () => {
     expect(screen.getByRole("button", { name: "ACCEPT" })).toBeTruthy();
     expect(devLog).toHaveLength(1);
     expect(devLog[0]).toMatch(/^Privacy policy could not be shown: /);
+  });
+
+  it("shows the text of its own body after another was rendered ahead", () => {
+    renderPolicy(b64("**Earlier text**"));
+    renderDialog(b64("**Current text**"));
+    const dialog = screen.getByRole("dialog", { name: "Privacy Policy" });
+    expect(dialog.querySelector("strong")?.textContent).toBe("Current text");
+  });
+
+  it("still logs a body that failed when rendered ahead", () => {
+    expect(renderPolicy("%%%%")).toHaveProperty("error");
+    const { devLog } = renderDialog("%%%%");
+    expect(screen.getByRole("alert").textContent).toBe("The privacy policy could not be shown.");
+    expect(devLog).toHaveLength(1);
   });
 });

@@ -18,6 +18,27 @@ const POLICY_LINKS = {
   },
 } as const;
 
+/** The last policy text rendered, so a render done ahead of the dialog is not done again. */
+let lastRendered: { body: string; result: { html: string } | { error: unknown } } | undefined;
+
+/**
+ * The policy's Base64 Markdown decoded, rendered and sanitised; the result for the last body is
+ * kept. Called ahead of the dialog, in a task of its own, it takes that work out of the task
+ * that shows the dialog.
+ */
+export function renderPolicy(body: string): { html: string } | { error: unknown } {
+  if (lastRendered?.body !== body) {
+    let result: { html: string } | { error: unknown };
+    try {
+      result = { html: policyHtml(decodePolicyBody(body)) };
+    } catch (error) {
+      result = { error };
+    }
+    lastRendered = { body, result };
+  }
+  return lastRendered.result;
+}
+
 export interface PolicyDialogProps {
   readonly policy: PrivacyPolicy;
   /** The caller's buttons, in order. */
@@ -29,12 +50,10 @@ export interface PolicyDialogProps {
 /** The privacy policy as a dialog: title, the decoded text, the caller's buttons; only a button closes it. */
 export function PolicyDialog({ policy, actions, urlLauncher, developerLog }: PolicyDialogProps) {
   const content = useMemo(() => {
-    try {
-      return policyHtml(decodePolicyBody(policy.body));
-    } catch (error) {
-      developerLog(`Privacy policy could not be shown: ${String(error)}`);
-      return undefined;
-    }
+    const rendered = renderPolicy(policy.body);
+    if ("html" in rendered) return rendered.html;
+    developerLog(`Privacy policy could not be shown: ${String(rendered.error)}`);
+    return undefined;
   }, [policy.body, developerLog]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {

@@ -44,7 +44,14 @@ export function prefetchPolicyDialog(
     .then((store) => store.getBool(LICENSE_AGREEMENT_ACCEPTED) === true)
     // A store that cannot be read means the dialog will be needed.
     .catch(() => false)
-    .then((accepted) => (accepted ? undefined : PolicyDialog.preload()))
+    .then(async (accepted) => {
+      if (accepted) return;
+      await PolicyDialog.preload();
+      // The text is rendered in a task of its own while the first screen is still coming,
+      // not in the one that shows the dialog.
+      const { renderPolicy } = await import("./policy-dialog");
+      setTimeout(() => renderPolicy(policy.body), 0);
+    })
     .catch(() => {});
 }
 
