@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { pluginProblems, webAssetProblems } from "./android-sync-check";
+import { existsSync } from "node:fs";
+import { dropPrecompressedCopies, pluginProblems, webAssetProblems } from "./android-sync-check";
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -100,5 +101,24 @@ describe("pluginProblems", () => {
     ],
   ])("checks %s", (_name, settings, registered, problems) => {
     expect(pluginProblems(project(settings, registered))).toEqual(problems);
+  });
+});
+
+describe("dropPrecompressedCopies", () => {
+  it("removes the compressed copies of built text files and nothing else", () => {
+    const dist = tree({ "index.html": "<html>", "index.html.br": "b", "x.mp3": "m" });
+    const copied = tree({
+      "index.html": "<html>",
+      "index.html.br": "b",
+      // Not a copy of a built text file: an asset of that name stays.
+      "notes.gz": "n",
+      "x.mp3": "m",
+      "cordova.js": "",
+    });
+    expect(dropPrecompressedCopies(dist, copied)).toEqual(["index.html.br"]);
+    expect(existsSync(join(copied, "index.html.br"))).toBe(false);
+    expect(
+      ["index.html", "notes.gz", "x.mp3", "cordova.js"].map((p) => existsSync(join(copied, p))),
+    ).toEqual([true, true, true, true]);
   });
 });

@@ -1,7 +1,8 @@
 // Checks the Android project after `npx cap sync android`: the web assets it copied are the
 // current build, byte for byte, and every Capacitor plugin among the dependencies is wired in.
+// It first drops the build's compressed copies from those assets (they are for web hosts).
 import { createHash } from "node:crypto";
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { isPrecompressedCopy } from "./build/precompress-plugin";
@@ -43,6 +44,23 @@ export function webAssetProblems(distDir: string, publicDir: string): string[] {
     if (!built.has(path) && !path.startsWith("cordova")) problems.push(`not in the build: ${path}`);
   }
   return problems;
+}
+
+/**
+ * Removes from the Android assets the compressed copies `cap sync` took along: the WebView
+ * reads the package's files as they are, so they would only make the app larger.
+ * Answers the paths removed.
+ */
+export function dropPrecompressedCopies(distDir: string, publicDir: string): string[] {
+  if (!existsSync(publicDir)) return [];
+  const built = fileHashes(distDir);
+  const removed: string[] = [];
+  for (const path of fileHashes(publicDir).keys()) {
+    if (!isPrecompressedCopy(path, (p) => built.has(p))) continue;
+    rmSync(join(publicDir, path));
+    removed.push(path);
+  }
+  return removed;
 }
 
 interface PackageJson {
@@ -87,13 +105,9 @@ export function pluginProblems(root: string): string[] {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(fileURLToPath(import.meta.url), "..", "..");
   const webDir = (readJson(join(root, "capacitor.config.json")) as { webDir: string }).webDir;
-  const problems = [
-    ...webAssetProblems(
-      join(root, webDir),
-      join(root, "android", "app", "src", "main", "assets", "public"),
-    ),
-    ...pluginProblems(root),
-  ];
+  const publicDir = join(root, "android", "app", "src", "main", "assets", "public");
+  dropPrecompressedCopies(join(root, webDir), publicDir);
+  const problems = [...webAssetProblems(join(root, webDir), publicDir), ...pluginProblems(root)];
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) process.exit(1);
   console.log("Android project: web assets hold the current build; every plugin is wired in.");
