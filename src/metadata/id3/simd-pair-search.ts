@@ -19,6 +19,8 @@ const FIRST_CHUNK = 1024;
 interface Compiled {
   readonly pair: (start: number, end: number, first: number, second: number) => number;
   readonly memory: Uint8Array;
+  /** Which search's chunk the module's memory holds, from where, and how many positions. */
+  readonly loaded: { by: PairSearch | undefined; at: number; count: number };
 }
 
 // Compiled once per thread on first use; null where it cannot be.
@@ -30,7 +32,11 @@ function compile(): Compiled | null {
     const { exports } = new WebAssembly.Instance(new WebAssembly.Module(bytes));
     const { memory, pair } = exports;
     if (!(memory instanceof WebAssembly.Memory) || typeof pair !== "function") return null;
-    return { pair: pair as Compiled["pair"], memory: new Uint8Array(memory.buffer) };
+    return {
+      pair: pair as Compiled["pair"],
+      memory: new Uint8Array(memory.buffer),
+      loaded: { by: undefined, at: 0, count: 0 },
+    };
   } catch {
     // No WebAssembly or no SIMD in this engine, or a content security policy
     // without 'wasm-unsafe-eval' (the browser also reports that violation once).
@@ -47,31 +53,26 @@ export function simdAvailable(): boolean {
 /** The SIMD pair search over `bytes`, or undefined where WebAssembly SIMD cannot run. */
 export function simdPairSearch(bytes: Uint8Array): PairSearch | undefined {
   if (!simdAvailable() || !compiled) return undefined;
-  const { pair, memory } = compiled;
+  const { pair, memory, loaded } = compiled;
   let chunk = FIRST_CHUNK;
   const search: PairSearch = (first, second, from) => {
     const lastStart = bytes.length - 1;
     for (let at = Math.max(0, from); at < lastStart;) {
       // Dense pairs call back many times per chunk: a chunk still loaded is searched in place.
-      if (loadedBy !== search || at < loadedAt || at >= loadedAt + loadedCount) {
-        loadedBy = search;
-        loadedAt = at;
-        loadedCount = Math.min(chunk, lastStart - at);
+      if (loaded.by !== search || at < loaded.at || at >= loaded.at + loaded.count) {
+        loaded.by = search;
+        loaded.at = at;
+        loaded.count = Math.min(chunk, lastStart - at);
         chunk = Math.min(CHUNK, chunk * 2);
         // The chunk's positions and the byte after the last of them.
-        memory.set(bytes.subarray(at, at + loadedCount + 1));
+        memory.set(bytes.subarray(at, at + loaded.count + 1));
       }
-      const end = loadedAt + loadedCount;
-      const found = pair(at - loadedAt, loadedCount, first, second);
-      if (found >= 0) return loadedAt + found;
+      const end = loaded.at + loaded.count;
+      const found = pair(at - loaded.at, loaded.count, first, second);
+      if (found >= 0) return loaded.at + found;
       at = end;
     }
     return -1;
   };
   return search;
 }
-
-// Which search's chunk the module's memory holds, from where, and how many positions.
-let loadedBy: PairSearch | undefined;
-let loadedAt = 0;
-let loadedCount = 0;
