@@ -6,7 +6,6 @@ import { createDevRingtoneHost } from "../../platform/dev/dev-ringtone-host";
 import { readDevSettings } from "../../platform/dev/dev-settings";
 import { createInProcessMethodChannels } from "../../platform/dev/in-process-method-channels";
 import { fetchHttpClients } from "../../platform/web/fetch-http-client";
-import { createWebFileStore, webPathService } from "../../platform/web/web-file-store";
 import { webPermissions } from "../../platform/web/web-permissions";
 import { createWebRingtoneChannel } from "../../platform/web/web-ringtone-channel";
 import { RINGTONE_CHANNEL } from "../../ringtone/ringtone-channel";
@@ -31,8 +30,9 @@ export interface RingtoneDeps {
 }
 
 /**
- * Builds the Set-as services: on Android the native host with the platform's permissions and
- * files; in a browser the release host refuses every call and the development host pretends.
+ * Builds the Set-as services over the platform's files and paths: on Android the native host
+ * with the platform's permissions; in a browser the release host refuses every call and the
+ * development host pretends.
  */
 export function composeRingtone(deps: RingtoneDeps): RingtoneServices {
   const { nativeChannels, permissions, audio } = deps.platform;
@@ -47,7 +47,7 @@ export function composeRingtone(deps: RingtoneDeps): RingtoneServices {
       developerLog: deps.log.developer,
     };
   }
-  const files = createWebFileStore();
+  const files = audio.files;
   const settings = () => readDevSettings();
   const channels: MethodChannelFactory = deps.development
     ? createInProcessMethodChannels([
@@ -65,7 +65,7 @@ export function composeRingtone(deps: RingtoneDeps): RingtoneServices {
     permissions: deps.development
       ? createDevPermissions({ settings, developerLog: deps.log.developer })
       : webPermissions,
-    paths: webPathService,
+    paths: audio.paths,
     files,
     assets: deps.assets,
     http: fetchHttpClients,
