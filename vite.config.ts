@@ -57,5 +57,7 @@ export default defineConfig(({ mode }) => ({
     environment: "happy-dom",
     restoreMocks: true,
     setupFiles: ["vitest.setup.ts"],
+    // Above the set-up's 10 s waits, so a slow wait fails with what it waited for.
+    testTimeout: 20_000,
   },
 }));

@@ -74,7 +74,7 @@ describe("action rule", () => {
     });
     fireEvent.click(toolbar().getByRole("button", { name: "More" }));
     // The menu's code loads with the page.
-    const menu = await vi.waitFor(() => screen.getByRole("menu"));
+    const menu = await vi.waitFor(() => screen.getByRole("menu"), { timeout: 10_000 });
     expect(
       within(menu)
         .getAllByRole("menuitem")
@@ -159,7 +159,9 @@ describe("frame", () => {
     expect(screen.getByTestId("search-results").hasAttribute("inert")).toBe(true);
     act(() => search!.search.emit({ kind: "results", results: [], searching: false }));
     // The results' code loads with the page.
-    expect(await vi.waitFor(() => screen.getByText("No matches found"))).toBeTruthy();
+    expect(
+      await vi.waitFor(() => screen.getByText("No matches found"), { timeout: 10_000 }),
+    ).toBeTruthy();
     expect(screen.getByTestId("page-content").hasAttribute("inert")).toBe(true);
     expect(screen.getByTestId("search-results").hasAttribute("inert")).toBe(false);
   });

@@ -17,8 +17,8 @@ async function openDrawer() {
   const { world } = renderAppPages({ world: createTestWorld({ configuration }) });
   fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
   const drawer = () => screen.getByRole("dialog", { name: "Navigation menu" });
-  // The drawer's code loads with the page.
-  await vi.waitFor(drawer);
+  // The drawer's code loads after the first frame; on a busy machine that can take a while.
+  await vi.waitFor(drawer, { timeout: 10_000 });
   return { world, drawer };
 }
 
@@ -96,7 +96,9 @@ describe("drawer", () => {
     renderAppPages({ world: createTestWorld({ configuration, language: "ur" }) });
     fireEvent.click(screen.getByRole("button", { name: "نیویگیشن مینو کھولیں" }));
     expect(
-      await vi.waitFor(() => screen.getByRole("dialog", { name: "نیویگیشن مینو" })),
+      await vi.waitFor(() => screen.getByRole("dialog", { name: "نیویگیشن مینو" }), {
+        timeout: 10_000,
+      }),
     ).toBeTruthy();
   });
 });

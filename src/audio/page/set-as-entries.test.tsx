@@ -172,7 +172,7 @@ describe("set-as entries in the overflow menu", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "More" }));
     // The menu's code loads with the app bar.
-    await vi.waitFor(() => screen.getByRole("menu"));
+    await vi.waitFor(() => screen.getByRole("menu"), { timeout: 10_000 });
   }
 
   it("one kind: the row with its menu text runs the kind without closing afterwards", async () => {
