@@ -6,6 +6,10 @@
  * pair search, so the read here uses it; for each photo-like cover the end-marker
  * scan is also timed with each pair search against the plain indexOf scan, since
  * a page whose policy refuses WebAssembly runs the word search.
+ * Our read is timed as the cover worker does it, up to the reply it posts: the
+ * read finds the picture as a view of the file's bytes and the reply copies it
+ * once, unless it fills at least half of the file's buffer and goes back as that
+ * view with the buffer moved (as with these covers in their short tracks).
  * `tsx bench/cover-picture.bench.ts` runs it alone.
  */
 import { readdir, readFile } from "node:fs/promises";
@@ -15,6 +19,7 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { parseBuffer } from "music-metadata";
 import { readCoverPicture } from "../src/metadata/cover-picture";
+import { prepareReply } from "../src/metadata/cover-picture-worker-host";
 import { wordPairSearch } from "../src/metadata/id3/byte-search";
 import { type PairSearchFor, scanForMarker } from "../src/metadata/id3/marker-scan";
 import { simdPairSearch } from "../src/metadata/id3/simd-pair-search";
@@ -140,7 +145,7 @@ async function benchScans(
 }
 
 async function benchInput({ name, files }: Input): Promise<Row[]> {
-  const ours = () => forEach(files, (file) => readCoverPicture(file));
+  const ours = () => forEach(files, (file) => prepareReply({ id: 1, bytes: file }));
   const theirs = () => forEach(files, musicMetadataPicture);
   const copy = () => forEach(files, (file) => Promise.resolve(plainCopy(file)));
   await checkAgreement(name, files);
@@ -271,6 +276,9 @@ async function checkAgreement(name: string, files: readonly Buffer[]): Promise<v
   let without = 0;
   for (const file of files) {
     const ours = await readCoverPicture(file);
+    if (!sameBytes(ours, (await prepareReply({ id: 1, bytes: file })).message.picture)) {
+      console.warn(`${name}: the worker's reply and the copying read give different pictures`);
+    }
     if (!sameBytes(ours, await musicMetadataPicture(file))) differing["music-metadata"]++;
     // The plain copy finds marker-like bytes in the audio of a track without a picture.
     if (ours === undefined) without++;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readCoverPicture } from "./cover-picture";
+import { readCoverPicture, viewCoverPicture } from "./cover-picture";
 import { apicBody, bytes, frame, id3v1, tag } from "./id3/testing/id3-bytes";
 
 const jpeg = bytes(0xff, 0xd8, 0x01, 0x02, 0xff, 0xd9);
@@ -31,5 +31,27 @@ describe("readCoverPicture", () => {
     ["empty bytes", bytes()],
   ])("gives nothing for %s", async (_, data) => {
     expect(await readCoverPicture(data)).toBeUndefined();
+    expect(await viewCoverPicture(data)).toBeUndefined();
+  });
+
+  it("copies the picture, where the view shares the file's memory", async () => {
+    const data = tag([frame("APIC", apicBody("image/jpeg", 3, bytes(9, jpeg, 9)))]);
+    const copy = await readCoverPicture(data);
+    const view = await viewCoverPicture(data);
+    expect(view).toEqual(jpeg);
+    data.fill(0);
+    expect(copy).toEqual(jpeg);
+    expect(view).toEqual(new Uint8Array(jpeg.length));
+  });
+
+  it("views the first stored picture even when a later frame of its type replaced it", async () => {
+    const later = bytes(0xff, 0xd8, 0x07, 0xff, 0xd9);
+    const data = tag([
+      frame("APIC", apicBody("image/jpeg", 3, jpeg)),
+      frame("APIC", apicBody("image/png", 4, bytes(7))),
+      frame("APIC", apicBody("image/jpeg", 3, later)),
+    ]);
+    expect(await viewCoverPicture(data)).toEqual(later);
+    expect(await readCoverPicture(data)).toEqual(later);
   });
 });

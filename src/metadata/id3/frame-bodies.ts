@@ -1,7 +1,7 @@
 import { sliceWithin } from "./checked-bytes";
 import type { FrameEntry } from "./frame-entry";
 import { keyForFrame } from "./friendly-names";
-import { extractPicture } from "./picture-extraction";
+import { pictureView } from "./picture-extraction";
 import { pictureTypeName } from "./picture-types";
 import type { KeyedTagValue } from "./tag";
 import { TagReadError } from "./tag-read-error";
@@ -89,7 +89,8 @@ function pictureBody(body: Uint8Array, text: FrameText, identifier: string): Fra
   const name = pictureTypeName(pictureType);
   const end = requireTerminator(body, mimeEnd + 2, text, "APIC description");
   const description = text.decode(body.subarray(mimeEnd + 2, end));
-  const data = extractPicture(body.subarray(end + text.width), mimeType);
+  // A view of the file's bytes: the reader copies the pictures it keeps, unless told not to.
+  const data = pictureView(body.subarray(end + text.width), mimeType);
   return keyed(identifier, name, { data, description, pictureType, mimeType });
 }
 

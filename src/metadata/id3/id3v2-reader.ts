@@ -1,5 +1,6 @@
 import { byteWithin, syncsafeSize } from "./checked-bytes";
 import { type FrameVersion, parseFrame } from "./frame-parser";
+import { keyForFrame } from "./friendly-names";
 import { type Tag, TagType, type TagValue } from "./tag";
 import type { TagReader } from "./tag-reader";
 import { TagReadError } from "./tag-read-error";
@@ -8,12 +9,27 @@ import { storeEntry } from "./tag-store";
 const HEADER_LENGTH = 10;
 const FRAME_HEADER_LENGTH = 10;
 
+/** How an `Id3v2Reader` hands over picture data. */
+export interface Id3v2ReaderOptions {
+  /**
+   * "copy" (the default): each Picture record owns a copy of its image bytes.
+   * "view": the records view the bytes that were read, so they are only good as
+   * long as those bytes stay as they are.
+   */
+  readonly pictureData?: "copy" | "view";
+}
+
 /** Reads the ID3v2.3 or ID3v2.4 tag at the start of the bytes. */
 export class Id3v2Reader implements TagReader {
   readonly type = TagType.id3v2;
+  readonly #copyPictures: boolean;
   // The header read last; it only feeds the version text.
   #major = 0;
   #revision = 0;
+
+  constructor({ pictureData = "copy" }: Id3v2ReaderOptions = {}) {
+    this.#copyPictures = pictureData === "copy";
+  }
 
   read(bytes: Uint8Array): Tag {
     const tags = new Map<string, TagValue>();
@@ -26,6 +42,7 @@ export class Id3v2Reader implements TagReader {
     const frameVersion = frameVersionOf(this.#major, this.#version());
     const tagSize = syncsafeSize(bytes, 6, "ID3v2 tag size");
     readFrames(bytes, frameVersion, tagSize, tags);
+    if (this.#copyPictures) copyPictureData(tags);
     return { type: "ID3", version: this.#version(), tags };
   }
 
@@ -55,5 +72,15 @@ function readFrames(
     // Each pass moves on by at least 11 bytes, so the loop ends.
     if (size === 0 || next >= tagSize) return;
     offset = next;
+  }
+}
+
+/** Gives every picture kept in the tags a copy of its data in place of the view the frame parse made. */
+function copyPictureData(tags: Map<string, TagValue>): void {
+  const pictures = tags.get(keyForFrame("APIC"));
+  if (!(pictures instanceof Map)) return;
+  for (const [key, value] of pictures) {
+    // Setting an existing key keeps its place in the map's order.
+    if ("data" in value) pictures.set(key, { ...value, data: value.data.slice() });
   }
 }

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { readCoverPicture } from "../cover-picture";
+import { readCoverPicture, viewCoverPicture } from "../cover-picture";
 import { extractJpeg, extractPng } from "./picture-extraction";
 import { type Tag, TagType } from "./tag";
 import { TagProcessor } from "./tag-processor";
@@ -85,6 +85,24 @@ describe("reading outside bytes", () => {
         } else {
           expect(picture).toEqual(expected);
           expect(picture?.buffer).not.toBe(data.buffer);
+        }
+      }),
+      { numRuns: 800 },
+    );
+  });
+
+  it("views the same picture bytes in the input as the copying read gives", async () => {
+    await fc.assert(
+      fc.asyncProperty(anyInput, async (data) => {
+        const copied = await readCoverPicture(data);
+        const viewed = await viewCoverPicture(data);
+        expect(viewed).toEqual(copied);
+        if (viewed) {
+          expect(viewed.buffer).toBe(data.buffer);
+          // Where the view lies in the input: its first byte changes with the input's.
+          const at = viewed.byteOffset - data.byteOffset;
+          data[at] = (data[at] ?? 0) ^ 0xff;
+          expect(viewed[0]).toBe(data[at]);
         }
       }),
       { numRuns: 800 },
