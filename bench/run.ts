@@ -33,10 +33,13 @@ const format = (r: BenchResult) =>
     r.spread ? `  [${r.spread}]` : "",
   ].join("");
 
-// `npm run bench -- start-up player` runs only the suites named.
+// `npm run bench -- start-up player` runs only the suites named (by name or first word: `cover`).
 const wanted = process.argv.slice(2);
+const named = (name: string, word: string) => name === word || name.split(" ")[0] === word;
+const unknown = wanted.filter((word) => !suites.some(([name]) => named(name, word)));
+if (unknown.length > 0) throw new Error(`No bench suite named ${unknown.join(", ")}`);
 for (const [name, run] of suites) {
-  if (wanted.length > 0 && !wanted.includes(name)) continue;
+  if (wanted.length > 0 && !wanted.some((word) => named(name, word))) continue;
   console.log(`\n${name}`);
   for (const result of await run()) console.log(`  ${format(result)}`);
 }
