@@ -85,6 +85,14 @@ async function benchRows(): Promise<Row[]> {
         image: { bytes: track.cover, endMarker },
       });
     }
+    // The same largest cover before minutes of audio, as in a real track: there the
+    // picture is a small part of the file, so the worker's reply copies it.
+    const largest = covers.tracks.reduce((a, b) => (b.coverBytes > a.coverBytes ? b : a));
+    const audio = silentAudio(15000);
+    inputs.push({
+      name: `${largest.name} + ${(audio.length / 1e6).toFixed(1)} MB audio`,
+      files: [Buffer.concat([largest.file, audio])],
+    });
   }
   const rows: Row[] = [];
   for (const input of inputs) {
@@ -152,12 +160,16 @@ async function benchInput({ name, files }: Input): Promise<Row[]> {
   // Rounds interleave the three so that drift in machine speed hits each alike.
   const samples = { ours: [] as number[], theirs: [] as number[], copy: [] as number[] };
   const ops = { ours: 0, theirs: 0, copy: 0 };
+  const ways = [
+    ["ours", ours],
+    ["theirs", theirs],
+    ["copy", copy],
+  ] as const;
   for (let round = 0; round < ROUNDS; round++) {
-    for (const [key, run] of [
-      ["ours", ours],
-      ["theirs", theirs],
-      ["copy", copy],
-    ] as const) {
+    // Each round starts with the next way: a large copy's cost depends on what the
+    // allocator was left with, so no way always follows music-metadata's garbage.
+    for (let k = 0; k < ways.length; k++) {
+      const [key, run] = ways[(round + k) % ways.length] ?? ways[0];
       const m = await measure(run);
       samples[key].push(m.msPerOp);
       ops[key] += m.ops;
