@@ -7,6 +7,7 @@ export interface CoverPictureRequest {
 /** The worker's answer to the request with the same id. */
 export interface CoverPictureReply {
   readonly id: number;
+  /** May view part of a larger buffer: the file's own, when the picture fills most of it. */
   readonly picture: Uint8Array | undefined;
 }
 
