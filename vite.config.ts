@@ -44,6 +44,13 @@ export default defineConfig(({ mode }) => ({
     sourcemap: isReleaseMode(mode) ? "hidden" : true,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      treeshake: {
+        // The toolkit's styling engine imports this CommonJS helper for its side effects alone,
+        // which it has none of: only the unused withTheme calls it.
+        moduleSideEffects: [
+          { test: /\/node_modules\/hoist-non-react-statics\//, sideEffects: false },
+        ],
+      },
       onwarn(warning, warn) {
         // The toolkit's "use client" markers mean nothing in a client-only bundle.
         if (warning.code === "MODULE_LEVEL_DIRECTIVE") return;
