@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => ({
           "src/app/compose/ads-run.ts",
           ...(isReleaseMode(mode) ? [] : ["src/app/compose/dev-ads.ts"]),
         ],
-        policyDialog: "src/pages/policy-dialog.tsx",
+        policyDialog: ["src/pages/policy-dialog.tsx", "src/pages/policy-load-notice.tsx"],
         policyDialogFonts: ["roboto-latin-400-normal"],
         acceptedKey: `${LOCAL_STORAGE_PREFIX}${LICENSE_AGREEMENT_ACCEPTED}`,
         acceptedValue: "true",
