@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => ({
           "src/app/compose/ads-run.ts",
           ...(isReleaseMode(mode) ? [] : ["src/app/compose/dev-ads.ts"]),
         ],
-        policyDialog: "src/pages/policy-dialog.tsx",
+        policyDialog: ["src/pages/policy-dialog.tsx", "src/pages/policy-load-notice.tsx"],
         policyDialogFonts: ["roboto-latin-400-normal"],
         acceptedKey: `${LOCAL_STORAGE_PREFIX}${LICENSE_AGREEMENT_ACCEPTED}`,
         acceptedValue: "true",
@@ -44,6 +44,13 @@ export default defineConfig(({ mode }) => ({
     sourcemap: isReleaseMode(mode) ? "hidden" : true,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      treeshake: {
+        // The toolkit's styling engine imports this CommonJS helper for its side effects alone,
+        // which it has none of: only the unused withTheme calls it.
+        moduleSideEffects: [
+          { test: /\/node_modules\/hoist-non-react-statics\//, sideEffects: false },
+        ],
+      },
       onwarn(warning, warn) {
         // The toolkit's "use client" markers mean nothing in a client-only bundle.
         if (warning.code === "MODULE_LEVEL_DIRECTIVE") return;

@@ -12,8 +12,8 @@ export interface FirstScreenOptions {
   readonly fonts: readonly string[];
   /** Modules the app always loads lazily before its first screen, preloaded with the entry. */
   readonly modules: readonly string[];
-  /** The module of the policy dialog, preloaded only on launches that will show it. */
-  readonly policyDialog: string;
+  /** The modules of the policy dialog and its load notice, preloaded only on launches that will show it. */
+  readonly policyDialog: readonly string[];
   /** Fonts only the policy dialog paints with, by name as `fonts`; preloaded with its code. */
   readonly policyDialogFonts: readonly string[];
   /** The localStorage key and value of an accepted policy in the browser. */
@@ -148,7 +148,9 @@ export function firstScreenPlugin(options: FirstScreenOptions, settingsPlugins: 
         // The policy script goes before the entry, so it has run before any of the app's code;
         // everything else follows the entry and its style sheet.
         const tags: string[] = [];
-        const dialogFiles = withImports(chunkOf(options.policyDialog));
+        const dialogFiles = [
+          ...new Set(options.policyDialog.flatMap((module) => withImports(chunkOf(module)))),
+        ];
         const script = policyPreloadScript(options.acceptedKey, options.acceptedValue, {
           modules: dialogFiles.map(href),
           fonts: options.policyDialogFonts.map((font) => href(fontFile(font))),

@@ -1,4 +1,5 @@
 import { Box, CssBaseline, Stack, ThemeProvider, Typography, type Theme } from "@mui/material";
+import { CLOSED_TEXT } from "./closed-state";
 
 export interface ClosedNoticeProps {
   readonly theme: Theme;
@@ -34,7 +35,7 @@ export function ClosedNotice({ theme, appName, direction, lang }: ClosedNoticePr
             </Typography>
           ) : null}
           <Typography variant="body1" role="status">
-            The app has been closed. Reload the page to start it again.
+            {CLOSED_TEXT}
           </Typography>
         </Stack>
       </Box>

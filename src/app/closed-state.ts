@@ -3,8 +3,11 @@ import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import type { AppConfiguration } from "../configuration/app-configuration";
 import { buildAppTheme } from "../theme/app-theme";
-import { ClosedNotice, type ClosedNoticeProps } from "./closed-notice";
+import type { ClosedNoticeProps } from "./closed-notice";
 import type { SupportedLocale } from "./locale";
+
+/** What the notice says. */
+export const CLOSED_TEXT = "The app has been closed. Reload the page to start it again.";
 
 /** The notice's look before the configuration is known: the toolkit's default theme. */
 export function plainClosedLook(): ClosedNoticeProps {
@@ -27,6 +30,13 @@ export function closedNoticeLook(
 /** What a browser shows once the app has closed itself: the app's notice until the page is reloaded. */
 export function showClosedState(container: HTMLElement, look: ClosedNoticeProps): void {
   container.replaceChildren();
-  createRoot(container).render(createElement(ClosedNotice, look));
   document.title = "Closed";
+  // Only a closed app shows the notice: its code loads then.
+  void import("./closed-notice").then(
+    ({ ClosedNotice }) => createRoot(container).render(createElement(ClosedNotice, look)),
+    // Without its code the notice is said in plain text.
+    () => {
+      container.textContent = CLOSED_TEXT;
+    },
+  );
 }

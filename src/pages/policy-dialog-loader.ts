@@ -5,6 +5,13 @@ import { StateHolder } from "../platform/state-holder";
 /** How long the dialog's code may take before the user is told and offered a retry, ms. */
 export const POLICY_DIALOG_SLOW_MS = 8000;
 
+/** What the load notice says in each state of the load. */
+export const POLICY_LOAD_TEXTS = {
+  loading: "Loading the privacy policy…",
+  slow: "The privacy policy is taking long to load.",
+  failed: "The privacy policy could not be loaded.",
+} as const;
+
 /** Where the load of the policy dialog's code stands. */
 export type PolicyDialogLoadState =
   | { readonly kind: "idle" }

@@ -10,9 +10,9 @@ import { useHolder } from "../platform/use-holder";
 import type { Preferences } from "../platform/ports/preferences";
 import type { PrivacyPolicy } from "../configuration/app-configuration";
 import type { PolicyDialogProps } from "./policy-dialog";
-import { PolicyDialogLoader } from "./policy-dialog-loader";
+import { POLICY_LOAD_TEXTS, PolicyDialogLoader } from "./policy-dialog-loader";
 import { LICENSE_AGREEMENT_ACCEPTED, type PolicyGate, type PolicyGateState } from "./policy-gate";
-import { PolicyLoadNotice } from "./policy-load-notice";
+import type { PolicyLoadNoticeProps } from "./policy-load-notice";
 
 export interface PolicyGateViewProps {
   readonly gate: PolicyGate;
@@ -29,6 +29,10 @@ export interface PolicyGateViewProps {
 
 // Only a first launch needs the policy's Markdown renderer and sanitiser.
 const PolicyDialog = lazyComponent(() => import("./policy-dialog").then((m) => m.PolicyDialog));
+// Nor does any other launch need the notice, nor the toolkit's dialog it shares with the policy's.
+const PolicyLoadNotice = lazyComponent(() =>
+  import("./policy-load-notice").then((m) => m.PolicyLoadNotice),
+);
 
 /**
  * Starts fetching the dialog's code at launch when the policy still has to be
@@ -46,6 +50,7 @@ export function prefetchPolicyDialog(
     .catch(() => false)
     .then(async (accepted) => {
       if (accepted) return;
+      PolicyLoadNotice.preload().catch(() => {});
       await PolicyDialog.preload();
       // The text is rendered in a task of its own while the first screen is still coming,
       // not in the one that shows the dialog.
@@ -131,8 +136,40 @@ export function PolicyGateView(props: PolicyGateViewProps) {
         {children}
       </div>
       {state.kind === "needsAcceptance" && load !== "ready" && load !== "idle" ? (
-        <PolicyLoadNotice state={load} onRetry={() => loader.retry()} />
+        <LoadNotice state={load} onRetry={() => loader.retry()} />
       ) : null}
     </>
+  );
+}
+
+/**
+ * The load notice. Its code comes with the dialog's on a launch that shows the dialog; should
+ * it not load either, a plain notice says the same and offers the same retry.
+ */
+function LoadNotice(props: PolicyLoadNoticeProps) {
+  const [missing, setMissing] = useState(false);
+  useEffect(() => {
+    let live = true;
+    PolicyLoadNotice.preload().then(
+      () => live && setMissing(false),
+      () => live && setMissing(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [props.state]);
+  if (!missing) return <PolicyLoadNotice {...props} />;
+  return (
+    <div
+      className="policy-load-notice"
+      aria-label={props.state === "failed" ? "Loading failed" : "Loading"}
+    >
+      <p role={props.state === "failed" ? "alert" : "status"}>{POLICY_LOAD_TEXTS[props.state]}</p>
+      {props.state === "loading" ? null : (
+        <button type="button" onClick={props.onRetry}>
+          RETRY
+        </button>
+      )}
+    </div>
   );
 }

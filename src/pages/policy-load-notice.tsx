@@ -7,17 +7,12 @@ import {
   Stack,
   Typography,
 } from "@mui/material";
+import { POLICY_LOAD_TEXTS as TEXTS } from "./policy-dialog-loader";
 
 export interface PolicyLoadNoticeProps {
   readonly state: "loading" | "slow" | "failed";
   readonly onRetry: () => void;
 }
-
-const TEXTS = {
-  loading: "Loading the privacy policy…",
-  slow: "The privacy policy is taking long to load.",
-  failed: "The privacy policy could not be loaded.",
-} as const;
 
 /** Stands in for the policy dialog while its code loads or after it failed to; it cannot be dismissed. */
 export function PolicyLoadNotice({ state, onRetry }: PolicyLoadNoticeProps) {

@@ -1,4 +1,4 @@
-import { MIMEType } from "whatwg-mimetype";
+import MIMEType from "whatwg-mimetype/lib/mime-type.js";
 import type { HttpResponse } from "./ports/http-client";
 
 // Labels that name ISO-8859-1 itself. The Encoding standard maps them to windows-1252, which

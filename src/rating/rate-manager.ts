@@ -4,8 +4,12 @@ import type { Navigator } from "../platform/navigator/navigator";
 import type { LogFn } from "../platform/ports/logging";
 import type { Preferences, PreferencesStore } from "../platform/ports/preferences";
 import type { StoreLauncher } from "../platform/ports/store-launcher";
+import { lazyComponent } from "../platform/lazy-component";
 import type { RatePrompt } from "./rate-prompt";
-import { RatingDialog, type RatingAnswer } from "./rating-dialog";
+import type { RatingAnswer } from "./rating-dialog";
+
+// Most launches never show the prompt: its dialog's code loads when it is first shown.
+const RatingDialog = lazyComponent(() => import("./rating-dialog").then((m) => m.RatingDialog));
 
 /** Preference keys of the prompt's state. */
 export const RATE_KEYS = {

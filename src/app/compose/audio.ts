@@ -1,15 +1,13 @@
-import { createArtworkSteps } from "../../audio/artwork/create-artwork-steps";
+import type { ArtworkSteps } from "../../audio/artwork-steps";
 import type { AudioServices } from "../../audio/audio-services";
 import { HandlerSlot } from "../../audio/handler-slot";
 import type { MediaItem } from "../../audio/media-item";
-import { CoverPictureClient } from "../../metadata/cover-picture-client";
 import type { AssetBundle } from "../../platform/ports/asset-bundle";
 import type { FileStore } from "../../platform/ports/file-store";
 import type { LogOutlets } from "../../platform/ports/logging";
 import type { BackgroundAudioService } from "../../platform/ports/background-audio-service";
 import type { PathService } from "../../platform/ports/path-service";
 import type { ScreenOrientation } from "../../platform/ports/screen-orientation";
-import { createCoverPictureWorker } from "../../platform/web/cover-picture-worker";
 import { createHtmlAudioEngine } from "../../platform/web/html-audio-engine";
 import {
   createMediaSessionAudioService,
@@ -18,6 +16,7 @@ import {
 import { createWebFileStore, webPathService } from "../../platform/web/web-file-store";
 import { createWebScreenOrientation } from "../../platform/web/web-screen-orientation";
 import type { AppConfiguration } from "../../configuration/app-configuration";
+import type { ArtworkDeps } from "./audio-artwork";
 
 /** What the audio feature needs from the composition root. */
 export interface AudioDeps {
@@ -37,8 +36,6 @@ export function composeAudio(deps: AudioDeps): AudioServices {
   const { assets } = deps;
   const files = deps.files ?? createWebFileStore();
   const paths = deps.paths ?? webPathService;
-  // Cover pictures are read off the UI thread; the worker starts with the first read.
-  const coverPictures = new CoverPictureClient(createCoverPictureWorker);
   return {
     createEngine: () => createHtmlAudioEngine<MediaItem>({ assets }),
     backgroundAudio:
@@ -46,12 +43,28 @@ export function composeAudio(deps: AudioDeps): AudioServices {
       createMediaSessionAudioService({ resolveArtwork: fileArtworkResolver(files) }),
     handlerSlot: new HandlerSlot(),
     screenOrientation: deps.screenOrientation ?? createWebScreenOrientation(),
-    artwork: createArtworkSteps({
-      assets,
-      paths,
-      files,
-      readCoverPicture: (bytes) => coverPictures.read(bytes),
-      log: deps.log.app,
-    }),
+    artwork: lazyArtwork({ assets, paths, files, log: deps.log.app }),
+  };
+}
+
+/**
+ * Artwork steps whose code loads on their first call: the artwork is shown once the track
+ * plays, so no launch waits for it, and launches that never open a player never load it.
+ */
+function lazyArtwork(deps: ArtworkDeps): ArtworkSteps {
+  let steps: Promise<ArtworkSteps> | undefined;
+  const load = () =>
+    (steps ??= import("./audio-artwork").then(
+      (module) => module.composeArtwork(deps),
+      (error: unknown) => {
+        // A later call tries again.
+        steps = undefined;
+        throw error;
+      },
+    ));
+  return {
+    showDefault: async (handler) => (await load()).showDefault(handler),
+    loadCurrent: async (handler, state, update) =>
+      (await load()).loadCurrent(handler, state, update),
   };
 }

@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CrashReporter } from "../../platform/ports/crash-reporter";
 import { isPlatformError } from "../../platform/ports/method-channel";
@@ -47,12 +46,18 @@ describe("composePlatform", () => {
     platform.systemNavigation.dispose();
   });
 
-  it("asks Capacitor whether it runs natively when not told", async () => {
-    const asked = vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
-    const platform = await composePlatform(deps);
-    expect(asked).toHaveBeenCalled();
-    expect(platform.kind).toBe("android");
-    platform.systemNavigation.dispose();
+  it.each([
+    ["the Android shell's bridge is on the page", { androidBridge: {} }, "android"],
+    ["the page has no shell bridge", {}, "web"],
+  ])("looks at the page when not told: %s", async (_name, globals, kind) => {
+    Object.assign(globalThis, globals);
+    try {
+      const platform = await composePlatform(deps);
+      expect(platform.kind).toBe(kind);
+      platform.systemNavigation.dispose();
+    } finally {
+      delete (globalThis as Record<string, unknown>)["androidBridge"];
+    }
   });
 
   it("closes the browser's app in the page, as a tab cannot close itself", async () => {

@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import type { AppLifecycle } from "../../platform/ports/app-lifecycle";
 import type { BackgroundAudioService } from "../../platform/ports/background-audio-service";
 import type { CrashReporter } from "../../platform/ports/crash-reporter";
@@ -27,6 +26,7 @@ import { createWebScreenOrientation } from "../../platform/web/web-screen-orient
 import { createWebStoreLauncher } from "../../platform/web/web-store-launcher";
 import { createWebUrlLauncher } from "../../platform/web/web-url-launcher";
 import { webPermissions } from "../../platform/web/web-permissions";
+import { isNativeShell } from "./native-shell";
 
 /** What start-up needs to pick the adapters. */
 export interface PlatformDeps {
@@ -34,7 +34,7 @@ export interface PlatformDeps {
   readonly sentryEnvironment: string;
   /** The browser's crash reporter, with its build defaults. */
   readonly webCrashReporter: () => CrashReporter;
-  /** Whether the app runs inside the native Android shell; Capacitor's answer unless given. */
+  /** Whether the app runs inside the native Android shell; the page's own answer unless given. */
   readonly isNative?: () => boolean;
 }
 
@@ -66,7 +66,7 @@ export interface PlatformAdapters {
  * The Android ones load only inside the shell; the browser's are there at once.
  */
 export async function composePlatform(deps: PlatformDeps): Promise<PlatformAdapters> {
-  const native = (deps.isNative ?? (() => Capacitor.isNativePlatform()))();
+  const native = (deps.isNative ?? isNativeShell)();
   if (!native) return webAdapters(deps);
   const { androidAdapters } = await import("./android-platform");
   return androidAdapters(deps);

@@ -1,10 +1,7 @@
 import type { AssetBundle } from "../../platform/ports/asset-bundle";
 import type { LogOutlets } from "../../platform/ports/logging";
-import type { MethodChannelFactory } from "../../platform/ports/method-channel";
-import { createDevPermissions } from "../../platform/dev/dev-permissions";
-import { createDevRingtoneHost } from "../../platform/dev/dev-ringtone-host";
-import { readDevSettings } from "../../platform/dev/dev-settings";
-import { createInProcessMethodChannels } from "../../platform/dev/in-process-method-channels";
+import type { MethodChannel } from "../../platform/ports/method-channel";
+import type { Permissions } from "../../platform/ports/permissions";
 import { fetchHttpClients } from "../../platform/web/fetch-http-client";
 import { webPermissions } from "../../platform/web/web-permissions";
 import { createWebRingtoneChannel } from "../../platform/web/web-ringtone-channel";
@@ -48,27 +45,44 @@ export function composeRingtone(deps: RingtoneDeps): RingtoneServices {
     };
   }
   const files = audio.files;
-  const settings = () => readDevSettings();
-  const channels: MethodChannelFactory = deps.development
-    ? createInProcessMethodChannels([
-        createDevRingtoneHost({
-          channel: RINGTONE_CHANNEL,
-          settings,
-          files,
-          developerLog: deps.log.developer,
-          applicationId: deps.applicationId,
-        }),
-      ])
-    : createWebRingtoneChannel;
+  const dev = deps.development
+    ? lazyDevRingtone(() =>
+        import("./dev-ringtone").then((m) =>
+          m.createDevRingtone({
+            files,
+            developerLog: deps.log.developer,
+            applicationId: deps.applicationId,
+          }),
+        ),
+      )
+    : undefined;
   return {
-    channel: channels(RINGTONE_CHANNEL),
-    permissions: deps.development
-      ? createDevPermissions({ settings, developerLog: deps.log.developer })
-      : webPermissions,
+    channel: dev?.channel ?? createWebRingtoneChannel(RINGTONE_CHANNEL),
+    permissions: dev?.permissions ?? webPermissions,
     paths: audio.paths,
     files,
     assets: deps.assets,
     http: fetchHttpClients,
     developerLog: deps.log.developer,
+  };
+}
+
+/** The development stand-ins, their code loaded by the first call to either. */
+function lazyDevRingtone(
+  load: () => Promise<{ readonly channel: MethodChannel; readonly permissions: Permissions }>,
+): { readonly channel: MethodChannel; readonly permissions: Permissions } {
+  let loaded: ReturnType<typeof load> | undefined;
+  const stand = () =>
+    (loaded ??= load().catch((error: unknown) => {
+      // A later call tries again.
+      loaded = undefined;
+      throw error;
+    }));
+  return {
+    channel: {
+      name: RINGTONE_CHANNEL,
+      invoke: async (method, args) => (await stand()).channel.invoke(method, args),
+    },
+    permissions: { request: async (permission) => (await stand()).permissions.request(permission) },
   };
 }
