@@ -29,6 +29,16 @@ function recordMediaSessionArtwork(): void {
   const metadata = Object.getOwnPropertyDescriptor(MediaSession.prototype, "metadata");
   if (!metadata?.get || !metadata.set) return;
   let last: string | undefined;
+  // The cover is read from the track's bytes; they wait until the session has an artwork, so the
+  // default icon is seen first however fast the cover is read (a faster read may replace the icon
+  // before the session shows it, which is right for the app but leaves nothing here to check).
+  let artworkShown: () => void = () => {};
+  const shown = new Promise<void>((resolve) => (artworkShown = resolve));
+  const pageFetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    return url.endsWith(".mp3") ? shown.then(() => pageFetch(input, init)) : pageFetch(input, init);
+  };
   Object.defineProperty(navigator.mediaSession, "metadata", {
     configurable: true,
     get() {
@@ -41,6 +51,7 @@ function recordMediaSessionArtwork(): void {
       last = src;
       const at = seen.length;
       seen.push({ src, size: -1, head: "" });
+      artworkShown();
       // Read at once: an address may be revoked when its file is replaced.
       void fetch(src)
         .then((response) => response.arrayBuffer())
