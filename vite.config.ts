@@ -20,6 +20,8 @@ export default defineConfig(({ mode }) => ({
         modules: [
           "src/app/compose/ads-run.ts",
           ...(isReleaseMode(mode) ? [] : ["src/app/compose/dev-ads.ts"]),
+          // The UI's code, which the entry loads from the start beside the ads start-up.
+          "src/app/ui-start.ts",
         ],
         policyDialog: "src/pages/policy-dialog.tsx",
         policyDialogFonts: ["roboto-latin-400-normal"],
