@@ -20,11 +20,6 @@ import { startApp } from "./start-up";
 import { showUiUnavailable } from "./ui-unavailable-notice";
 import type { MountedUi } from "./ui-start";
 
-// Fetched (the build preloads it with the entry), compiled and run while crash reporting and
-// the ads start-up are under way; the start-up reports a failed load.
-const uiCode = import("./ui-start");
-uiCode.catch(() => {});
-
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
 const root: HTMLElement = container;
@@ -82,6 +77,12 @@ function startOn(platform: PlatformAdapters): void {
     native: platform.kind === "android",
     nativeChannels: platform.nativeChannels,
   });
+
+  // The UI's code: fetched from the start (the build preloads it with the entry) and run once
+  // the ads start-up has asked for its own modules, so it runs while that start-up waits on
+  // the ads SDK. The start-up reports a failed load.
+  const uiCode = import("./ui-start");
+  uiCode.catch(() => {});
 
   startApp({
     initBinding: () => {},
