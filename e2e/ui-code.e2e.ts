@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, inject, it } from "vitest";
 import { openApp, type OpenedApp } from "./support/app";
 
 let app: OpenedApp | undefined;
@@ -31,6 +31,21 @@ describe("the UI's code", () => {
     }, UI_CODE.source);
     // Module scripts run only after parsing has ended: a fetch begun before that was the page's.
     expect(fetched).toEqual([true]);
+  });
+
+  it("is preloaded by the page itself, and the policy script preloads only the dialog's own files", async () => {
+    const baseUrl = inject("baseUrl");
+    const html = await (await fetch(`${baseUrl}/`)).text();
+    const preloaded = [
+      ...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g),
+    ].map((m) => m[1]!);
+    expect(preloaded.filter((href) => UI_CODE.test(href.slice(1)))).toHaveLength(1);
+    const script = html.match(/<script src="([^"]+policy-preload-[^"]+)">/)![1]!;
+    const policyModules = JSON.parse(
+      (await (await fetch(new URL(script, `${baseUrl}/`))).text()).match(/(\[[^\]]*\.js"\])/)![1]!,
+    ) as string[];
+    expect(policyModules.some((href) => /\/policy-dialog-[\w-]+\.js$/.test(href))).toBe(true);
+    expect(policyModules.filter((href) => preloaded.includes(href))).toEqual([]);
   });
 
   it("that cannot be loaded is logged and said, and the app starts once it can be", async () => {
