@@ -1,6 +1,7 @@
-// The UI's code: the toolkit, the root component with its pages, and the page-level services.
-// The entry loads it beside the start-up (crash reporting, the ads start-up), so it is there by
-// the time the ads start-up has ended; nothing here runs before the start-up asks for it.
+// The composition root's second half, the UI's code: the toolkit, the root component with its
+// pages, and the page-level services (through their compose/ modules). The entry (main.ts) loads
+// it beside the start-up (crash reporting, the ads start-up), so it is there by the time the ads
+// start-up has ended; nothing here runs before the start-up asks for it.
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import type { NavigationDispatcher } from "../activities/navigation-dispatcher";
