@@ -18,8 +18,9 @@ export default defineConfig(({ mode }) => ({
         // The dashboard's app bar, buttons and tile captions; the policy dialog's text.
         fonts: ["lato-latin-700-normal", "roboto-latin-300-normal", "roboto-latin-500-normal"],
         modules: [
-          "src/app/compose/ads-run.ts",
           ...(isReleaseMode(mode) ? [] : ["src/app/compose/dev-ads.ts"]),
+          // The UI's code, which the entry loads from the start beside the ads start-up.
+          "src/app/ui-start.ts",
         ],
         policyDialog: ["src/pages/policy-dialog.tsx", "src/pages/policy-load-notice.tsx"],
         policyDialogFonts: ["roboto-latin-400-normal"],

@@ -148,6 +148,16 @@ export function firstScreenPlugin(options: FirstScreenOptions, settingsPlugins: 
         // The policy script goes before the entry, so it has run before any of the app's code;
         // everything else follows the entry and its style sheet.
         const tags: string[] = [];
+        // The policy script leaves out what these preload already (the UI's code, which the
+        // dialog shares the toolkit with).
+        for (const module of options.modules) {
+          for (const fileName of withImports(chunkOf(module))) {
+            loadedFirst.add(fileName);
+            tags.push(
+              `<link rel="modulepreload" crossorigin href="${escapeAttribute(href(fileName))}">`,
+            );
+          }
+        }
         const dialogFiles = [
           ...new Set(options.policyDialog.flatMap((module) => withImports(chunkOf(module)))),
         ];
@@ -173,14 +183,6 @@ export function firstScreenPlugin(options: FirstScreenOptions, settingsPlugins: 
         }
         const scriptTag = `<script src="${escapeAttribute(href(scriptName))}"></script>`;
 
-        for (const module of options.modules) {
-          for (const fileName of withImports(chunkOf(module))) {
-            loadedFirst.add(fileName);
-            tags.push(
-              `<link rel="modulepreload" crossorigin href="${escapeAttribute(href(fileName))}">`,
-            );
-          }
-        }
         const images = await (options.images?.() ?? configuredImages(mode, settingsPlugins));
         for (const key of images) {
           const url = `${base}${key.split("/").map(encodeURIComponent).join("/")}`;

@@ -1,7 +1,7 @@
 // Composition root: picks the adapters (browser or Android) and builds the process-wide objects once.
+// The entry holds what runs before the UI (adapters, configuration, crash reporting, the ads
+// start-up); the UI's code is a module of its own, loaded from the start beside it.
 import "../theme/fonts";
-import { createElement } from "react";
-import { createRoot } from "react-dom/client";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import { readBuildSettings } from "../generated/build-settings";
@@ -14,18 +14,11 @@ import { createWebLogOutlets } from "../platform/web/web-log-outlets";
 import { AnalyticsListener } from "../telemetry/analytics-listener";
 import { EventReporter } from "../telemetry/event-reporter";
 import { composeAds } from "./compose/ads";
-import { composeAudio } from "./compose/audio";
 import { composeCrashReporter } from "./compose/crash-reporting";
-import { composePages } from "./compose/pages";
 import { composePlatform, type PlatformAdapters } from "./compose/platform";
-import { composeRingtone } from "./compose/ringtone";
-import { supportedLocale } from "./locale";
-import { applyDocumentLocale } from "./document-locale";
-import { RootApp } from "./root-app";
 import { startApp } from "./start-up";
-import { closedNoticeLook, plainClosedLook, showClosedState } from "./closed-state";
-import type { ClosedNoticeProps } from "./closed-notice";
-import { prefetchPolicyDialog } from "../pages/policy-gate-view";
+import { showUiUnavailable } from "./ui-unavailable-notice";
+import type { MountedUi } from "./ui-start";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
@@ -60,14 +53,18 @@ function startOn(platform: PlatformAdapters): void {
   const assets = createFetchAssetBundle();
   const deviceInfo = platform.deviceInfo;
   const systemNavigation = platform.systemNavigation;
-  const reactRoot = createRoot(root);
-  // How the closed notice looks: the app's theme, name and locale, known once the UI starts.
-  let closedLook: (() => ClosedNoticeProps) | undefined;
+  let ui: MountedUi | undefined;
+  let closed = false;
   const lifecycle = platform.lifecycle(() => {
     // A browser tab cannot close itself: take the app down and say so until reload.
-    reactRoot.unmount();
+    closed = true;
     systemNavigation.dispose();
-    showClosedState(root, closedLook?.() ?? plainClosedLook());
+    if (ui) ui.close();
+    else
+      void uiCode.then(
+        ({ showPlainClosedState }) => showPlainClosedState(root),
+        () => {},
+      );
   });
   const ads = composeAds({
     dispatcher,
@@ -81,12 +78,22 @@ function startOn(platform: PlatformAdapters): void {
     nativeChannels: platform.nativeChannels,
   });
 
+  // The UI's code: fetched from the start (the build preloads it with the entry) and run once
+  // the ads start-up has asked for its own modules, so it runs while that start-up waits on
+  // the ads SDK. The start-up reports a failed load.
+  const uiCode = import("./ui-start");
+  uiCode.catch(() => {});
+
   startApp({
     initBinding: () => {},
     preferences,
     buildConfiguration: () => {
       const configuration = buildAppConfiguration(settings);
-      prefetchPolicyDialog(preferences, configuration.privacyPolicy);
+      uiCode.then(
+        ({ prefetchPolicyDialog }) =>
+          prefetchPolicyDialog(preferences, configuration.privacyPolicy),
+        () => {},
+      );
       return configuration;
     },
     log,
@@ -97,41 +104,27 @@ function startOn(platform: PlatformAdapters): void {
     createAnalyticsListener: () => new AnalyticsListener(preferences, log.debug),
     analytics,
     eventReporter,
-    runRoot: (configuration) => {
-      const pages = composePages({ configuration, preferences, log, ...platform.launchers });
-      const audio = composeAudio({ configuration, assets, log, ...platform.audio });
-      const locale = supportedLocale(deviceInfo.preferredLocales());
-      closedLook = () => closedNoticeLook(configuration, locale);
-      const ringtone = composeRingtone({
-        assets,
-        log,
-        applicationId: configuration.packageName,
-        development: Boolean(settings.devServicesUrl),
-        platform,
-      });
-      applyDocumentLocale(document.documentElement, locale);
-      reactRoot.render(
-        createElement(RootApp, {
-          configuration,
-          services: {
+    loadRoot: () =>
+      uiCode.then(({ mountUi }) => (configuration) => {
+        if (closed) return;
+        ui = mountUi(
+          {
+            root,
+            platform,
+            development: Boolean(settings.devServicesUrl),
             dispatcher,
             log,
-            preferences,
             assets,
             crashReporter,
-            audio,
-            ringtone,
-            ...pages,
             banners: ads.banners,
+            lifecycle,
+            systemNavigation: ads.systemNavigation(systemNavigation),
           },
-          lifecycle,
-          systemNavigation: ads.systemNavigation(systemNavigation),
-          locale,
-          setTitle: (title) => (document.title = title),
-        }),
-      );
-      registerOfflineCacheLater(platform.kind);
-    },
+          configuration,
+        );
+        registerOfflineCacheLater(platform.kind);
+      }),
+    showUiUnavailable: () => showUiUnavailable(root, () => location.reload()),
   }).catch((error: unknown) => {
     console.error(error);
   });

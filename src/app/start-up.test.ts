@@ -12,6 +12,8 @@ import { startApp, type StartUpDeps } from "./start-up";
 /** A world of recording doubles; `ads` completes only when the test says so. */
 function world(options: { firebase?: "ok" | "reject" | "throw"; dsn?: string } = {}) {
   const calls: string[] = [];
+  const unavailable: unknown[] = [];
+  const consoleLog: string[] = [];
   const devLog: string[] = [];
   const appLog: string[] = [];
   const captured: Array<[unknown, unknown]> = [];
@@ -68,7 +70,7 @@ function world(options: { firebase?: "ok" | "reject" | "throw"; dsn?: string } =
       return config;
     },
     log: {
-      console: () => {},
+      console: (m) => consoleLog.push(m),
       debug: () => {},
       developer: (m) => devLog.push(m),
       app: (m) => appLog.push(m),
@@ -91,11 +93,23 @@ function world(options: { firebase?: "ok" | "reject" | "throw"; dsn?: string } =
     },
     dispatcher,
     createAnalyticsListener: () => listener,
-    runRoot: () => calls.push("root"),
+    loadRoot: () => Promise.resolve(() => void calls.push("root")),
+    showUiUnavailable: (error) => unavailable.push(error),
     analytics,
     eventReporter: new EventReporter(analytics),
   };
-  return { deps, calls, devLog, appLog, captured, dispatcher, listener, finishAds };
+  return {
+    deps,
+    calls,
+    devLog,
+    appLog,
+    consoleLog,
+    captured,
+    unavailable,
+    dispatcher,
+    listener,
+    finishAds,
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -194,5 +208,51 @@ describe("start-up sequence", () => {
     const w = world({ dsn: "" });
     await expect(startApp(w.deps)).rejects.toThrow("DSN is required.");
     expect(w.calls).not.toContain("ads.run");
+  });
+
+  // The UI's code loads beside the ads start-up; whichever ends last lets the UI start.
+  it.each([
+    ["the UI's code arrives while the ads start-up still runs", ["code", "ads"]],
+    ["the ads start-up ends before the UI's code has arrived", ["ads", "code"]],
+  ] as const)(
+    "starts the UI only once both are done, in its fixed order, when %s",
+    async (_case, order) => {
+      const w = world();
+      let codeArrives!: () => void;
+      const code = new Promise<void>((resolve) => (codeArrives = resolve));
+      const loadRoot = () => code.then(() => () => void w.calls.push("root"));
+      await startApp({ ...w.deps, loadRoot });
+      const uiCalls = () =>
+        w.calls.filter((c) => c === "firebase" || c === "root" || c.startsWith("analytics."));
+
+      if (order[0] === "code") codeArrives();
+      else w.finishAds();
+      await settle();
+      expect(uiCalls()).toEqual([]);
+
+      if (order[1] === "code") codeArrives();
+      else w.finishAds();
+      await settle();
+      const started = uiCalls();
+      expect(started.slice(0, 3)).toEqual(["firebase", "root", "analytics.initBuilder"]);
+      expect(started.at(-1)).toBe('analytics.logEvent ["v3-app-launch",{}]');
+      expect(started.filter((c) => c === "root")).toHaveLength(1);
+    },
+  );
+
+  it("reports a UI whose code cannot be loaded, tells the user and starts nothing of the UI", async () => {
+    const w = world();
+    const failure = new TypeError("Failed to fetch dynamically imported module: ui-start.js");
+    await startApp({ ...w.deps, loadRoot: () => Promise.reject(failure) });
+    w.finishAds();
+    await settle();
+    expect(w.captured).toEqual([
+      [failure, { "Exception while loading the UI: ": String(failure) }],
+    ]);
+    expect(w.consoleLog).toEqual([`Exception while loading the UI: ${String(failure)}`]);
+    expect(w.unavailable).toEqual([failure]);
+    expect(w.calls).not.toContain("firebase");
+    expect(w.calls).not.toContain("root");
+    expect(w.calls.some((c) => c.startsWith("analytics."))).toBe(false);
   });
 });

@@ -25,15 +25,24 @@ export interface StartUpDeps {
   readonly firebase: FirebaseApp;
   readonly dispatcher: NavigationDispatcher;
   readonly createAnalyticsListener: () => NavigationListener;
-  /** Attaches the root component and schedules the first frame. */
-  readonly runRoot: (configuration: AppConfiguration) => void;
+  /**
+   * The UI's code (its load may have started before the start-up): resolves with the runner
+   * that attaches the root component and schedules the first frame.
+   */
+  readonly loadRoot: () => Promise<(configuration: AppConfiguration) => void>;
+  /** Tells the user the app cannot start, once a failed load of the UI's code has been reported. */
+  readonly showUiUnavailable: (error: unknown) => void;
   readonly analytics: AnalyticsClient;
   readonly eventReporter: EventReporter;
 }
 
+/** The crash report's hint when the UI's code could not be loaded. */
+export const UI_LOAD_FAILURE_HINT = "Exception while loading the UI: ";
+
 /**
  * The entry point's sequence: crash reporting first, then the ads start-up,
- * and the UI only once that has ended. Resolves when crash reporting has started.
+ * and the UI only once that has ended and its code is there. Resolves when crash
+ * reporting has started.
  */
 export async function startApp(deps: StartUpDeps): Promise<void> {
   deps.initBinding();
@@ -47,20 +56,31 @@ export async function startApp(deps: StartUpDeps): Promise<void> {
 }
 
 function runApp(deps: StartUpDeps, configuration: AppConfiguration): void {
-  let started = false;
-  const uiStart = () => {
-    if (started) return;
-    started = true;
-    startUi(deps, configuration);
-  };
   // The ads start-up reports its own failures; the UI starts whatever it ends with.
-  deps.adsStartup.run(configuration).then(uiStart, uiStart);
+  const adsEnded = deps.adsStartup.run(configuration).then(
+    () => {},
+    () => {},
+  );
+  Promise.all([adsEnded, deps.loadRoot()]).then(
+    ([, runRoot]) => startUi(deps, configuration, runRoot),
+    (error: unknown) => uiUnavailable(deps, error),
+  );
   // Crash reporting is up and the ads start-up is under way: the scope goes on now, before
   // any screen, however soon the ads start-up ends.
   configureCrashReportingScope(deps.crashReporter, configuration);
 }
 
-function startUi(deps: StartUpDeps, configuration: AppConfiguration): void {
+function uiUnavailable(deps: StartUpDeps, error: unknown): void {
+  deps.crashReporter.captureException(error, { [UI_LOAD_FAILURE_HINT]: String(error) });
+  deps.log.console(`${UI_LOAD_FAILURE_HINT}${String(error)}`);
+  deps.showUiUnavailable(error);
+}
+
+function startUi(
+  deps: StartUpDeps,
+  configuration: AppConfiguration,
+  runRoot: (configuration: AppConfiguration) => void,
+): void {
   const { log } = deps;
   try {
     deps.firebase.initializeDefault().then(
@@ -74,7 +94,7 @@ function startUi(deps: StartUpDeps, configuration: AppConfiguration): void {
     deps.crashReporter.captureException(error, String(error));
     log.app(String(error));
   }
-  deps.runRoot(configuration);
+  runRoot(configuration);
   startAnalytics(deps.analytics, configuration);
   void deps.eventReporter.logEvent("v3-app-launch", appLaunchParameters(configuration));
 }

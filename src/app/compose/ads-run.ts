@@ -1,4 +1,4 @@
-// The ads start-up with its consent flow, fetched when the start-up sequence runs it.
+// The ads start-up with its consent flow, part of the entry: it runs before the UI.
 import { AdsStartupSequence } from "../../ads/ads-startup-sequence";
 import type { BannerManager } from "../../ads/banner-manager";
 import { ConsentManager } from "../../ads/consent-manager";

@@ -12,7 +12,7 @@ import type { MethodChannelFactory } from "../../platform/ports/method-channel";
 import type { SystemNavigation } from "../../platform/ports/system-navigation";
 import { noFillAdsSdk } from "../../platform/web/no-fill-ads-sdk";
 import type { EventReporter } from "../../telemetry/event-reporter";
-import type { runAdsStartup as RunAdsStartup } from "./ads-run";
+import { runAdsStartup } from "./ads-run";
 import type { DevAdsAdapters } from "./dev-ads";
 import type { NativeAdsAdapters } from "./native-ads";
 
@@ -62,25 +62,14 @@ export function composeAds(deps: AdsDeps): ComposedAds {
   };
   const banners = new BannerManager({ sdk, logEvent, developerLog: deps.log.developer });
 
-  // Fetched from now on, beside the rest of the start, so the ads start-up does not wait on them.
-  const adsRun = import("./ads-run");
+  // Fetched from now on, beside the rest of the start, so the ads start-up does not wait on them
+  // (the ads start-up itself is part of the entry).
   const nativeModule = deps.native ? import("./native-ads") : undefined;
   const devAds = !deps.native && deps.devServicesUrl ? import("./dev-ads") : undefined;
-  adsRun.catch(() => {});
   nativeModule?.catch(() => {});
   devAds?.catch(() => {});
 
   const run = async (configuration: Parameters<AdsStartup["run"]>[0]) => {
-    let runAdsStartup: typeof RunAdsStartup;
-    try {
-      ({ runAdsStartup } = await adsRun);
-    } catch (error) {
-      deps.crashReporter.captureException(error, {
-        "Exception in ads initialization: ": String(error),
-      });
-      deps.log.debug(`Exception in ads initialization: ${String(error)}`);
-      return;
-    }
     if (nativeModule) {
       try {
         nativeAds = (await nativeModule).createNativeAdsAdapters({

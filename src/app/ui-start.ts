@@ -1,0 +1,95 @@
+// The composition root's second half, the UI's code: the toolkit, the root component with its
+// pages, and the page-level services (through their compose/ modules). The entry (main.ts) loads
+// it beside the start-up (crash reporting, the ads start-up), so it is there by the time the ads
+// start-up has ended; nothing here runs before the start-up asks for it.
+import { createElement } from "react";
+import { createRoot } from "react-dom/client";
+import type { NavigationDispatcher } from "../activities/navigation-dispatcher";
+import type { BannerManager } from "../ads/banner-manager";
+import type { AppConfiguration } from "../configuration/app-configuration";
+import type { AssetBundle } from "../platform/ports/asset-bundle";
+import type { AppLifecycle } from "../platform/ports/app-lifecycle";
+import type { CrashReporter } from "../platform/ports/crash-reporter";
+import type { LogOutlets } from "../platform/ports/logging";
+import type { Preferences } from "../platform/ports/preferences";
+import type { SystemNavigation } from "../platform/ports/system-navigation";
+import { closedNoticeLook, plainClosedLook, showClosedState } from "./closed-state";
+import { composeAudio } from "./compose/audio";
+import { composePages } from "./compose/pages";
+import type { PlatformAdapters } from "./compose/platform";
+import { composeRingtone } from "./compose/ringtone";
+import { applyDocumentLocale } from "./document-locale";
+import { supportedLocale } from "./locale";
+import { RootApp } from "./root-app";
+
+export { prefetchPolicyDialog } from "../pages/policy-gate-view";
+
+/** The process-wide objects the UI is built on, made by the entry before the ads start-up. */
+export interface UiDeps {
+  readonly root: HTMLElement;
+  readonly platform: PlatformAdapters;
+  readonly development: boolean;
+  readonly dispatcher: NavigationDispatcher;
+  readonly log: LogOutlets;
+  readonly assets: AssetBundle;
+  readonly crashReporter: CrashReporter;
+  readonly banners: BannerManager;
+  readonly lifecycle: AppLifecycle;
+  /** The system back as the pages hear it (a shown interstitial closes first). */
+  readonly systemNavigation: SystemNavigation;
+}
+
+/** The attached UI. */
+export interface MountedUi {
+  /** Takes the app down and shows, until reload, that it has closed. */
+  close(): void;
+}
+
+/** Builds the page-level services and attaches the root component; the first frame follows. */
+export function mountUi(deps: UiDeps, configuration: AppConfiguration): MountedUi {
+  const { platform, log, assets } = deps;
+  const preferences: Preferences = platform.preferences;
+  const pages = composePages({ configuration, preferences, log, ...platform.launchers });
+  const audio = composeAudio({ configuration, assets, log, ...platform.audio });
+  const locale = supportedLocale(platform.deviceInfo.preferredLocales());
+  const ringtone = composeRingtone({
+    assets,
+    log,
+    applicationId: configuration.packageName,
+    development: deps.development,
+    platform,
+  });
+  applyDocumentLocale(document.documentElement, locale);
+  const reactRoot = createRoot(deps.root);
+  reactRoot.render(
+    createElement(RootApp, {
+      configuration,
+      services: {
+        dispatcher: deps.dispatcher,
+        log,
+        preferences,
+        assets,
+        crashReporter: deps.crashReporter,
+        audio,
+        ringtone,
+        ...pages,
+        banners: deps.banners,
+      },
+      lifecycle: deps.lifecycle,
+      systemNavigation: deps.systemNavigation,
+      locale,
+      setTitle: (title) => (document.title = title),
+    }),
+  );
+  return {
+    close: () => {
+      reactRoot.unmount();
+      showClosedState(deps.root, closedNoticeLook(configuration, locale));
+    },
+  };
+}
+
+/** The closed notice for an app that closed before its UI was attached: the toolkit's look. */
+export function showPlainClosedState(root: HTMLElement): void {
+  showClosedState(root, plainClosedLook());
+}
