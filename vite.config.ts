@@ -8,10 +8,12 @@ import { LICENSE_AGREEMENT_ACCEPTED } from "./src/pages/policy-gate.ts";
 import { LOCAL_STORAGE_PREFIX } from "./src/platform/web/local-storage-preferences.ts";
 import { releaseSourceMapsPlugin } from "./scripts/build/source-maps-plugin.ts";
 import { precompressPlugin } from "./scripts/build/precompress-plugin.ts";
+import { toolkitWithoutCssVariablesPlugin } from "./scripts/build/toolkit-without-css-variables-plugin.ts";
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    toolkitWithoutCssVariablesPlugin(),
     buildSettingsPlugin(),
     firstScreenPlugin(
       {
