@@ -8,6 +8,7 @@ import { LICENSE_AGREEMENT_ACCEPTED } from "./src/pages/policy-gate.ts";
 import { LOCAL_STORAGE_PREFIX } from "./src/platform/web/local-storage-preferences.ts";
 import { releaseSourceMapsPlugin } from "./scripts/build/source-maps-plugin.ts";
 import { precompressPlugin } from "./scripts/build/precompress-plugin.ts";
+import { compileHintsPlugin } from "./scripts/build/compile-hints-plugin.ts";
 import { toolkitWithoutCssVariablesPlugin } from "./scripts/build/toolkit-without-css-variables-plugin.ts";
 
 export default defineConfig(({ mode }) => ({
@@ -31,6 +32,8 @@ export default defineConfig(({ mode }) => ({
       },
       [buildSettingsPlugin()],
     ),
+    // The UI's code, compiled whole while the ads start-up waits.
+    compileHintsPlugin(["ui-start"]),
     ...offlinePlugins(),
     releaseSourceMapsPlugin(isReleaseMode),
     precompressPlugin(),
