@@ -1,7 +1,11 @@
 import { createElement, useEffect, useReducer, type ComponentType } from "react";
 
 /** A component whose code loads on first use or on `preload()`. */
-export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  preload(): Promise<void>;
+  /** Whether the code is there, so that the component renders at once. */
+  isLoaded?(): boolean;
+};
 
 /**
  * Like React.lazy without Suspense: renders nothing until the code is there,
@@ -31,5 +35,5 @@ export function lazyComponent<P extends object>(
     }, []);
     return loaded ? createElement(loaded, props) : null;
   }
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload, isLoaded: () => loaded !== undefined });
 }
