@@ -54,6 +54,17 @@ describe("contrast on surfaces drawn over the page", () => {
     const { page } = app;
     const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
     await expect.poll(() => dialog.isVisible(), { timeout: 10_000 }).toBe(true);
+    // Contrast is read once the dialog has faded in, not on a half-transparent frame.
+    await expect
+      .poll(() =>
+        dialog.evaluate((el) =>
+          el
+            .closest(".MuiDialog-root")!
+            .getAnimations({ subtree: true })
+            .some((a) => a.playState === "running"),
+        ),
+      )
+      .toBe(false);
     expect(await seriousAxeFindings(page, ".MuiDialog-paper")).toEqual([]);
     for (const name of ["DECLINE", "ACCEPT"]) {
       expect(

@@ -1,8 +1,7 @@
 import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useTheme } from "@mui/material/styles";
+import { styled, useTheme } from "@mui/material/styles";
 import { themeDataOf } from "../theme/app-theme";
 import { argbToCss, isOpaque } from "../theme/argb";
 import { IconStyleProvider } from "../theme/icon-style";
@@ -19,6 +18,9 @@ import { LeadingControl, type LeadingControlKind } from "./leading-control";
 const SearchBar = lazyComponent(() =>
   import("../pages/search/search-bar").then((m) => m.SearchBar),
 );
+
+// A fixed style as a component of its own: serialised once, not on every render as `sx` is.
+const Area = styled("div")({ position: "relative", flex: "none" });
 
 /** Height of the toolbar below the status bar, logical pixels. */
 export const TOOLBAR_HEIGHT = 56;
@@ -55,7 +57,7 @@ export function ActivityAppBar({
   // Dark themes lighten raised surfaces only where they show the surface colour.
   const overlay = data.applyElevationOverlay && style.background === data.colorScheme.surface;
   return (
-    <Box sx={{ position: "relative", flex: "none" }}>
+    <Area>
       <AppBar
         position="static"
         enableColorOnDark
@@ -93,7 +95,7 @@ export function ActivityAppBar({
         </Toolbar>
       </AppBar>
       <SearchBar holder={search.searchBar} onQuery={ignoreQuery} height={toolbarHeight} />
-    </Box>
+    </Area>
   );
 }
 

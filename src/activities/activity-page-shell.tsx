@@ -1,5 +1,4 @@
-import Box from "@mui/material/Box";
-import { ThemeProvider, useTheme } from "@mui/material/styles";
+import { styled, ThemeProvider, useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useAppScope } from "../app-scope/app-scope";
 import { buildActivityTheme, themeDataOf } from "../theme/app-theme";
@@ -11,6 +10,14 @@ import { lazyComponent } from "../platform/lazy-component";
 
 // Only pages in drawer mode have a drawer: its code loads with the first such page.
 const AppDrawer = lazyComponent(() => import("./app-drawer").then((m) => m.AppDrawer));
+
+// The page's fixed styles as a component of its own, serialised once; its colours are set inline.
+const Main = styled("div")({
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  flexDirection: "column",
+});
 
 /** What a page body gets from its shell. */
 export interface PageParts {
@@ -45,7 +52,8 @@ export function ActivityPageShell({ activity, children }: ActivityPageShellProps
 function ShellBody({ activity, children }: ActivityPageShellProps) {
   const { navigator, ratePrompt, configuration } = useAppScope();
   const search = usePageSearch();
-  const data = themeDataOf(useTheme());
+  const theme = useTheme();
+  const data = themeDataOf(theme);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -56,16 +64,12 @@ function ShellBody({ activity, children }: ActivityPageShellProps) {
   });
 
   return (
-    <Box
+    <Main
       role="main"
       aria-label={activity.pageLabel}
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
+      style={{
         backgroundColor: argbToCss(data.backgroundColor),
-        color: "text.primary",
+        color: theme.palette.text.primary,
       }}
     >
       {children({ search, openDrawer })}
@@ -73,6 +77,6 @@ function ShellBody({ activity, children }: ActivityPageShellProps) {
       {activity.navigationMode === "drawer" && (
         <AppDrawer drawer={configuration.drawer} open={drawerOpen} onClose={closeDrawer} />
       )}
-    </Box>
+    </Main>
   );
 }

@@ -1,4 +1,4 @@
-import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import { useAppScope } from "../app-scope/app-scope";
 import { showsResults } from "../pages/search/search-state";
 import { useHolder } from "../platform/use-holder";
@@ -15,6 +15,15 @@ import { SearchResultsView } from "./lazy-search-results";
 
 /** Space after the last search result on the dashboard, logical pixels. */
 const RESULTS_END_SPACE = 80;
+
+// The scroller's fixed styles as a component of its own, serialised once.
+const Scroller = styled("div")({
+  flex: 1,
+  minHeight: 0,
+  overflowY: "auto",
+  overflowX: "hidden",
+  "&:has(:focus-visible) > :first-of-type": { position: "sticky", top: 0, zIndex: 2 },
+});
 
 /** The first screen: an app bar that scrolls away with a staggered grid of tiles. */
 export function DashboardPage({ activity }: { readonly activity: DashboardActivity }) {
@@ -38,18 +47,11 @@ function DashboardBody({
   const tiles = resolveTiles(activity, () => configuration.activities);
   return (
     // The header is part of the scrolling content: it is neither pinned nor floating.
-    <Box
+    <Scroller
       data-testid="dashboard-scroll"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-        overflowX: "hidden",
-        // A keyboard user moving through the tiles keeps the app bar in view, and
-        // the focused tile is scrolled to just below it.
-        scrollPaddingTop: `${activity.appBarHeight}px`,
-        "&:has(:focus-visible) > :first-of-type": { position: "sticky", top: 0, zIndex: 2 },
-      }}
+      // A keyboard user moving through the tiles keeps the app bar in view, and
+      // the focused tile is scrolled to just below it.
+      style={{ scrollPaddingTop: `${activity.appBarHeight}px` }}
     >
       <ActivityAppBar
         title={activity.title}
@@ -65,6 +67,6 @@ function DashboardBody({
         first={<TileGrid tiles={tiles} columnCount={activity.columnCount} />}
         second={<SearchResultsView search={parts.search} endSpace={RESULTS_END_SPACE} />}
       />
-    </Box>
+    </Scroller>
   );
 }

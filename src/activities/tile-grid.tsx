@@ -1,4 +1,4 @@
-import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import { useAppScope } from "../app-scope/app-scope";
 import { openLinkFromTap } from "./open-link";
 import { layoutStaggeredGrid } from "./staggered-grid";
@@ -10,7 +10,10 @@ export interface TileGridProps {
   readonly columnCount: number;
 }
 
-const CELL = { position: "absolute", boxSizing: "border-box" } as const;
+// Fixed styles as components of their own: serialised once, not on every render as `sx` is.
+const Container = styled("div")({ containerType: "inline-size", width: "100%" });
+const Grid = styled("div")({ position: "relative" });
+const Cell = styled("div")({ position: "absolute", boxSizing: "border-box" });
 
 /** The dashboard's staggered grid; cell lengths scale with the grid's width. */
 export function TileGrid({ tiles, columnCount }: TileGridProps) {
@@ -26,16 +29,15 @@ export function TileGrid({ tiles, columnCount }: TileGridProps) {
     else void openLinkFromTap(tile.link, urlLauncher, log.developer);
   };
   return (
-    <Box sx={{ containerType: "inline-size", width: "100%" }}>
-      <Box data-testid="tile-grid" sx={{ position: "relative", height: unit(layout.extent) }}>
+    <Container>
+      <Grid data-testid="tile-grid" style={{ height: unit(layout.extent) }}>
         {tiles.map((tile, i) => {
           const place = layout.placements[i];
           if (!place) return null;
           const { margin } = tile;
           return (
-            <Box
+            <Cell
               key={tile.key}
-              sx={CELL}
               // Each cell's own place and margins inline: the cells share one style rule.
               style={{
                 insetInlineStart: unit(place.column),
@@ -46,10 +48,10 @@ export function TileGrid({ tiles, columnCount }: TileGridProps) {
               }}
             >
               <TileVisual tile={tile} onTap={tap(tile)} />
-            </Box>
+            </Cell>
           );
         })}
-      </Box>
-    </Box>
+      </Grid>
+    </Container>
   );
 }

@@ -1,6 +1,6 @@
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { useAppScope } from "../app-scope/app-scope";
 import { argbToCss } from "../theme/argb";
@@ -57,14 +57,19 @@ const CAPTION_BAND = {
 
 const CAPTION_GAP = { height: "2.5px" } as const;
 
+// Fixed styles as components of their own: serialised once, not on every render as `sx` is.
+const Card = styled("div")(CARD);
+const CardButton = styled(ButtonBase)(CARD_BUTTON);
+const CaptionBand = styled("div")(CAPTION_BAND);
+const CaptionGap = styled("div")(CAPTION_GAP);
+
 /** A tile as a card: its image covering it, a caption box at the bottom, the whole card one button. */
 export function TileVisual({ tile, onTap }: { readonly tile: Tile; readonly onTap: () => void }) {
   const { assets } = useAppScope();
   const { shape } = tile;
   return (
-    <Box
+    <Card
       data-testid="tile"
-      sx={CARD}
       style={
         {
           borderRadius: `${shape.cornerRadius}px`,
@@ -73,21 +78,20 @@ export function TileVisual({ tile, onTap }: { readonly tile: Tile; readonly onTa
         } as CSSProperties
       }
     >
-      <ButtonBase
+      <CardButton
         onClick={onTap}
-        sx={CARD_BUTTON}
         style={{ backgroundImage: `url("${assets.url(tile.backgroundImage)}")` }}
       >
-        <Box sx={CAPTION_BAND} style={{ backgroundColor: argbToCss(tile.captionBandColor) }}>
+        <CaptionBand style={{ backgroundColor: argbToCss(tile.captionBandColor) }}>
           <Typography
             component="span"
             sx={{ ...generatedStyleCss(tile.titleStyle), display: "block" }}
           >
             {tile.title}
           </Typography>
-          <Box sx={CAPTION_GAP} />
-        </Box>
-      </ButtonBase>
-    </Box>
+          <CaptionGap />
+        </CaptionBand>
+      </CardButton>
+    </Card>
   );
 }

@@ -1,6 +1,7 @@
 import { Box, CssBaseline } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import { ActivityNavigationObserver } from "../activities/activity-navigation-observer";
+import { afterFirstFrame } from "../platform/lazy-component";
 import { activitiesByRoute, findRegistration } from "../activities/activity-registration";
 import { PlaybackOwner } from "../audio/playback-owner";
 import { playbackOwnerObserver } from "../audio/playback-owner-observer";
@@ -38,7 +39,18 @@ export interface RootAppProps {
 /** The top of the screen hierarchy: shared values, named routes, observers, theme, locale and the policy gate. */
 export function RootApp(props: RootAppProps) {
   const { configuration, services, lifecycle, systemNavigation, locale, setTitle } = props;
-  const [scope] = useState<AppScope>(() => createScope(props));
+  const [scope] = useState<AppScope>(() => {
+    const created = createScope(props);
+    // Set up once for the life of the process, before the first page asks for the prompt.
+    services.ratePrompt.start().catch(() => {});
+    // The first page is on the stack for the first render: the first frame shows it.
+    openInitialRoute(
+      created.navigator,
+      configuration.initialRoute,
+      systemNavigation.initialRouteName(),
+    );
+    return created;
+  });
   const [gate] = useState(
     () => new PolicyGate(configuration.privacyPolicy, services.preferences, services.log.developer),
   );
@@ -48,11 +60,6 @@ export function RootApp(props: RootAppProps) {
   );
   // The toolkit's own controls speak the locale's language, as its built-in translations would.
   const toolkitTexts = useMemo(() => toolkitTextsFor(locale.language), [locale.language]);
-
-  useEffect(() => {
-    services.ratePrompt.start().catch(() => {});
-    // Set up once for the life of the process.
-  }, [services.ratePrompt]);
 
   useEffect(() => {
     setTitle(configuration.appName);
@@ -72,18 +79,14 @@ export function RootApp(props: RootAppProps) {
 
   useEffect(() => {
     // After the first screen: fetch the other pages' code while the user looks at it.
-    const timer = setTimeout(() => void preloadPages().catch(() => {}), 0);
-    return () => clearTimeout(timer);
+    let live = true;
+    void afterFirstFrame().then(() => {
+      if (live) preloadPages().catch(() => {});
+    });
+    return () => {
+      live = false;
+    };
   }, []);
-
-  useEffect(() => {
-    if (scope.navigator.stack.length > 0) return;
-    openInitialRoute(
-      scope.navigator,
-      configuration.initialRoute,
-      systemNavigation.initialRouteName(),
-    );
-  }, [scope.navigator, configuration.initialRoute, systemNavigation]);
 
   return (
     <AppScopeContext.Provider value={scope}>

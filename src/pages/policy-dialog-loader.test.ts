@@ -26,6 +26,24 @@ describe("policy dialog loader", () => {
     expect(attempts).toHaveLength(1);
   });
 
+  it("is ready at once, with no loading state and no load, when the code is there already", () => {
+    const { attempts, preload } = manualLoad();
+    const clock = new VirtualClock();
+    const seen: string[] = [];
+    const loader = new PolicyDialogLoader(
+      preload,
+      clock,
+      () => {},
+      () => true,
+    );
+    loader.state$.subscribe((s) => seen.push(s.kind));
+    loader.load();
+    expect(loader.state.kind).toBe("ready");
+    expect(seen).toEqual(["idle", "ready"]);
+    expect(attempts).toHaveLength(0);
+    expect(clock.pending).toBe(0);
+  });
+
   it("reports a failed load with a log line, and loads again on retry", async () => {
     const { attempts, preload } = manualLoad();
     const log: string[] = [];

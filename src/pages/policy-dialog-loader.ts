@@ -31,6 +31,8 @@ export class PolicyDialogLoader extends StateHolder<PolicyDialogLoadState> {
     private readonly preload: () => Promise<void>,
     private readonly clock: Clock,
     private readonly developerLog: LogFn = () => {},
+    /** Whether the code is there already, as when it was fetched ahead. */
+    private readonly isLoaded: () => boolean = () => false,
   ) {
     super({ kind: "idle" }, sameKind);
   }
@@ -38,7 +40,9 @@ export class PolicyDialogLoader extends StateHolder<PolicyDialogLoadState> {
   /** Starts a load unless one is running or the code is there. */
   load(): void {
     if (this.isClosed || this.state.kind === "loading" || this.state.kind === "ready") return;
-    this.#start();
+    // Code fetched ahead is ready in this task: no loading notice comes and goes first.
+    if (this.isLoaded()) this.emit({ kind: "ready" });
+    else this.#start();
   }
 
   /** Loads again after a failure or while slow. */

@@ -4,6 +4,7 @@ import type { PrivacyPolicy } from "../configuration/app-configuration";
 import type { LogFn } from "../platform/ports/logging";
 import type { UrlLauncher } from "../platform/ports/url-launcher";
 import { decodePolicyBody, policyHtml, policyLinkTarget } from "./policy-body";
+import { FadeIn } from "../theme/fade-in";
 import { RaisedSurface } from "../theme/raised-surface";
 
 /** Links in the policy text: the surface's accent colour, underlined, with a 48 by 48 target. */
@@ -74,7 +75,15 @@ export function PolicyDialog({ policy, actions, urlLauncher, developerLog }: Pol
         open
         // No onClose: neither a tap outside nor Escape dismisses it, so one stray key cannot close the app.
         aria-labelledby="policy-dialog-title"
-        slotProps={{ paper: { sx: { mx: "40px", my: "24px" } } }}
+        // Fades drawn by CSS: the launch's first screen is not laid out once more just to start them.
+        slots={{ transition: FadeIn }}
+        // The app's column is fixed to the window and the document never scrolls: there is no
+        // scroll to lock, and measuring the scroll bar for it would lay the page out once more.
+        disableScrollLock
+        slotProps={{
+          paper: { sx: { mx: "40px", my: "24px" } },
+          backdrop: { slots: { transition: FadeIn } },
+        }}
       >
         <DialogTitle id="policy-dialog-title">Privacy Policy</DialogTitle>
         <DialogContent dividers sx={POLICY_LINKS}>

@@ -82,6 +82,24 @@ describe("policy gate view", () => {
     expect(attempts).toHaveLength(1);
   });
 
+  it("shows the dialog with no loading notice first when its code was fetched ahead", async () => {
+    const { dialog, attempts } = manualDialog();
+    const notices: string[] = [];
+    const watch = new MutationObserver(() => {
+      if (document.body.textContent?.includes("Loading the privacy policy…")) notices.push("shown");
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const { navigator, gateBox } = renderGate({
+      dialog: Object.assign(dialog, { isLoaded: () => true }),
+    });
+    expect(await screen.findByRole("dialog", { name: "Privacy Policy" })).toBeTruthy();
+    watch.disconnect();
+    expect(notices).toEqual([]);
+    expect(attempts).toHaveLength(0);
+    expect(navigator.stack.map((e) => e.kind)).toEqual(["page", "dialog"]);
+    expect(gateBox().hasAttribute("inert")).toBe(true);
+  });
+
   it("says when the code could not load, and shows the policy after RETRY", async () => {
     const { dialog, attempts } = manualDialog();
     const { navigator, gateBox } = renderGate({ dialog });

@@ -70,7 +70,13 @@ export function PolicyGateView(props: PolicyGateViewProps) {
   const clock = props.clock ?? systemClock;
   const state = useHolder(gate, (s) => s);
   const [loader] = useState(
-    () => new PolicyDialogLoader(() => dialog.preload(), clock, developerLog),
+    () =>
+      new PolicyDialogLoader(
+        () => dialog.preload(),
+        clock,
+        developerLog,
+        () => dialog.isLoaded?.() ?? false,
+      ),
   );
   const load = useHolder(loader, (s) => s.kind);
   const shownFor = useRef<PolicyGateState | undefined>(undefined);

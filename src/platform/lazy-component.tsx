@@ -1,7 +1,29 @@
 import { createElement, useEffect, useReducer, type ComponentType } from "react";
 
 /** A component whose code loads on first use or on `preload()`. */
-export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  preload(): Promise<void>;
+  /** Whether the code is there, so that the component renders at once. */
+  isLoaded?(): boolean;
+};
+
+let firstFrame: Promise<void> | undefined;
+
+/**
+ * Settles once the frame after the first call has been drawn: code that components of the first
+ * screen ask for is fetched and run after that screen is painted, not in the tasks before it.
+ * A hidden page draws no frames: there it settles at once.
+ */
+export function afterFirstFrame(): Promise<void> {
+  return (firstFrame ??= new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== "function" || document.visibilityState === "hidden") {
+      resolve();
+      return;
+    }
+    // A frame callback runs just before the frame is drawn; a task queued from it, just after.
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  }));
+}
 
 /**
  * Like React.lazy without Suspense: renders nothing until the code is there,
@@ -27,9 +49,9 @@ export function lazyComponent<P extends object>(
   function Lazy(props: P) {
     const [, rerender] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
-      if (!loaded) preload().then(rerender, () => {});
+      if (!loaded) void afterFirstFrame().then(() => preload().then(rerender, () => {}));
     }, []);
     return loaded ? createElement(loaded, props) : null;
   }
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload, isLoaded: () => loaded !== undefined });
 }

@@ -91,6 +91,42 @@ describe("activity theme", () => {
     expect(theme.generated.cardTheme).toEqual(appTheme.cardTheme);
     expect(theme.direction).toBe("rtl");
   });
+
+  it("shares the app theme's MUI styles when only its app bar differs, and keeps its own record", () => {
+    const appBarStyle = { ...appTheme.appBarStyle, background: 0xff102030 };
+    const theme = buildActivityTheme(app, { palette: appTheme.palette, appBarStyle });
+    expect(theme).not.toBe(app);
+    expect(theme.palette).toBe(app.palette);
+    expect(theme.typography).toBe(app.typography);
+    expect(theme.generated.appBar).toEqual(appBarStyle);
+    expect(app.generated.appBar).toEqual(appTheme.appBarStyle);
+  });
+
+  it("builds MUI styles of its own for a palette of its own", () => {
+    const theme = buildActivityTheme(app, {
+      palette: drawerPalette,
+      appBarStyle: appTheme.appBarStyle,
+    });
+    expect(theme.palette).not.toBe(app.palette);
+    expect(theme.palette.mode).toBe("light");
+    expect(theme.palette.primary.main).toBe(argbToCss(drawerPalette.primary));
+  });
+});
+
+describe("built themes", () => {
+  it.each<["ltr" | "rtl", "ltr" | "rtl", boolean]>([
+    ["ltr", "ltr", true],
+    ["rtl", "rtl", true],
+    ["ltr", "rtl", false],
+  ])(
+    "an app theme built again in %s after %s shares the first one's styles: %s",
+    (first, second, shared) => {
+      const a = buildAppTheme(appTheme, { direction: first });
+      const b = buildAppTheme(appTheme, { direction: second });
+      expect(b.palette === a.palette).toBe(shared);
+      expect(b.direction).toBe(second);
+    },
+  );
 });
 
 describe("drawer theme", () => {

@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from "@mui/material/styles";
+import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import type { ActivityThemeDescription, AppThemeDescription } from "./theme-description";
 import { TEXT_SLOTS } from "./theme-description";
@@ -39,8 +39,27 @@ export interface ThemeBuildOptions {
   readonly direction?: "ltr" | "rtl";
 }
 
+// MUI themes already built, by the options they were built from. Pages, dialogs and the drawer
+// often differ from the app theme only in what MUI never reads (app bar and icon styles): they
+// share its MUI theme rather than building one more, and the styles emotion writes for it.
+const builtThemes = new Map<string, Theme>();
+
 /** The MUI theme of a complete theme record. */
 export function muiThemeFromData(data: ThemeData, options: ThemeBuildOptions = {}): Theme {
+  const themeOptions = muiThemeOptions(data, options);
+  const key = JSON.stringify(themeOptions);
+  let theme = builtThemes.get(key);
+  if (!theme) {
+    theme = createTheme(themeOptions);
+    theme.generated = data;
+    builtThemes.set(key, theme);
+  }
+  // The same MUI theme, carrying this record for the parts that read it.
+  return theme.generated === data ? theme : { ...theme, generated: data };
+}
+
+/** What MUI builds its theme from; everything in it is plain data, so equal options build equal themes. */
+function muiThemeOptions(data: ThemeData, options: ThemeBuildOptions): ThemeOptions {
   const scheme = data.colorScheme;
   const typography: Record<string, CSSProperties> = {};
   for (const slot of TEXT_SLOTS) {
@@ -52,7 +71,7 @@ export function muiThemeFromData(data: ThemeData, options: ThemeBuildOptions = {
     };
   }
   const card = data.cardTheme;
-  return createTheme({
+  return {
     direction: options.direction ?? "ltr",
     palette: {
       mode: data.brightness,
@@ -116,8 +135,7 @@ export function muiThemeFromData(data: ThemeData, options: ThemeBuildOptions = {
         ? { styleOverrides: { root: { borderColor: argbToCss(data.dividerTheme.color) } } }
         : {},
     },
-    generated: data,
-  });
+  };
 }
 
 /** The app-wide MUI theme from the configuration's theme description. */

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { of } from "rxjs";
-import { lazyComponent } from "../lazy-component";
+import { afterFirstFrame, lazyComponent } from "../lazy-component";
 import type { PageBottomBars } from "../navigator/page-bottom-bars";
 import { useObservable } from "../use-observable";
 import type { SnackBarMessenger } from "./snack-bar-messenger";
@@ -10,7 +10,7 @@ export type BottomBarOnScreen = Pick<PageBottomBars, "onScreen" | "onScreen$">;
 
 const NO_BOTTOM_BAR: BottomBarOnScreen = { onScreen: 0, onScreen$: of(0) };
 
-// No snack bar is up at start: the toolkit's component loads once the outlet is on screen.
+// No snack bar is up at start: the toolkit's component loads once the first screen is drawn.
 const SnackBarView = lazyComponent(() => import("./snack-bar-view").then((m) => m.SnackBarView));
 
 /**
@@ -26,7 +26,7 @@ export function SnackBarOutlet({
 }) {
   const snackBar = useObservable(messenger.current$, messenger.current);
   const barHeight = useObservable(bottomBars.onScreen$, bottomBars.onScreen);
-  useEffect(() => void SnackBarView.preload().catch(() => {}), []);
+  useEffect(() => void afterFirstFrame().then(() => SnackBarView.preload().catch(() => {})), []);
   if (!snackBar) return null;
   // A new key per snack bar, so each one enters on its own.
   return <SnackBarView key={snackBar.id} snackBar={snackBar} barHeight={barHeight} />;
