@@ -10,6 +10,7 @@ import type { BackgroundAudioService } from "../../platform/ports/background-aud
 import type { PathService } from "../../platform/ports/path-service";
 import type { ScreenOrientation } from "../../platform/ports/screen-orientation";
 import { createCoverPictureWorker } from "../../platform/web/cover-picture-worker";
+import { AudioElementPreparer } from "../../platform/web/audio-element-preparer";
 import { createHtmlAudioEngine } from "../../platform/web/html-audio-engine";
 import {
   createMediaSessionAudioService,
@@ -39,8 +40,11 @@ export function composeAudio(deps: AudioDeps): AudioServices {
   const paths = deps.paths ?? webPathService;
   // Cover pictures are read off the UI thread; the worker starts with the first read.
   const coverPictures = new CoverPictureClient(createCoverPictureWorker);
+  // A page's first track loads while the page is open, so play starts without waiting for it.
+  const prepared = new AudioElementPreparer({ assets });
   return {
-    createEngine: () => createHtmlAudioEngine<MediaItem>({ assets }),
+    createEngine: () => createHtmlAudioEngine<MediaItem>({ assets, prepared }),
+    prepareSource: prepared.prepare,
     backgroundAudio:
       deps.backgroundAudio ??
       createMediaSessionAudioService({ resolveArtwork: fileArtworkResolver(files) }),
