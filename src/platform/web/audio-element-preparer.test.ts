@@ -20,6 +20,7 @@ function makePreparer() {
       made.push(element);
       return element;
     },
+    body: { append: (node: FakeAudioElement) => (node.isConnected = true) },
   } as unknown as Document;
   return { preparer: new AudioElementPreparer({ assets, document: fakeDocument }), made, loads };
 }
@@ -34,6 +35,8 @@ describe("AudioElementPreparer", () => {
     expect(made[0]).toMatchObject({
       src: "/bundle/downloaded_assets/x/my song.mp3",
       preload: "auto",
+      hidden: true,
+      isConnected: true,
     });
     expect(preparer.take()).toBe(made[0]);
     expect(preparer.take()).toBeUndefined();
@@ -47,12 +50,14 @@ describe("AudioElementPreparer", () => {
     const releaseFirst = preparer.prepare(track("1.mp3"));
     const releaseSecond = preparer.prepare(track("2.mp3"));
     const [first, second] = made;
+    expect(first).toMatchObject({ isConnected: false });
     expect(first!.hasAttribute("src")).toBe(false);
     // Once for its source, once to let the resources go.
     expect(loads[0]).toHaveBeenCalledTimes(2);
     releaseFirst();
     expect(second!.src).toBe("/bundle/downloaded_assets/x/2.mp3");
     releaseSecond();
+    expect(second).toMatchObject({ isConnected: false });
     expect(second!.hasAttribute("src")).toBe(false);
     expect(preparer.take()).toBeUndefined();
   });

@@ -23,7 +23,7 @@ const PREPARED_PRELOAD = "auto";
 export interface AudioElementPreparerDeps {
   /** Where "asset:///" ids are served from. */
   readonly assets: AssetBundle;
-  /** The document that makes the elements. */
+  /** The document that makes the elements and holds them (hidden) while they load. */
   readonly document?: Document;
 }
 
@@ -52,9 +52,13 @@ export class AudioElementPreparer {
       // Not playable here: the start will report it.
       return () => undefined;
     }
-    const element = (this.#document ?? document).createElement("audio");
+    const owner = this.#document ?? document;
+    const element = owner.createElement("audio");
     element.preload = PREPARED_PRELOAD;
+    element.hidden = true;
     element.src = address;
+    // In the document already, so the start does not pay for putting it there.
+    owner.body.append(element);
     this.#element = element;
     return () => {
       if (this.#element === element) this.#drop();
@@ -68,12 +72,13 @@ export class AudioElementPreparer {
     return element;
   }
 
-  /** Stops the held element's load and lets go of its media resources. */
+  /** Stops the held element's load, lets go of its media resources and takes it out of the document. */
   #drop(): void {
     const element = this.#element;
     if (!element) return;
     this.#element = undefined;
     element.removeAttribute("src");
     element.load();
+    element.remove();
   }
 }
