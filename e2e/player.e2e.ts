@@ -63,6 +63,26 @@ describe("player", () => {
     expect(await seriousAxeFindings(page)).toEqual([]);
   });
 
+  it("loads the track a press would start while the page is open, following the selection", async () => {
+    app = await openApp();
+    const { page } = app;
+    const media: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "media") media.push(request.url());
+    });
+    await openPlayer(page, "Morning Calm");
+    await expect.poll(() => media.some((url) => url.endsWith("file_1764931388101.mp3"))).toBe(true);
+    await button(page, "Track list").click();
+    await page.getByRole("list", { name: "Tracks" }).getByRole("button").nth(1).click();
+    await expect.poll(() => media.some((url) => url.endsWith("file_1764931388102.mp3"))).toBe(true);
+    // Nothing plays before the press.
+    expect(await audio(page)).toBeUndefined();
+
+    await play(page);
+    expect((await audio(page))?.src).toContain(`${MORNING_CALM}/file_1764931388102.mp3`);
+    expect(await page.locator("audio").count()).toBe(1);
+  });
+
   it("plays, pauses, seeks by dragging the slider and changes the speed", async () => {
     app = await openApp();
     const { page } = app;

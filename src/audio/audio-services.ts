@@ -1,4 +1,4 @@
-import type { AudioEngine } from "../platform/ports/audio-engine";
+import type { AudioEngine, PrepareAudioSource } from "../platform/ports/audio-engine";
 import type { BackgroundAudioService } from "../platform/ports/background-audio-service";
 import type { Clock } from "../platform/ports/clock";
 import type { ScreenOrientation } from "../platform/ports/screen-orientation";
@@ -10,6 +10,8 @@ import type { MediaItem } from "./media-item";
 export interface AudioServices {
   /** Makes the engine of each new Audio handler. */
   readonly createEngine: () => AudioEngine<MediaItem>;
+  /** Gets the item a page would start with ready before play is pressed; nothing when absent. */
+  readonly prepareSource?: PrepareAudioSource | undefined;
   readonly backgroundAudio: BackgroundAudioService;
   /** The app-wide Handler slot. */
   readonly handlerSlot: HandlerSlot;

@@ -104,6 +104,35 @@ describe("AudioPlayerController create and load", () => {
   });
 });
 
+describe("AudioPlayerController getting a start ready", () => {
+  const track = (i: number) => `asset:///downloaded_assets/${A.slice(1)}/file_${i}.mp3`;
+
+  it("has the selected track of an inactive page ready, follows the selection and lets go on close", async () => {
+    const { world, controller } = await loadedPage();
+    expect(world.preparations).toEqual([`prepare ${track(1)}`]);
+    await controller.selectTrack(2);
+    controller.close();
+    expect(world.preparations).toEqual([
+      `prepare ${track(1)}`,
+      `release ${track(1)}`,
+      `prepare ${track(3)}`,
+      `release ${track(3)}`,
+    ]);
+  });
+
+  it("prepares nothing on a page whose playlist plays, nor for an empty playlist", async () => {
+    const { world, controller: first } = await loadedPage();
+    await first.startPlaylist(A, 0, first.state.tracks);
+    first.close();
+    world.preparations.length = 0;
+    const reopened = world.controller(A);
+    await reopened.loadTracks(playlistOf(3, A.slice(1)));
+    const empty = world.controller(B);
+    await empty.loadTracks(playlistOf(0));
+    expect(world.preparations).toEqual([]);
+  });
+});
+
 describe("AudioPlayerController start and handler replacement", () => {
   it("starts the playlist at the index: owner set, handler installed, playing", async () => {
     const { world, controller } = await loadedPage();

@@ -9,7 +9,7 @@ import {
   map,
 } from "rxjs";
 import type { AudioPlayerActivity, RouteId } from "../activities/activity";
-import type { AudioEngine } from "../platform/ports/audio-engine";
+import type { AudioEngine, PrepareAudioSource } from "../platform/ports/audio-engine";
 import type { BackgroundAudioService } from "../platform/ports/background-audio-service";
 import type { LogOutlets } from "../platform/ports/logging";
 import { StateHolder } from "../platform/state-holder";
@@ -56,6 +56,8 @@ export interface AudioPlayerControllerDeps {
   readonly backgroundAudio: BackgroundAudioService;
   /** Makes the engine of each new handler. */
   readonly createEngine: () => AudioEngine<MediaItem>;
+  /** Gets the item a start would begin with ready ahead; nothing is prepared when absent. */
+  readonly prepareSource?: PrepareAudioSource | undefined;
   /** The App configuration's application id (its package name). */
   readonly applicationId: string;
   readonly log: Pick<LogOutlets, "app" | "developer">;
@@ -82,6 +84,8 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   #position: Subscription | undefined;
   #messages: Subscription | undefined;
   #artworkSubscription: Subscription | undefined;
+  /** Lets go of the item prepared for a start, unless a start took it. */
+  #releasePrepared: (() => void) | undefined;
 
   constructor(activity: Pick<AudioPlayerActivity, "routeId">, deps: AudioPlayerControllerDeps) {
     super(INITIAL_PLAYER_STATE, playerStatesEqual);
@@ -111,6 +115,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
           selectedItem: items[0],
           tracksStatus: TracksStatus.tracksLoaded,
         });
+        this.#prepareStart();
       } else {
         this.#update({ tracksStatus: TracksStatus.tracksEmpty, message: EMPTY_PLAYLIST_MESSAGE });
       }
@@ -367,6 +372,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   selectTrack(index: number): Promise<void> {
     const item = this.state.tracks[index];
     if (item) this.#update({ selectedItem: item, selectedIndex: index });
+    this.#prepareStart();
     return Promise.resolve();
   }
 
@@ -409,8 +415,29 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     );
   }
 
+  /**
+   * While the page's playlist is not playing, gets the track a play press would start with
+   * ready, so the press does not wait for its load.
+   */
+  #prepareStart(): void {
+    const { prepareSource } = this.#deps;
+    const { isActive, tracks, selectedIndex } = this.state;
+    const item = tracks[selectedIndex];
+    if (!prepareSource || isActive || this.isClosed || !item) return;
+    let uri: URL;
+    try {
+      uri = new URL(item.id);
+    } catch {
+      return;
+    }
+    this.#releasePrepared?.();
+    this.#releasePrepared = prepareSource(uri);
+  }
+
   /** Ends every subscription and the state stream; the background audio keeps playing. */
   override close(): void {
+    this.#releasePrepared?.();
+    this.#releasePrepared = undefined;
     for (const subscription of [
       this.#owner,
       this.#combined,

@@ -8,6 +8,7 @@ import type { LogOutlets } from "../../platform/ports/logging";
 import type { BackgroundAudioService } from "../../platform/ports/background-audio-service";
 import type { PathService } from "../../platform/ports/path-service";
 import type { ScreenOrientation } from "../../platform/ports/screen-orientation";
+import { AudioElementPreparer } from "../../platform/web/audio-element-preparer";
 import { createHtmlAudioEngine } from "../../platform/web/html-audio-engine";
 import {
   createMediaSessionAudioService,
@@ -36,8 +37,11 @@ export function composeAudio(deps: AudioDeps): AudioServices {
   const { assets } = deps;
   const files = deps.files ?? createWebFileStore();
   const paths = deps.paths ?? webPathService;
+  // A page's first track loads while the page is open, so play starts without waiting for it.
+  const prepared = new AudioElementPreparer({ assets });
   return {
-    createEngine: () => createHtmlAudioEngine<MediaItem>({ assets }),
+    createEngine: () => createHtmlAudioEngine<MediaItem>({ assets, prepared }),
+    prepareSource: prepared.prepare,
     backgroundAudio:
       deps.backgroundAudio ??
       createMediaSessionAudioService({ resolveArtwork: fileArtworkResolver(files) }),

@@ -27,6 +27,7 @@ export function usePageController(activity: AudioPlayerActivity): PageController
       handlerSlot: audio.handlerSlot,
       backgroundAudio: audio.backgroundAudio,
       createEngine: audio.createEngine,
+      prepareSource: audio.prepareSource,
       applicationId: configuration.packageName,
       log,
       artwork: audio.artwork,

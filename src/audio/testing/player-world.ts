@@ -50,6 +50,12 @@ export function createPlayerWorld(
   const engines: FakeAudioEngine<MediaItem>[] = [];
   const appLog: string[] = [];
   const developerLog: string[] = [];
+  /** What the controllers asked to have ready ahead of a start, and let go: "prepare id", "release id". */
+  const preparations: string[] = [];
+  const prepareSource = (uri: URL) => {
+    preparations.push(`prepare ${uri.href}`);
+    return () => void preparations.push(`release ${uri.href}`);
+  };
   const createEngine = () => {
     const engine = new FakeAudioEngine<MediaItem>();
     setUpEngine(engine);
@@ -61,6 +67,7 @@ export function createPlayerWorld(
     handlerSlot,
     backgroundAudio,
     createEngine,
+    prepareSource,
     applicationId: "com.example.player",
     log: {
       app: (line: string) => appLog.push(line),
@@ -70,6 +77,7 @@ export function createPlayerWorld(
   return {
     ...deps,
     ownerValues,
+    preparations,
     engines,
     appLog,
     developerLog,

@@ -129,6 +129,13 @@ export interface AudioEngine<T> {
 }
 
 /**
+ * Gets the source a new engine is likely to start with ready ahead of the start (fetched as
+ * far as its metadata, or further), so that pressing play does not wait for it; the next
+ * engine made takes it over. The function returned lets it go unless an engine took it.
+ */
+export type PrepareAudioSource = (uri: URL) => () => void;
+
+/**
  * The sequence index `offset` steps from `current` in play order (`order`),
  * wrapping round in loop mode all; undefined past either end.
  */

@@ -1,5 +1,9 @@
 import { AudioPlayerError } from "../ports/audio-engine";
 
+/** Ready states of a media element (the element's own constants, which not every DOM has). */
+export const HAVE_METADATA = 1;
+export const HAVE_FUTURE_DATA = 3;
+
 /** A failed or superseded load. */
 export class LoadAborted extends Error {}
 
@@ -43,7 +47,10 @@ export interface MetadataWait {
   readonly cancel: () => void;
 }
 
-/** Waits for the metadata of the source just set on `element`, the item at `index`. */
+/**
+ * Waits for the metadata of the source just set on `element`, the item at `index`; at once
+ * when the element has them already.
+ */
 export function waitForMetadata(element: HTMLAudioElement, index: number): MetadataWait {
   let cancel = (): void => undefined;
   const loaded = new Promise<void>((resolve, reject) => {
@@ -56,6 +63,11 @@ export function waitForMetadata(element: HTMLAudioElement, index: number): Metad
     const onLoaded = () => settle();
     const onError = () => settle(elementError(element, index));
     cancel = () => settle(new LoadAborted());
+    // A load that began before the wait (a prepared element's) may have read them already.
+    if (element.readyState >= HAVE_METADATA) {
+      resolve();
+      return;
+    }
     element.addEventListener("loadedmetadata", onLoaded);
     element.addEventListener("error", onError);
   });

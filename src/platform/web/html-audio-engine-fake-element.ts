@@ -35,6 +35,9 @@ export class FakeAudioElement {
     this.#attributes.set("src", address);
     this.load();
   }
+  getAttribute(name: string): string | null {
+    return this.#attributes.get(name) ?? null;
+  }
   hasAttribute(name: string): boolean {
     return this.#attributes.has(name);
   }

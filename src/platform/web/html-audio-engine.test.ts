@@ -334,3 +334,62 @@ describe("createHtmlAudioEngine", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe("createHtmlAudioEngine with a prepared element", () => {
+  /** An engine that takes `prepared` over; `own` is the element it would make otherwise. */
+  function takingOver(prepared: FakeAudioElement) {
+    const own = new FakeAudioElement(() => ({ seconds: 30 }));
+    const fakeDocument = {
+      createElement: () => own,
+      body: { append: (node: FakeAudioElement) => (node.isConnected = true) },
+    } as unknown as Document;
+    const created = createHtmlAudioEngine<string>({
+      assets,
+      document: fakeDocument,
+      now: () => 0,
+      prepared: { take: () => prepared as unknown as HTMLAudioElement },
+    });
+    engine = created;
+    return created;
+  }
+
+  it.each([
+    ["has read its metadata", true],
+    ["is still loading", false],
+  ])("goes on with the load of a prepared element that %s", async (_, answeredBefore) => {
+    const element = new FakeAudioElement(() => ({ seconds: 30 }));
+    element.src = address(1);
+    if (answeredBefore) await settle();
+    const load = vi.spyOn(element, "load");
+    const taking = takingOver(element);
+    expect(await loaded(taking, tracks(3), 1)).toBeUndefined();
+    expect(load).not.toHaveBeenCalled();
+    expect(element).toMatchObject({ isConnected: true, dataset: { testid: "audio-engine" } });
+    expect(taking.processingState).toBe("ready");
+    expect(taking.duration).toBe(30_000);
+    await taking.play();
+    await settle();
+    expect(element.paused).toBe(false);
+  });
+
+  it.each<[string, (element: FakeAudioElement) => Promise<void> | void]>([
+    ["another source", (element) => void (element.src = address(2))],
+    [
+      "a failed load",
+      async (element) => {
+        element.src = address(1);
+        await settle();
+        element.fail(4);
+      },
+    ],
+  ])("loads the item itself over a prepared element holding %s", async (_, prepare) => {
+    const element = new FakeAudioElement(() => ({ seconds: 30 }));
+    await prepare(element);
+    const load = vi.spyOn(element, "load");
+    const taking = takingOver(element);
+    expect(await loaded(taking, tracks(3), 1)).toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(element.src).toBe(address(1));
+    expect(taking.processingState).toBe("ready");
+  });
+});

@@ -7,7 +7,9 @@ import {
   type AudioSource,
   type EngineProcessingState,
 } from "../ports/audio-engine";
+import { type AudioElementPreparer, audioAddress } from "./audio-element-preparer";
 import {
+  HAVE_FUTURE_DATA,
   LoadAborted,
   elementError,
   listenToAudioElement,
@@ -26,6 +28,8 @@ export interface HtmlAudioEngineDeps {
   /** The document the audio element is put in (hidden) while it has a source. */
   readonly document?: Document;
   readonly now?: () => number;
+  /** Holds an element already loading the source a start is likely to ask for. */
+  readonly prepared?: Pick<AudioElementPreparer, "take"> | undefined;
 }
 
 /** The browser's playback engine: one HTMLAudioElement playing a sequence of sources one at a time. */
@@ -47,13 +51,17 @@ class HtmlAudioEngine<T> extends AudioEngineBase<T> {
   #cancelLoad: (() => void) | undefined;
   /** Position kept while the element holds no source (after stop). */
   #restPosition = 0;
+  /** The element came prepared: its load goes on if the first item asked for is its source. */
+  #prepared: boolean;
 
   constructor(deps: HtmlAudioEngineDeps) {
     super((deps.now ?? Date.now)());
     this.#assets = deps.assets;
     this.#document = deps.document ?? document;
     this.#now = deps.now ?? Date.now;
-    this.#element = this.#document.createElement("audio");
+    const prepared = deps.prepared?.take();
+    this.#prepared = prepared !== undefined;
+    this.#element = prepared ?? this.#document.createElement("audio");
     this.#element.preload = "auto";
     this.#element.hidden = true;
     this.#element.dataset["testid"] = AUDIO_ENGINE_TEST_ID;
@@ -194,14 +202,16 @@ class HtmlAudioEngine<T> extends AudioEngineBase<T> {
     this.#changeProcessing("loading");
     let address: string;
     try {
-      address = this.#address(source.uri);
+      address = audioAddress(this.#assets, source.uri, this.currentIndex);
     } catch (error) {
       this.#changeProcessing("idle");
       throw error;
     }
     if (!element.isConnected) this.#document.body.append(element);
-    // Setting the address starts the element's own load.
-    element.src = address;
+    // A prepared element already loading this address goes on; setting the address starts the
+    // element's own load (again) otherwise.
+    const preparedLoad = this.#takePreparedLoad(address);
+    if (!preparedLoad) element.src = address;
     element.playbackRate = this.speed;
     element.defaultPlaybackRate = this.speed;
     // Asked to play already: the element starts as soon as it has enough data.
@@ -218,9 +228,7 @@ class HtmlAudioEngine<T> extends AudioEngineBase<T> {
     if (position > 0) element.currentTime = position / 1000;
     this.#restPosition = 0;
     this.#readDuration();
-    this.#changeProcessing(
-      this.#element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? "ready" : "buffering",
-    );
+    this.#changeProcessing(this.#element.readyState >= HAVE_FUTURE_DATA ? "ready" : "buffering");
     this.reportPosition();
     // Play was asked for while the item loaded.
     if (this.playing && this.#element.paused) void this.#startElement();
@@ -241,16 +249,11 @@ class HtmlAudioEngine<T> extends AudioEngineBase<T> {
     }
   }
 
-  #address(uri: URL): string {
-    switch (uri.protocol) {
-      case "asset:":
-        return this.#assets.url(decodeURIComponent(uri.pathname.replace(/^\/+/, "")));
-      case "http:":
-      case "https:":
-        return uri.href;
-      default:
-        throw new AudioPlayerError(0, `Unsupported audio address: ${uri.href}`, this.currentIndex);
-    }
+  /** True once, for the first load of a prepared element that is loading `address` without fault. */
+  #takePreparedLoad(address: string): boolean {
+    if (!this.#prepared) return false;
+    this.#prepared = false;
+    return this.#element.getAttribute("src") === address && this.#element.error === null;
   }
 
   async #startElement(): Promise<void> {
