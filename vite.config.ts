@@ -39,6 +39,11 @@ export default defineConfig(({ mode }) => ({
     precompressPlugin(),
   ],
   base: "./",
+  define: {
+    // The crash reporter's own debug logging, which only its `debug` option turns on and the app
+    // never does: left out, so its checks do not run on every span and breadcrumb.
+    __SENTRY_DEBUG__: "false",
+  },
   resolve: {
     // The reactive library's ES2015 build: classes and spread as written, instead of the ES5
     // build with its helper library beside it; the target (es2022) has them all.
