@@ -90,8 +90,14 @@ function startOn(platform: PlatformAdapters): void {
     buildConfiguration: () => {
       const configuration = buildAppConfiguration(settings);
       uiCode.then(
-        ({ prefetchPolicyDialog }) =>
-          prefetchPolicyDialog(preferences, configuration.privacyPolicy),
+        ({ prefetchPolicyDialog, prepareUi }) => {
+          prefetchPolicyDialog(preferences, configuration.privacyPolicy);
+          try {
+            prepareUi(configuration, platform);
+          } catch {
+            // The first render builds the same again, and reports what fails there.
+          }
+        },
         () => {},
       );
       return configuration;

@@ -21,6 +21,7 @@ import { composeRingtone } from "./compose/ringtone";
 import { applyDocumentLocale } from "./document-locale";
 import { supportedLocale } from "./locale";
 import { RootApp } from "./root-app";
+import { buildAppTheme } from "../theme/app-theme";
 
 export { prefetchPolicyDialog } from "../pages/policy-gate-view";
 
@@ -43,6 +44,16 @@ export interface UiDeps {
 export interface MountedUi {
   /** Takes the app down and shows, until reload, that it has closed. */
   close(): void;
+}
+
+/**
+ * What the first render would otherwise build from the configuration alone, built while the ads
+ * start-up waits on the SDK: the app's MUI theme, which the theme builder keeps by its options.
+ * Nothing of a page or route is made here.
+ */
+export function prepareUi(configuration: AppConfiguration, platform: PlatformAdapters): void {
+  const locale = supportedLocale(platform.deviceInfo.preferredLocales());
+  buildAppTheme(configuration.theme, { direction: locale.direction });
 }
 
 /** Builds the page-level services and attaches the root component; the first frame follows. */
