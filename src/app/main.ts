@@ -4,6 +4,7 @@
 import "../theme/fonts";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
 import { buildAppConfiguration } from "../generated/app-configuration";
+import { prerenderPolicy } from "../pages/policy-prerender";
 import { readBuildSettings } from "../generated/build-settings";
 import {
   createRecordingAnalyticsClient,
@@ -89,6 +90,7 @@ function startOn(platform: PlatformAdapters): void {
     preferences,
     buildConfiguration: () => {
       const configuration = buildAppConfiguration(settings);
+      void prerenderPolicy(preferences, configuration.privacyPolicy);
       uiCode.then(
         ({ prefetchPolicyDialog, prepareUi }) => {
           prefetchPolicyDialog(preferences, configuration.privacyPolicy);

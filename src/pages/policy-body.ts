@@ -46,3 +46,24 @@ export function policyLinkTarget(href: string | null): URL | undefined {
     return undefined;
   }
 }
+
+/** The last policy text rendered, so a render done ahead of the dialog is not done again. */
+let lastRendered: { body: string; result: { html: string } | { error: unknown } } | undefined;
+
+/**
+ * The policy's Base64 Markdown decoded, rendered and sanitised; the result for the last body is
+ * kept. Called ahead of the dialog (`prerenderPolicy`), it takes that work out of the task that
+ * shows the dialog.
+ */
+export function renderPolicy(body: string): { html: string } | { error: unknown } {
+  if (lastRendered?.body !== body) {
+    let result: { html: string } | { error: unknown };
+    try {
+      result = { html: policyHtml(decodePolicyBody(body)) };
+    } catch (error) {
+      result = { error };
+    }
+    lastRendered = { body, result };
+  }
+  return lastRendered.result;
+}

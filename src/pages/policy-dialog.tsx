@@ -3,9 +3,11 @@ import { useMemo, type MouseEvent, type ReactNode } from "react";
 import type { PrivacyPolicy } from "../configuration/app-configuration";
 import type { LogFn } from "../platform/ports/logging";
 import type { UrlLauncher } from "../platform/ports/url-launcher";
-import { decodePolicyBody, policyHtml, policyLinkTarget } from "./policy-body";
+import { policyLinkTarget, renderPolicy } from "./policy-body";
 import { FadeIn } from "../theme/fade-in";
 import { RaisedSurface } from "../theme/raised-surface";
+
+export { renderPolicy } from "./policy-body";
 
 /** Links in the policy text: the surface's accent colour, underlined, with a 48 by 48 target. */
 const POLICY_LINKS = {
@@ -18,27 +20,6 @@ const POLICY_LINKS = {
     minWidth: 48,
   },
 } as const;
-
-/** The last policy text rendered, so a render done ahead of the dialog is not done again. */
-let lastRendered: { body: string; result: { html: string } | { error: unknown } } | undefined;
-
-/**
- * The policy's Base64 Markdown decoded, rendered and sanitised; the result for the last body is
- * kept. Called ahead of the dialog, in a task of its own, it takes that work out of the task
- * that shows the dialog.
- */
-export function renderPolicy(body: string): { html: string } | { error: unknown } {
-  if (lastRendered?.body !== body) {
-    let result: { html: string } | { error: unknown };
-    try {
-      result = { html: policyHtml(decodePolicyBody(body)) };
-    } catch (error) {
-      result = { error };
-    }
-    lastRendered = { body, result };
-  }
-  return lastRendered.result;
-}
 
 export interface PolicyDialogProps {
   readonly policy: PrivacyPolicy;

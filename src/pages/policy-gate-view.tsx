@@ -50,12 +50,9 @@ export function prefetchPolicyDialog(
     .catch(() => false)
     .then(async (accepted) => {
       if (accepted) return;
+      // The text itself is rendered ahead by the entry (`prerenderPolicy`).
       PolicyLoadNotice.preload().catch(() => {});
       await PolicyDialog.preload();
-      // The text is rendered in a task of its own while the first screen is still coming,
-      // not in the one that shows the dialog.
-      const { renderPolicy } = await import("./policy-dialog");
-      setTimeout(() => renderPolicy(policy.body), 0);
     })
     .catch(() => {});
 }
