@@ -11,7 +11,7 @@ import type { Preferences } from "../platform/ports/preferences";
 import type { PrivacyPolicy } from "../configuration/app-configuration";
 import type { PolicyDialogProps } from "./policy-dialog";
 import { POLICY_LOAD_TEXTS, PolicyDialogLoader } from "./policy-dialog-loader";
-import { LICENSE_AGREEMENT_ACCEPTED, type PolicyGate, type PolicyGateState } from "./policy-gate";
+import { acceptanceStored, type PolicyGate, type PolicyGateState } from "./policy-gate";
 import type { PolicyLoadNoticeProps } from "./policy-load-notice";
 
 export interface PolicyGateViewProps {
@@ -43,11 +43,7 @@ export function prefetchPolicyDialog(
   policy: PrivacyPolicy | undefined,
 ): void {
   if (!policy) return;
-  preferences
-    .instance()
-    .then((store) => store.getBool(LICENSE_AGREEMENT_ACCEPTED) === true)
-    // A store that cannot be read means the dialog will be needed.
-    .catch(() => false)
+  acceptanceStored(preferences)
     .then(async (accepted) => {
       if (accepted) return;
       // The text itself is rendered ahead by the entry (`prerenderPolicy`).

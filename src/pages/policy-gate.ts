@@ -6,6 +6,17 @@ import { StateHolder } from "../platform/state-holder";
 /** Preference set once the user accepted the policy. */
 export const LICENSE_AGREEMENT_ACCEPTED = "licenseAgreementAccepted";
 
+/**
+ * Whether this launch will ask for the policy, read ahead of the gate (to fetch and render what
+ * the dialog needs): a store that cannot be read means it will.
+ */
+export function acceptanceStored(preferences: Preferences): Promise<boolean> {
+  return preferences
+    .instance()
+    .then((store) => store.getBool(LICENSE_AGREEMENT_ACCEPTED) === true)
+    .catch(() => false);
+}
+
 export type PolicyGateState =
   | { readonly kind: "initial" }
   | { readonly kind: "needsAcceptance"; readonly policy: PrivacyPolicy }

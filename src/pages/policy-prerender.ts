@@ -1,7 +1,7 @@
 // Kept free of the toolkit, so the entry can start the policy's render before the UI's code is in.
 import type { PrivacyPolicy } from "../configuration/app-configuration";
 import type { Preferences } from "../platform/ports/preferences";
-import { LICENSE_AGREEMENT_ACCEPTED } from "./policy-gate";
+import { acceptanceStored } from "./policy-gate";
 
 /**
  * On a launch that will show the policy, renders its text ahead in a task of its own, as soon as
@@ -15,11 +15,7 @@ export function prerenderPolicy(
 ): Promise<void> {
   if (!policy) return Promise.resolve();
   return (
-    preferences
-      .instance()
-      .then((store) => store.getBool(LICENSE_AGREEMENT_ACCEPTED) === true)
-      // A store that cannot be read means the dialog will be needed.
-      .catch(() => false)
+    acceptanceStored(preferences)
       .then(async (accepted) => {
         if (accepted) return;
         const { renderPolicy } = await import("./policy-body");
