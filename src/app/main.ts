@@ -4,6 +4,7 @@
 import "../theme/fonts";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
 import { buildAppConfiguration } from "../generated/app-configuration";
+import { acceptanceStored } from "../pages/policy-gate";
 import { prerenderPolicy } from "../pages/policy-prerender";
 import { readBuildSettings } from "../generated/build-settings";
 import {
@@ -20,6 +21,11 @@ import { composePlatform, type PlatformAdapters } from "./compose/platform";
 import { startApp } from "./start-up";
 import { showUiUnavailable } from "./ui-unavailable-notice";
 import type { MountedUi } from "./ui-start";
+
+/** How long the UI's start waits for the policy dialog's code once its own code is in, ms. */
+const POLICY_DIALOG_WAIT_MS = 300;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
@@ -84,6 +90,9 @@ function startOn(platform: PlatformAdapters): void {
   // the ads SDK. The start-up reports a failed load.
   const uiCode = import("./ui-start");
   uiCode.catch(() => {});
+  // Read once ahead of the gate: the dialog's code and the first frame's decision follow it.
+  const policyAccepted = acceptanceStored(preferences);
+  let policyDialogCode: Promise<void> = Promise.resolve();
 
   startApp({
     initBinding: () => {},
@@ -91,14 +100,15 @@ function startOn(platform: PlatformAdapters): void {
     buildConfiguration: () => {
       const configuration = buildAppConfiguration(settings);
       void prerenderPolicy(preferences, configuration.privacyPolicy);
-      uiCode.then(
+      policyDialogCode = uiCode.then(
         ({ prefetchPolicyDialog, prepareUi }) => {
-          prefetchPolicyDialog(preferences, configuration.privacyPolicy);
+          const dialogCode = prefetchPolicyDialog(policyAccepted, configuration.privacyPolicy);
           try {
             prepareUi(configuration, platform);
           } catch {
             // The first render builds the same again, and reports what fails there.
           }
+          return dialogCode;
         },
         () => {},
       );
@@ -112,8 +122,13 @@ function startOn(platform: PlatformAdapters): void {
     createAnalyticsListener: () => new AnalyticsListener(preferences, log.debug),
     analytics,
     eventReporter,
-    loadRoot: () =>
-      uiCode.then(({ mountUi }) => (configuration) => {
+    loadRoot: async () => {
+      const { mountUi } = await uiCode;
+      // The dialog's code was fetched with the UI's; its modules may still be running. Waiting
+      // for them (briefly: a slow load gets the gate's notice) lets the first frame show the dialog.
+      await Promise.race([policyDialogCode, delay(POLICY_DIALOG_WAIT_MS)]);
+      const storedPolicyAcceptance = await policyAccepted;
+      return (configuration) => {
         if (closed) return;
         ui = mountUi(
           {
@@ -127,11 +142,13 @@ function startOn(platform: PlatformAdapters): void {
             banners: ads.banners,
             lifecycle,
             systemNavigation: ads.systemNavigation(systemNavigation),
+            storedPolicyAcceptance,
           },
           configuration,
         );
         registerOfflineCacheLater(platform.kind);
-      }),
+      };
+    },
     showUiUnavailable: () => showUiUnavailable(root, () => location.reload()),
   }).catch((error: unknown) => {
     console.error(error);

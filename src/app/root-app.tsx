@@ -34,6 +34,8 @@ export interface RootAppProps {
   readonly locale: SupportedLocale;
   /** Sets the window or task title. */
   readonly setTitle: (title: string) => void;
+  /** The policy's stored acceptance when the start-up read it ahead: the first frame decides on it. */
+  readonly storedPolicyAcceptance?: boolean;
 }
 
 /** The top of the screen hierarchy: shared values, named routes, observers, theme, locale and the policy gate. */
@@ -52,7 +54,13 @@ export function RootApp(props: RootAppProps) {
     return created;
   });
   const [gate] = useState(
-    () => new PolicyGate(configuration.privacyPolicy, services.preferences, services.log.developer),
+    () =>
+      new PolicyGate(
+        configuration.privacyPolicy,
+        services.preferences,
+        services.log.developer,
+        props.storedPolicyAcceptance,
+      ),
   );
   const theme = useMemo(
     () => buildAppTheme(configuration.theme, { direction: locale.direction }),

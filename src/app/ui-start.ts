@@ -38,6 +38,8 @@ export interface UiDeps {
   readonly lifecycle: AppLifecycle;
   /** The system back as the pages hear it (a shown interstitial closes first). */
   readonly systemNavigation: SystemNavigation;
+  /** Whether the policy's acceptance is stored, when the start-up has read it ahead. */
+  readonly storedPolicyAcceptance?: boolean;
 }
 
 /** The attached UI. */
@@ -90,6 +92,9 @@ export function mountUi(deps: UiDeps, configuration: AppConfiguration): MountedU
       systemNavigation: deps.systemNavigation,
       locale,
       setTitle: (title) => (document.title = title),
+      ...(deps.storedPolicyAcceptance !== undefined
+        ? { storedPolicyAcceptance: deps.storedPolicyAcceptance }
+        : {}),
     }),
   );
   return {

@@ -1,5 +1,5 @@
 import { Button } from "@mui/material";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { lazyComponent, type LazyComponent } from "../platform/lazy-component";
 import type { Navigator } from "../platform/navigator/navigator";
 import type { AppLifecycle } from "../platform/ports/app-lifecycle";
@@ -7,11 +7,10 @@ import { systemClock, type Clock } from "../platform/ports/clock";
 import type { LogFn } from "../platform/ports/logging";
 import type { UrlLauncher } from "../platform/ports/url-launcher";
 import { useHolder } from "../platform/use-holder";
-import type { Preferences } from "../platform/ports/preferences";
 import type { PrivacyPolicy } from "../configuration/app-configuration";
 import type { PolicyDialogProps } from "./policy-dialog";
 import { POLICY_LOAD_TEXTS, PolicyDialogLoader } from "./policy-dialog-loader";
-import { acceptanceStored, type PolicyGate, type PolicyGateState } from "./policy-gate";
+import type { PolicyGate, PolicyGateState } from "./policy-gate";
 import type { PolicyLoadNoticeProps } from "./policy-load-notice";
 
 export interface PolicyGateViewProps {
@@ -35,15 +34,18 @@ const PolicyLoadNotice = lazyComponent(() =>
 );
 
 /**
- * Starts fetching the dialog's code at launch when the policy still has to be
- * accepted, so that it is there by the time the first screen is.
+ * Starts loading the dialog's code at launch when the policy still has to be accepted (as
+ * `acceptanceStored` answered), so that
+ * it is there by the time the first screen is. Settles (never fails) once the code is in, could
+ * not be loaded, or is not needed: the start-up may wait on it to show the dialog in the first
+ * frame.
  */
 export function prefetchPolicyDialog(
-  preferences: Preferences,
+  accepted: Promise<boolean>,
   policy: PrivacyPolicy | undefined,
-): void {
-  if (!policy) return;
-  acceptanceStored(preferences)
+): Promise<void> {
+  if (!policy) return Promise.resolve();
+  return accepted
     .then(async (accepted) => {
       if (accepted) return;
       // The text itself is rendered ahead by the entry (`prerenderPolicy`).
@@ -61,7 +63,6 @@ export function PolicyGateView(props: PolicyGateViewProps) {
   const { gate, navigator, lifecycle, urlLauncher, developerLog, children } = props;
   const dialog = props.dialog ?? PolicyDialog;
   const clock = props.clock ?? systemClock;
-  const state = useHolder(gate, (s) => s);
   const [loader] = useState(
     () =>
       new PolicyDialogLoader(
@@ -71,63 +72,51 @@ export function PolicyGateView(props: PolicyGateViewProps) {
         () => dialog.isLoaded?.() ?? false,
       ),
   );
+  const [showing] = useState(() => new DialogShowing());
+
+  // The first build evaluates the gate. A decision read ahead settles in this call, and with the
+  // dialog's code fetched ahead the dialog's route is on the stack before the pages beneath are
+  // built, so the first frame shows it.
+  useState(() => {
+    gate.evaluate().catch((error: unknown) => developerLog(`Policy gate: ${String(error)}`));
+    const first = gate.state;
+    if (first.kind !== "needsAcceptance") return;
+    loader.load();
+    if (loader.state.kind === "ready") openPolicyDialog(first, { ...props, dialog, showing });
+  });
+  const state = useHolder(gate, (s) => s);
   const load = useHolder(loader, (s) => s.kind);
-  const shownFor = useRef<PolicyGateState | undefined>(undefined);
-  const dialogOpen = useRef(false);
   const accepted = state.kind === "accepted";
 
   useEffect(() => () => loader.close(), [loader]);
 
   useEffect(() => {
-    gate.evaluate().catch((error: unknown) => developerLog(`Policy gate: ${String(error)}`));
-  }, [gate, developerLog]);
-
-  useEffect(() => {
     if (accepted) return;
     return navigator.addBackInterceptor(() => {
       // The dialog route takes the back itself: closed without a result, it closes the app.
-      if (dialogOpen.current && navigator.stack.at(-1)?.kind === "dialog") return false;
+      if (showing.open && navigator.stack.at(-1)?.kind === "dialog") return false;
       // Nothing decided yet: the back must not reach the pages beneath.
       if (gate.state.kind === "needsAcceptance") lifecycle.exitApp();
       return true;
     });
-  }, [accepted, navigator, gate, lifecycle]);
+  }, [accepted, navigator, gate, lifecycle, showing]);
 
   useEffect(() => {
     if (state.kind === "needsAcceptance") loader.load();
   }, [state, loader]);
 
   useEffect(() => {
-    if (state.kind !== "needsAcceptance" || load !== "ready" || shownFor.current === state) return;
-    shownFor.current = state;
-    dialogOpen.current = true;
-    const Dialog = dialog;
-    void navigator
-      .showDialog<boolean>(
-        (close) => (
-          <Dialog
-            policy={state.policy}
-            urlLauncher={urlLauncher}
-            developerLog={developerLog}
-            actions={
-              <>
-                <Button onClick={() => lifecycle.exitApp()}>DECLINE</Button>
-                <Button onClick={() => close(true)}>ACCEPT</Button>
-              </>
-            }
-          />
-        ),
-        { barrierDismissible: false },
-      )
-      .then((result) => {
-        dialogOpen.current = false;
-        if (result === true) {
-          gate.accept().catch((error: unknown) => developerLog(`Policy gate: ${String(error)}`));
-        } else {
-          lifecycle.exitApp();
-        }
-      });
-  }, [state, load, dialog, navigator, lifecycle, urlLauncher, developerLog, gate]);
+    if (state.kind !== "needsAcceptance" || load !== "ready" || showing.wasShownFor(state)) return;
+    openPolicyDialog(state, {
+      gate,
+      navigator,
+      lifecycle,
+      urlLauncher,
+      developerLog,
+      dialog,
+      showing,
+    });
+  }, [state, load, dialog, navigator, lifecycle, urlLauncher, developerLog, gate, showing]);
 
   return (
     <>
@@ -139,6 +128,66 @@ export function PolicyGateView(props: PolicyGateViewProps) {
       ) : null}
     </>
   );
+}
+
+/** Opens the policy dialog on the navigator for a decision that needs acceptance. */
+function openPolicyDialog(
+  shown: PolicyGateState & { kind: "needsAcceptance" },
+  on: Pick<
+    PolicyGateViewProps,
+    "gate" | "navigator" | "lifecycle" | "urlLauncher" | "developerLog"
+  > & { dialog: LazyComponent<PolicyDialogProps>; showing: DialogShowing },
+): void {
+  const { gate, navigator, lifecycle, urlLauncher, developerLog, dialog: Dialog, showing } = on;
+  showing.opened(shown);
+  void navigator
+    .showDialog<boolean>(
+      (close) => (
+        <Dialog
+          policy={shown.policy}
+          urlLauncher={urlLauncher}
+          developerLog={developerLog}
+          actions={
+            <>
+              <Button onClick={() => lifecycle.exitApp()}>DECLINE</Button>
+              <Button onClick={() => close(true)}>ACCEPT</Button>
+            </>
+          }
+        />
+      ),
+      { barrierDismissible: false },
+    )
+    .then((result) => {
+      showing.closed();
+      if (result === true) {
+        gate.accept().catch((error: unknown) => developerLog(`Policy gate: ${String(error)}`));
+      } else {
+        lifecycle.exitApp();
+      }
+    });
+}
+
+/** Which decision the dialog was shown for, and whether it is open now. */
+class DialogShowing {
+  #shownFor: PolicyGateState | undefined;
+  #open = false;
+
+  get open(): boolean {
+    return this.#open;
+  }
+
+  wasShownFor(state: PolicyGateState): boolean {
+    return this.#shownFor === state;
+  }
+
+  opened(state: PolicyGateState): void {
+    this.#shownFor = state;
+    this.#open = true;
+  }
+
+  closed(): void {
+    this.#open = false;
+  }
 }
 
 /**

@@ -30,18 +30,30 @@ const sameState = (a: PolicyGateState, b: PolicyGateState) =>
 export class PolicyGate extends StateHolder<PolicyGateState> {
   /** Set by an acceptance in this launch, whether or not the store kept it. */
   #acceptedNow = false;
+  /** The stored acceptance as read ahead this launch, until the first evaluation uses it. */
+  #readAhead: boolean | undefined;
 
+  /**
+   * `storedAcceptance` is what `acceptanceStored` answered ahead of the gate, when it has: the
+   * first evaluation then settles in the call itself, so the first frame already shows the
+   * decision (and, when the policy is to be accepted, its dialog).
+   */
   constructor(
     private readonly policy: PrivacyPolicy | undefined,
     private readonly preferences: Preferences,
     private readonly developerLog: LogFn = () => {},
+    storedAcceptance?: boolean,
   ) {
     super({ kind: "initial" }, sameState);
+    this.#readAhead = storedAcceptance;
   }
 
   /** Reads the stored acceptance and moves to accepted or needs acceptance. */
   async evaluate(): Promise<void> {
     if (!this.policy || this.#acceptedNow) return this.#settle({ kind: "accepted" });
+    const ahead = this.#readAhead;
+    this.#readAhead = undefined;
+    if (ahead !== undefined) return this.#settle(this.#decided(ahead, this.policy));
     let accepted = false;
     try {
       const store = await this.preferences.instance();
@@ -52,9 +64,7 @@ export class PolicyGate extends StateHolder<PolicyGateState> {
         `Policy gate: could not read ${LICENSE_AGREEMENT_ACCEPTED}: ${String(error)}`,
       );
     }
-    this.#settle(
-      accepted ? { kind: "accepted" } : { kind: "needsAcceptance", policy: this.policy },
-    );
+    this.#settle(this.#decided(accepted, this.policy));
   }
 
   /** Stores the acceptance and evaluates again; a store that fails still lets this launch go on. */
@@ -69,6 +79,10 @@ export class PolicyGate extends StateHolder<PolicyGateState> {
       );
     }
     await this.evaluate();
+  }
+
+  #decided(accepted: boolean, policy: PrivacyPolicy): PolicyGateState {
+    return accepted ? { kind: "accepted" } : { kind: "needsAcceptance", policy };
   }
 
   #settle(next: PolicyGateState): void {
