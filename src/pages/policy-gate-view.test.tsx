@@ -30,7 +30,13 @@ function manualDialog() {
   return { dialog, attempts };
 }
 
-function renderGate(options: { dialog?: LazyComponent<PolicyDialogProps>; route?: string } = {}) {
+function renderGate(
+  options: {
+    dialog?: LazyComponent<PolicyDialogProps>;
+    route?: string;
+    storedAcceptance?: boolean;
+  } = {},
+) {
   const developerLog: string[] = [];
   const exits = { count: 0 };
   const clock = new VirtualClock();
@@ -42,7 +48,9 @@ function renderGate(options: { dialog?: LazyComponent<PolicyDialogProps>; route?
   });
   void navigator.pushNamed("/");
   if (options.route) void navigator.pushNamed(options.route);
-  const gate = new PolicyGate(policy, new MemoryPreferences());
+  const gate = new PolicyGate(policy, new MemoryPreferences(), () => {}, options.storedAcceptance);
+  // What the stack held each time a page was built.
+  const stacksSeenByPages: string[][] = [];
   render(
     <PolicyGateView
       gate={gate}
@@ -55,16 +63,19 @@ function renderGate(options: { dialog?: LazyComponent<PolicyDialogProps>; route?
     >
       <NavigatorView
         navigator={navigator}
-        buildPage={(entry) => (
-          <main aria-label={entry.name}>
-            <button>{`Open from ${entry.name}`}</button>
-          </main>
-        )}
+        buildPage={(entry) => {
+          stacksSeenByPages.push(navigator.stack.map((e) => e.kind));
+          return (
+            <main aria-label={entry.name}>
+              <button>{`Open from ${entry.name}`}</button>
+            </main>
+          );
+        }}
       />
     </PolicyGateView>,
   );
   const gateBox = () => document.querySelector(".policy-gate")!;
-  return { navigator, gate, exits, clock, developerLog, gateBox };
+  return { navigator, gate, exits, clock, developerLog, gateBox, stacksSeenByPages };
 }
 
 describe("policy gate view", () => {
@@ -98,6 +109,31 @@ describe("policy gate view", () => {
     expect(attempts).toHaveLength(0);
     expect(navigator.stack.map((e) => e.kind)).toEqual(["page", "dialog"]);
     expect(gateBox().hasAttribute("inert")).toBe(true);
+  });
+
+  it.each([
+    ["the decision read ahead and the code fetched ahead", false, true, ["page", "dialog"], true],
+    ["no decision read ahead", undefined, true, ["page"], false],
+    ["the code still loading", false, false, ["page"], false],
+  ] as const)(
+    "with %s, builds the pages under the dialog from the first render: %j",
+    (_name, storedAcceptance, isLoaded, firstStack, dialogAtOnce) => {
+      const { dialog } = manualDialog();
+      const { gateBox, stacksSeenByPages } = renderGate({
+        dialog: Object.assign(dialog, { isLoaded: () => isLoaded }),
+        storedAcceptance,
+      });
+      // No waiting: what the first commit (and its effects) put on the screen.
+      expect(stacksSeenByPages[0]).toEqual(firstStack);
+      expect(screen.queryByRole("dialog", { name: "Privacy Policy" }) !== null).toBe(dialogAtOnce);
+      expect(gateBox().hasAttribute("inert")).toBe(true);
+    },
+  );
+
+  it("lets the pages through from the first render when the acceptance was read ahead", () => {
+    const { gateBox, navigator } = renderGate({ storedAcceptance: true });
+    expect(gateBox().hasAttribute("inert")).toBe(false);
+    expect(navigator.stack.map((e) => e.kind)).toEqual(["page"]);
   });
 
   it("says when the code could not load, and shows the policy after RETRY", async () => {

@@ -40,6 +40,27 @@ describe("policy gate", () => {
     expect(gate.state.kind).toBe(kind);
   });
 
+  it.each([
+    ["read ahead as accepted", policy, true, "accepted"],
+    ["read ahead as not accepted", policy, false, "needsAcceptance"],
+    ["read ahead as not accepted, with no policy", undefined, false, "accepted"],
+  ] as const)("settles in the call itself when %s", (_name, given, stored, kind) => {
+    // The store says the opposite: a decision read ahead is what the first evaluation uses.
+    const preferences = new MemoryPreferences({ [LICENSE_AGREEMENT_ACCEPTED]: !stored });
+    const gate = new PolicyGate(given, preferences, () => {}, stored);
+    void gate.evaluate();
+    expect(gate.state.kind).toBe(kind);
+  });
+
+  it("reads the store again on later evaluations after one read ahead", async () => {
+    const preferences = new MemoryPreferences({ [LICENSE_AGREEMENT_ACCEPTED]: true });
+    const gate = new PolicyGate(policy, preferences, () => {}, false);
+    await gate.evaluate();
+    expect(gate.state.kind).toBe("needsAcceptance");
+    await gate.evaluate();
+    expect(gate.state.kind).toBe("accepted");
+  });
+
   it("lets everyone through when there is no policy", async () => {
     const gate = new PolicyGate(undefined, failingLoad());
     await gate.evaluate();
