@@ -4,7 +4,7 @@
 import "../theme/fonts";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
 import { buildAppConfiguration } from "../generated/app-configuration";
-import { acceptanceStored } from "../pages/policy-gate";
+import { readStoredAcceptance } from "../pages/policy-gate";
 import { prerenderPolicy } from "../pages/policy-prerender";
 import { readBuildSettings } from "../generated/build-settings";
 import {
@@ -91,7 +91,8 @@ function startOn(platform: PlatformAdapters): void {
   const uiCode = import("./ui-start");
   uiCode.catch(() => {});
   // Read once ahead of the gate: the dialog's code and the first frame's decision follow it.
-  const policyAccepted = acceptanceStored(preferences);
+  const policyRead = readStoredAcceptance(preferences);
+  const policyAccepted = policyRead.then((accepted) => accepted === true);
   let policyDialogCode: Promise<void> = Promise.resolve();
 
   startApp({
@@ -127,7 +128,7 @@ function startOn(platform: PlatformAdapters): void {
       // The dialog's code was fetched with the UI's; its modules may still be running. Waiting
       // for them (briefly: a slow load gets the gate's notice) lets the first frame show the dialog.
       await Promise.race([policyDialogCode, delay(POLICY_DIALOG_WAIT_MS)]);
-      const storedPolicyAcceptance = await policyAccepted;
+      const storedPolicyAcceptance = await policyRead;
       return (configuration) => {
         if (closed) return;
         ui = mountUi(

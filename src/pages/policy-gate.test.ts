@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Preferences, PreferencesStore } from "../platform/ports/preferences";
 import { MemoryPreferences } from "../platform/testing/memory-preferences";
-import { LICENSE_AGREEMENT_ACCEPTED, PolicyGate } from "./policy-gate";
+import { LICENSE_AGREEMENT_ACCEPTED, PolicyGate, readStoredAcceptance } from "./policy-gate";
 
 const policy = { title: "Privacy Policy", body: "" };
 
@@ -50,6 +50,15 @@ describe("policy gate", () => {
     const gate = new PolicyGate(given, preferences, () => {}, stored);
     void gate.evaluate();
     expect(gate.state.kind).toBe(kind);
+  });
+
+  it.each([
+    ["true stored", new MemoryPreferences({ [LICENSE_AGREEMENT_ACCEPTED]: true }), true],
+    ["nothing stored", new MemoryPreferences(), false],
+    ["a store that cannot be loaded", failingLoad(), undefined],
+    ["a store whose read throws", brokenStore({ read: true }), undefined],
+  ])("reads ahead %s as %s", async (_name, preferences, expected) => {
+    await expect(readStoredAcceptance(preferences)).resolves.toBe(expected);
   });
 
   it("reads the store again on later evaluations after one read ahead", async () => {

@@ -11,10 +11,18 @@ export const LICENSE_AGREEMENT_ACCEPTED = "licenseAgreementAccepted";
  * the dialog needs): a store that cannot be read means it will.
  */
 export function acceptanceStored(preferences: Preferences): Promise<boolean> {
+  return readStoredAcceptance(preferences).then((accepted) => accepted === true);
+}
+
+/**
+ * The stored acceptance read ahead of the gate, for its first evaluation; undefined when the
+ * store cannot be read, so that the gate reads it itself and logs why.
+ */
+export function readStoredAcceptance(preferences: Preferences): Promise<boolean | undefined> {
   return preferences
     .instance()
     .then((store) => store.getBool(LICENSE_AGREEMENT_ACCEPTED) === true)
-    .catch(() => false);
+    .catch(() => undefined);
 }
 
 export type PolicyGateState =
