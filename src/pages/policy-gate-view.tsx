@@ -13,6 +13,7 @@ import type { PolicyDialogProps } from "./policy-dialog";
 import { POLICY_LOAD_TEXTS, PolicyDialogLoader } from "./policy-dialog-loader";
 import { acceptanceStored, type PolicyGate, type PolicyGateState } from "./policy-gate";
 import type { PolicyLoadNoticeProps } from "./policy-load-notice";
+import { loadPolicyBody, policyBodyNow } from "./policy-text";
 
 export interface PolicyGateViewProps {
   readonly gate: PolicyGate;
@@ -62,15 +63,23 @@ export function PolicyGateView(props: PolicyGateViewProps) {
   const dialog = props.dialog ?? PolicyDialog;
   const clock = props.clock ?? systemClock;
   const state = useHolder(gate, (s) => s);
-  const [loader] = useState(
-    () =>
-      new PolicyDialogLoader(
-        () => dialog.preload(),
-        clock,
-        developerLog,
-        () => dialog.isLoaded?.() ?? false,
-      ),
-  );
+  const [loader] = useState(() => {
+    // The dialog shows once both its code and the policy's text are in; either one failing is
+    // the same failed load, with its retry.
+    const policy = () => (gate.state.kind === "needsAcceptance" ? gate.state.policy : undefined);
+    return new PolicyDialogLoader(
+      async () => {
+        const shown = policy();
+        await Promise.all([dialog.preload(), shown && loadPolicyBody(shown)]);
+      },
+      clock,
+      developerLog,
+      () => {
+        const shown = policy();
+        return (dialog.isLoaded?.() ?? false) && (!shown || policyBodyNow(shown) !== undefined);
+      },
+    );
+  });
   const load = useHolder(loader, (s) => s.kind);
   const shownFor = useRef<PolicyGateState | undefined>(undefined);
   const dialogOpen = useRef(false);
