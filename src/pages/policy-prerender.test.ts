@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryPreferences } from "../platform/testing/memory-preferences";
+import type * as policyBody from "./policy-body";
 import { renderPolicy } from "./policy-body";
 import { LICENSE_AGREEMENT_ACCEPTED } from "./policy-gate";
 import { prerenderPolicy } from "./policy-prerender";
 
 // The real renderer, watched: which text the render done ahead was given.
 vi.mock("./policy-body", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("./policy-body")>();
+  const actual = await importOriginal<typeof policyBody>();
   return { ...actual, renderPolicy: vi.fn(actual.renderPolicy) };
 });
 
