@@ -25,7 +25,12 @@ export default defineConfig(({ mode }) => ({
           // The UI's code, which the entry loads from the start beside the ads start-up.
           "src/app/ui-start.ts",
         ],
-        policyDialog: ["src/pages/policy-dialog.tsx", "src/pages/policy-load-notice.tsx"],
+        policyDialog: [
+          "src/pages/policy-dialog.tsx",
+          "src/pages/policy-load-notice.tsx",
+          // The policy's text, which the entry renders ahead and the dialog shows.
+          "src/generated/privacy-policy.ts",
+        ],
         policyDialogFonts: ["roboto-latin-400-normal"],
         acceptedKey: `${LOCAL_STORAGE_PREFIX}${LICENSE_AGREEMENT_ACCEPTED}`,
         acceptedValue: "true",

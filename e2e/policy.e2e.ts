@@ -126,37 +126,43 @@ describe("privacy policy gate", () => {
     expect(await page.getByRole("status").count()).toBe(0);
   });
 
-  it("keeps the app out of reach while the dialog's code cannot load, and opens it on RETRY", async () => {
-    app = await openApp({ acceptPolicy: false });
-    const { page, context } = app;
-    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
-    await expect.poll(() => dialog.isVisible()).toBe(true);
-    const chunk = /\/assets\/policy-dialog-[^/]*\.js$/;
-    await context.route(chunk, (route) => route.abort("failed"));
-    await page.reload();
-    const notice = page.getByRole("alert");
-    await expect.poll(() => notice.textContent()).toBe("The privacy policy could not be loaded.");
-    expect(await page.getByRole("dialog", { name: "Privacy Policy" }).count()).toBe(0);
+  it.each([
+    { what: "the dialog's code", chunk: /\/assets\/policy-dialog-[^/]*\.js$/ },
+    { what: "the policy's text", chunk: /\/assets\/privacy-policy-[^/]*\.js$/ },
+  ])(
+    "keeps the app out of reach while $what cannot load, and opens it on RETRY",
+    async ({ chunk }) => {
+      app = await openApp({ acceptPolicy: false });
+      const { page, context } = app;
+      const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+      await expect.poll(() => dialog.isVisible()).toBe(true);
+      await context.route(chunk, (route) => route.abort("failed"));
+      await page.reload();
+      const notice = page.getByRole("alert");
+      await expect.poll(() => notice.textContent()).toBe("The privacy policy could not be loaded.");
+      expect(await page.getByRole("dialog", { name: "Privacy Policy" }).count()).toBe(0);
 
-    // A tap on a tile and the keyboard reach nothing beneath.
-    const tile = await page
-      .getByRole("button", { name: "Rainy Day Piano", includeHidden: true })
-      .boundingBox();
-    await page.mouse.click(tile!.x + tile!.width / 2, tile!.y + tile!.height / 2);
-    for (let i = 0; i < 6; i++) await page.keyboard.press("Tab");
-    expect(
-      await page.evaluate(() => document.activeElement?.closest(".policy-gate") ?? null),
-    ).toBeNull();
+      // A tap on a tile and the keyboard reach nothing beneath.
+      const tile = await page
+        .getByRole("button", { name: "Rainy Day Piano", includeHidden: true })
+        .boundingBox();
+      await page.mouse.click(tile!.x + tile!.width / 2, tile!.y + tile!.height / 2);
+      for (let i = 0; i < 6; i++) await page.keyboard.press("Tab");
+      expect(
+        await page.evaluate(() => document.activeElement?.closest(".policy-gate") ?? null),
+      ).toBeNull();
 
-    await context.unroute(chunk);
-    await page.getByRole("button", { name: "RETRY" }).click();
-    await expect.poll(() => dialog.isVisible()).toBe(true);
-    await dialog.getByRole("button", { name: "ACCEPT" }).click();
-    await expect
-      .poll(() => page.getByRole("main", { name: "Dashboard page" }).isVisible())
-      .toBe(true);
-    expect(await page.getByRole("main", { name: "Audio player page" }).count()).toBe(0);
-  });
+      await context.unroute(chunk);
+      await page.getByRole("button", { name: "RETRY" }).click();
+      await expect.poll(() => dialog.isVisible()).toBe(true);
+      await expect.poll(() => dialog.getByText("Calm Waves Privacy Policy").count()).toBe(1);
+      await dialog.getByRole("button", { name: "ACCEPT" }).click();
+      await expect
+        .poll(() => page.getByRole("main", { name: "Dashboard page" }).isVisible())
+        .toBe(true);
+      expect(await page.getByRole("main", { name: "Audio player page" }).count()).toBe(0);
+    },
+  );
 
   it("says so while the dialog's code is slow, and the back then closes the app without reaching a page", async () => {
     app = await openApp({ acceptPolicy: false, route: "/about" });
@@ -178,8 +184,10 @@ describe("privacy policy gate", () => {
     await Promise.all(held.map((r) => r.abort().catch(() => {})));
   });
 
-  describe("the dialog's code", () => {
-    const DIALOG_CODE = /\/assets\/policy-dialog-[^/]*\.js$/;
+  describe.each([
+    { what: "the dialog's code", DIALOG_CODE: /\/assets\/policy-dialog-[^/]*\.js$/ },
+    { what: "the policy's text", DIALOG_CODE: /\/assets\/privacy-policy-[^/]*\.js$/ },
+  ])("$what", ({ DIALOG_CODE }) => {
     /** When each fetch of the dialog's code started, ms, and when the page was parsed. */
     const fetches = (page: OpenedApp["page"]) =>
       page.evaluate((source) => {

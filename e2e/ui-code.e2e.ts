@@ -45,6 +45,10 @@ describe("the UI's code", () => {
       (await (await fetch(new URL(script, `${baseUrl}/`))).text()).match(/(\[[^\]]*\.js"\])/)![1]!,
     ) as string[];
     expect(policyModules.some((href) => /\/policy-dialog-[\w-]+\.js$/.test(href))).toBe(true);
+    // The policy's text comes with the dialog's code, and only on a launch that shows it.
+    expect(policyModules.filter((href) => /\/privacy-policy-[\w-]+\.js$/.test(href))).toHaveLength(
+      1,
+    );
     expect(policyModules.filter((href) => preloaded.includes(href))).toEqual([]);
   });
 

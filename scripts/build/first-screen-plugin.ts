@@ -12,7 +12,10 @@ export interface FirstScreenOptions {
   readonly fonts: readonly string[];
   /** Modules the app always loads lazily before its first screen, preloaded with the entry. */
   readonly modules: readonly string[];
-  /** The modules of the policy dialog and its load notice, preloaded only on launches that will show it. */
+  /**
+   * The modules of the policy dialog, its load notice and the policy's text, preloaded only on
+   * launches that will show it.
+   */
   readonly policyDialog: readonly string[];
   /** Fonts only the policy dialog paints with, by name as `fonts`; preloaded with its code. */
   readonly policyDialogFonts: readonly string[];

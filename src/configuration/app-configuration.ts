@@ -2,10 +2,16 @@ import type { ActivityRegistration } from "../activities/activity-registration";
 import type { DrawerDescription } from "../activities/drawer-description";
 import type { AppThemeDescription } from "../theme/theme-description";
 
-/** The policy shown on first run; `body` is Base64 of UTF-8 Markdown. */
+/**
+ * Base64 of UTF-8 Markdown, or a loader of it: only a launch that shows the policy needs the
+ * text, so the app's configuration can keep it out of the code every launch runs.
+ */
+export type PolicyBody = string | (() => Promise<string>);
+
+/** The policy shown on first run. */
 export interface PrivacyPolicy {
   readonly title: string;
-  readonly body: string;
+  readonly body: PolicyBody;
 }
 
 /** Access to the platform's own services. */

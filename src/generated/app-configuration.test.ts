@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { findRegistration } from "../activities/activity-registration";
 import { resolveTiles } from "../activities/resolve-tiles";
 import { decodePolicyBody } from "../pages/policy-body";
+import { loadPolicyBody } from "../pages/policy-text";
 import { buildAppConfiguration } from "./app-configuration";
 import { readBuildSettings } from "./build-settings";
 
@@ -81,8 +82,12 @@ describe("generated configuration", () => {
     }
   });
 
-  it("carries a policy that decodes to exactly 4964 bytes of UTF-8", () => {
-    const body = config.privacyPolicy!.body;
+  it("carries a policy, loaded apart, that decodes to exactly 4964 bytes of UTF-8", async () => {
+    const policy = config.privacyPolicy!;
+    expect(policy.title).toBe("Privacy Policy");
+    // Only the launch that shows it loads the text.
+    expect(policy.body).toBeTypeOf("function");
+    const body = await loadPolicyBody(policy);
     expect(body).toHaveLength(6620);
     expect(new TextEncoder().encode(decodePolicyBody(body))).toHaveLength(4964);
   });

@@ -1,7 +1,6 @@
 // Generated App configuration of this app.
 import { AppConfiguration } from "../configuration/app-configuration";
 import { readBuildSettings, type BuildSettings } from "./build-settings";
-import { PRIVACY_POLICY_BODY } from "./privacy-policy";
 import { APP_NAME } from "./web-app-identity";
 import { drawerPalette, drawerTextStyles, appTheme } from "./themes";
 import {
@@ -48,7 +47,11 @@ export function buildAppConfiguration(
     ],
     bannerAdUnits: [{ networkName: "adMobBanner", adUnitId: settings.admobBannerUnitId }],
     interstitialDelay: 240000,
-    privacyPolicy: { title: "Privacy Policy", body: PRIVACY_POLICY_BODY },
+    privacyPolicy: {
+      title: "Privacy Policy",
+      // Loaded only by a launch that shows the policy.
+      body: () => import("./privacy-policy").then((m) => m.PRIVACY_POLICY_BODY),
+    },
     initialRoute: DASHBOARD_ROUTE_ID,
     serviceSettings: {
       baseUrl: settings.serviceBaseUrl,

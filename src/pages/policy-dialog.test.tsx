@@ -1,17 +1,19 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { LaunchMode } from "../platform/ports/url-launcher";
+import type { PrivacyPolicy } from "../configuration/app-configuration";
 import { PolicyDialog, renderPolicy } from "./policy-dialog";
+import { loadPolicyBody } from "./policy-text";
 
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 
-function renderDialog(body: string) {
+function renderDialog(body: string | PrivacyPolicy) {
   const devLog: string[] = [];
   const launched: Array<[string, LaunchMode]> = [];
   render(
     <PolicyDialog
-      policy={{ title: "Privacy Policy", body }}
+      policy={typeof body === "string" ? { title: "Privacy Policy", body } : body}
       urlLauncher={{
         canLaunch: () => Promise.resolve(true),
         launch: (url, mode) => {
@@ -70,5 +72,18 @@ describe("policy dialog", () => {
     const { devLog } = renderDialog("%%%%");
     expect(screen.getByRole("alert").textContent).toBe("The privacy policy could not be shown.");
     expect(devLog).toHaveLength(1);
+  });
+
+  it("shows a text given as a loader once loaded, and says it could not be shown before", async () => {
+    const policy = { title: "Privacy Policy", body: () => Promise.resolve(b64("**Loaded text**")) };
+    const early = renderDialog(policy);
+    expect(screen.getByRole("alert").textContent).toBe("The privacy policy could not be shown.");
+    expect(early.devLog).toHaveLength(1);
+    cleanup();
+
+    await loadPolicyBody(policy);
+    renderDialog(policy);
+    const dialog = screen.getByRole("dialog", { name: "Privacy Policy" });
+    expect(dialog.querySelector("strong")?.textContent).toBe("Loaded text");
   });
 });

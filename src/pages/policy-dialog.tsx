@@ -4,6 +4,7 @@ import type { PrivacyPolicy } from "../configuration/app-configuration";
 import type { LogFn } from "../platform/ports/logging";
 import type { UrlLauncher } from "../platform/ports/url-launcher";
 import { policyLinkTarget, renderPolicy } from "./policy-body";
+import { policyBodyNow } from "./policy-text";
 import { FadeIn } from "../theme/fade-in";
 import { RaisedSurface } from "../theme/raised-surface";
 
@@ -29,14 +30,21 @@ export interface PolicyDialogProps {
   readonly developerLog: LogFn;
 }
 
-/** The privacy policy as a dialog: title, the decoded text, the caller's buttons; only a button closes it. */
+/**
+ * The privacy policy as a dialog: title, the decoded text, the caller's buttons; only a button
+ * closes it. A body given as a loader must have been loaded (`loadPolicyBody`) before it shows.
+ */
 export function PolicyDialog({ policy, actions, urlLauncher, developerLog }: PolicyDialogProps) {
+  const body = policyBodyNow(policy);
   const content = useMemo(() => {
-    const rendered = renderPolicy(policy.body);
+    const rendered =
+      body === undefined
+        ? { error: new Error("the policy's text is not loaded") }
+        : renderPolicy(body);
     if ("html" in rendered) return rendered.html;
     developerLog(`Privacy policy could not be shown: ${String(rendered.error)}`);
     return undefined;
-  }, [policy.body, developerLog]);
+  }, [body, developerLog]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest("a");

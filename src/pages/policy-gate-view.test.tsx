@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { NEVER } from "rxjs";
 import { describe, expect, it } from "vitest";
+import type { PrivacyPolicy } from "../configuration/app-configuration";
 import type { LazyComponent } from "../platform/lazy-component";
 import { Navigator } from "../platform/navigator/navigator";
 import { NavigatorView } from "../platform/navigator/navigator-view";
@@ -12,6 +13,7 @@ import type { PolicyDialogProps } from "./policy-dialog";
 import { POLICY_DIALOG_SLOW_MS } from "./policy-dialog-loader";
 import { PolicyGate } from "./policy-gate";
 import { PolicyGateView } from "./policy-gate-view";
+import { loadPolicyBody } from "./policy-text";
 
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 const policy = { title: "Privacy Policy", body: b64("We keep nothing.") };
@@ -30,11 +32,22 @@ function manualDialog() {
   return { dialog, attempts };
 }
 
+/** A policy whose text the test loads by hand, one promise per attempt. */
+function manualText() {
+  const attempts: Array<{ resolve: (body: string) => void; reject: (e: Error) => void }> = [];
+  const policy: PrivacyPolicy = {
+    title: "Privacy Policy",
+    body: () => new Promise<string>((resolve, reject) => attempts.push({ resolve, reject })),
+  };
+  return { policy, attempts };
+}
+
 function renderGate(
   options: {
     dialog?: LazyComponent<PolicyDialogProps>;
     route?: string;
     storedAcceptance?: boolean;
+    policy?: PrivacyPolicy;
   } = {},
 ) {
   const developerLog: string[] = [];
@@ -48,7 +61,12 @@ function renderGate(
   });
   void navigator.pushNamed("/");
   if (options.route) void navigator.pushNamed(options.route);
-  const gate = new PolicyGate(policy, new MemoryPreferences(), () => {}, options.storedAcceptance);
+  const gate = new PolicyGate(
+    options.policy ?? policy,
+    new MemoryPreferences(),
+    () => {},
+    options.storedAcceptance,
+  );
   // What the stack held each time a page was built.
   const stacksSeenByPages: string[][] = [];
   render(
@@ -157,6 +175,55 @@ describe("policy gate view", () => {
     await waitFor(() => expect(gateBox().hasAttribute("inert")).toBe(false));
     expect(navigator.stack.map((e) => e.kind)).toEqual(["page"]);
   });
+
+  it("says when the policy's text could not load, lets nothing through, and shows it after RETRY", async () => {
+    const text = manualText();
+    const { navigator, gate, gateBox } = renderGate({ policy: text.policy });
+    await waitFor(() => expect(text.attempts).toHaveLength(1));
+    act(() => text.attempts[0]!.reject(new TypeError("Failed to fetch")));
+    expect((await screen.findByRole("alert")).textContent).toBe(
+      "The privacy policy could not be loaded.",
+    );
+    expect(gate.state.kind).toBe("needsAcceptance");
+    expect(gateBox().hasAttribute("inert")).toBe(true);
+    expect(navigator.stack.map((e) => e.kind)).toEqual(["page"]);
+
+    fireEvent.click(screen.getByRole("button", { name: "RETRY" }));
+    expect(text.attempts).toHaveLength(2);
+    act(() => text.attempts[1]!.resolve(b64("We keep **nothing** at all.")));
+    // The real dialog: its code loads, then it shows the text loaded on the retry.
+    const shown = await screen.findByRole("dialog", { name: "Privacy Policy" }, { timeout: 5000 });
+    expect(shown.querySelector("strong")?.textContent).toBe("nothing");
+    expect(gateBox().hasAttribute("inert")).toBe(true);
+
+    fireEvent.click(within(shown).getByRole("button", { name: "ACCEPT" }));
+    await waitFor(() => expect(gateBox().hasAttribute("inert")).toBe(false));
+  });
+
+  it.each([
+    { ahead: "the dialog's code and the text", textAhead: true, notice: false },
+    { ahead: "the dialog's code only", textAhead: false, notice: true },
+  ])(
+    "with $ahead loaded ahead, shows a loading notice first: $notice",
+    async ({ textAhead, notice }) => {
+      const { dialog, attempts } = manualDialog();
+      const text = manualText();
+      if (textAhead) {
+        const loaded = loadPolicyBody(text.policy);
+        text.attempts[0]!.resolve(b64("Loaded ahead."));
+        await loaded;
+      }
+      renderGate({ dialog: Object.assign(dialog, { isLoaded: () => true }), policy: text.policy });
+      if (notice) {
+        expect(await screen.findByText("Loading the privacy policy…")).toBeTruthy();
+        expect(screen.queryByRole("dialog", { name: "Privacy Policy" })).toBeNull();
+        act(() => attempts[0]!.resolve());
+        act(() => text.attempts.at(-1)!.resolve(b64("Loaded now.")));
+      }
+      expect(await screen.findByRole("dialog", { name: "Privacy Policy" })).toBeTruthy();
+      expect(screen.queryByText("Loading the privacy policy…")).toBeNull();
+    },
+  );
 
   it("offers a retry when the code is slow", async () => {
     const { dialog, attempts } = manualDialog();

@@ -12,6 +12,7 @@ import type { PolicyDialogProps } from "./policy-dialog";
 import { POLICY_LOAD_TEXTS, PolicyDialogLoader } from "./policy-dialog-loader";
 import type { PolicyGate, PolicyGateState } from "./policy-gate";
 import type { PolicyLoadNoticeProps } from "./policy-load-notice";
+import { loadPolicyBody, policyBodyNow } from "./policy-text";
 
 export interface PolicyGateViewProps {
   readonly gate: PolicyGate;
@@ -34,7 +35,7 @@ const PolicyLoadNotice = lazyComponent(() =>
 );
 
 /**
- * Starts loading the dialog's code at launch when the policy still has to be accepted (as
+ * Starts loading the dialog's code and the policy's text at launch when the policy still has to be accepted (as
  * `acceptanceStored` answered), so that
  * it is there by the time the first screen is. Settles (never fails) once the code is in, could
  * not be loaded, or is not needed: the start-up may wait on it to show the dialog in the first
@@ -48,9 +49,9 @@ export function prefetchPolicyDialog(
   return accepted
     .then(async (accepted) => {
       if (accepted) return;
-      // The text itself is rendered ahead by the entry (`prerenderPolicy`).
+      // The entry renders the text ahead (`prerenderPolicy`); the dialog needs it loaded too.
       PolicyLoadNotice.preload().catch(() => {});
-      await PolicyDialog.preload();
+      await Promise.all([PolicyDialog.preload(), loadPolicyBody(policy)]);
     })
     .catch(() => {});
 }
@@ -63,15 +64,23 @@ export function PolicyGateView(props: PolicyGateViewProps) {
   const { gate, navigator, lifecycle, urlLauncher, developerLog, children } = props;
   const dialog = props.dialog ?? PolicyDialog;
   const clock = props.clock ?? systemClock;
-  const [loader] = useState(
-    () =>
-      new PolicyDialogLoader(
-        () => dialog.preload(),
-        clock,
-        developerLog,
-        () => dialog.isLoaded?.() ?? false,
-      ),
-  );
+  const [loader] = useState(() => {
+    // The dialog shows once both its code and the policy's text are in; either one failing is
+    // the same failed load, with its retry.
+    const policy = () => (gate.state.kind === "needsAcceptance" ? gate.state.policy : undefined);
+    return new PolicyDialogLoader(
+      async () => {
+        const shown = policy();
+        await Promise.all([dialog.preload(), shown && loadPolicyBody(shown)]);
+      },
+      clock,
+      developerLog,
+      () => {
+        const shown = policy();
+        return (dialog.isLoaded?.() ?? false) && (!shown || policyBodyNow(shown) !== undefined);
+      },
+    );
+  });
   const [showing] = useState(() => new DialogShowing());
 
   // The first build evaluates the gate. A decision read ahead settles in this call, and with the
