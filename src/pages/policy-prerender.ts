@@ -4,6 +4,22 @@ import type { Preferences } from "../platform/ports/preferences";
 import { acceptanceStored } from "./policy-gate";
 import { loadPolicyBody } from "./policy-text";
 
+/** The main-thread scheduler where the browser has one (Chromium, and so the Android WebView). */
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: "background" }): Promise<void>;
+}
+
+/**
+ * Runs `run` in a task of its own at background priority where the browser can: the UI's code,
+ * should it arrive meanwhile, is compiled and run first instead of waiting behind the render.
+ */
+function inBackground(run: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask === "function")
+    scheduler.postTask(run, { priority: "background" }).catch(() => {});
+  else setTimeout(run, 0);
+}
+
 /**
  * On a launch that will show the policy, renders its text ahead in a task of its own, as soon as
  * the renderer's code and the text (both fetched with the dialog's) are there: while the start-up
@@ -13,7 +29,7 @@ import { loadPolicyBody } from "./policy-text";
 export function prerenderPolicy(
   preferences: Preferences,
   policy: PrivacyPolicy | undefined,
-  later: (run: () => void) => void = (run) => setTimeout(run, 0),
+  later: (run: () => void) => void = inBackground,
 ): Promise<void> {
   if (!policy) return Promise.resolve();
   return (
