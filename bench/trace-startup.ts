@@ -1,6 +1,7 @@
 // `npx tsx bench/trace-startup.ts [--accepted] [DIST]`: one traced start-up of a built app, summed
-// up: when each file was fetched, how long each script took to compile and run, style, layout and
-// paint work on the main thread, and when the policy dialog or the first tile was painted.
+// up: when each file was fetched, how long each script took to compile and run, when the engine
+// parsed it off the main thread, style, layout and paint work on the main thread, and when the
+// policy dialog or the first tile was painted.
 // Build first (`npm run bench -- start-up` leaves its build in dist-bench).
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -127,6 +128,15 @@ function summarise(events: TraceEvent[], marks: Record<string, number>): void {
     console.log(
       `  from ${ms(v.first)}: compile ${v.compile.toFixed(1).padStart(6)} run ${v.run.toFixed(1).padStart(6)}  ${url}`,
     );
+
+  // The engine parses (with a compile hint, compiles) a script on a worker thread as its bytes
+  // come; the page's main thread sees the response, and can compile and run it, only after that.
+  console.log("\nscripts parsed off the main thread before the mark: start, done (ms), file");
+  const markTs = t0 + Math.max(...Object.values(marks)) * 1000;
+  for (const e of events.filter((x) => x.name === "v8.parseOnBackground" && x.dur)) {
+    const url = short((e.args?.data as { url?: string } | undefined)?.url);
+    if (url && e.ts < markTs) console.log(`  ${ms(e.ts)} ${ms(e.ts + e.dur!)}  ${url}`);
+  }
 
   console.log("\nmain-thread work by kind (ms, top-level events only)");
   const kinds: Record<string, RegExp> = {
