@@ -10,8 +10,16 @@
  * read finds the picture as a view of the file's bytes and the reply copies it
  * once, unless it fills at least half of the file's buffer and goes back as that
  * view with the buffer moved (as with these covers in their short tracks).
+ * Every way allocates the picture's bytes afresh on each read. Left to itself,
+ * glibc hands memory freed by a collection back to the kernel, so how many of a
+ * 3 MB copy's pages fault in anew (up to all 760, more than the copy itself
+ * costs) depends on when the heap was last collected, and the figures swung by
+ * 3x between runs. The timings therefore run in a child process whose allocator
+ * keeps freed memory for reuse (the same for all three ways); each way's page
+ * faults per read are shown with its spread.
  * `tsx bench/cover-picture.bench.ts` runs it alone.
  */
+import { spawn } from "node:child_process";
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -44,6 +52,7 @@ interface Input {
 interface Measurement {
   readonly ops: number;
   readonly msPerOp: number;
+  readonly faultsPerOp: number;
 }
 
 /** Median and quartiles of one way's rounds, in ms/op. */
@@ -52,6 +61,8 @@ interface Summary {
   readonly low: number;
   readonly high: number;
   readonly ops: number;
+  /** Median of the rounds' minor page faults per op. */
+  readonly faults: number;
 }
 
 interface Row {
@@ -62,7 +73,48 @@ interface Row {
 
 /** Runs the benchmark and returns its figures (the table is printed when run alone). */
 export async function runCoverPictureBench(): Promise<BenchResult[]> {
-  return (await benchRows()).map((row) => row.result);
+  return (await rowsFromSteadyHeap()).map((row) => row.result);
+}
+
+/** Set in the child that takes the timings. */
+const CHILD_ENV = "COVER_BENCH_CHILD";
+/** The child's line that carries its rows. */
+const ROWS_LINE = "cover-bench-rows ";
+
+/**
+ * The rows, timed in a child whose glibc keeps freed memory instead of trimming or
+ * unmapping it (allocators that are not glibc ignore these variables).
+ */
+async function rowsFromSteadyHeap(): Promise<Row[]> {
+  const script = fileURLToPath(import.meta.url);
+  const child = spawn(process.execPath, [...process.execArgv, script], {
+    env: {
+      ...process.env,
+      [CHILD_ENV]: "1",
+      MALLOC_TRIM_THRESHOLD_: String(1 << 30),
+      // The most glibc accepts; larger blocks than this are not allocated here.
+      MALLOC_MMAP_THRESHOLD_: String(32 * 1024 * 1024),
+    },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  let rows: Row[] | undefined;
+  let pending = "";
+  child.stdout.setEncoding("utf8");
+  child.stdout.on("data", (chunk: string) => {
+    pending += chunk;
+    const lines = pending.split("\n");
+    pending = lines.pop() ?? "";
+    for (const line of lines) {
+      if (line.startsWith(ROWS_LINE)) rows = JSON.parse(line.slice(ROWS_LINE.length)) as Row[];
+      else console.log(line);
+    }
+  });
+  const code = await new Promise<number | null>((resolve, reject) => {
+    child.on("error", reject);
+    child.on("close", resolve);
+  });
+  if (code !== 0 || !rows) throw new Error(`The cover bench's child process failed (${code})`);
+  return rows;
 }
 
 async function benchRows(): Promise<Row[]> {
@@ -125,16 +177,18 @@ async function benchScans(
     if (scan() !== expected) console.warn(`${name}: the ${way} scan finds another end marker`);
   }
   const samples = new Map<string, number[]>(ways.map(([way]) => [way, []]));
+  const faults = new Map<string, number[]>(ways.map(([way]) => [way, []]));
   const ops = new Map<string, number>();
   for (let round = 0; round < ROUNDS; round++) {
     for (const [way, scan] of ways) {
       const m = await measure(() => Promise.resolve(void scan()));
       samples.get(way)?.push(m.msPerOp);
+      faults.get(way)?.push(m.faultsPerOp);
       ops.set(way, (ops.get(way) ?? 0) + m.ops);
     }
   }
   const [plain, word, simd] = ways.map(([way]) =>
-    summary(samples.get(way) ?? [], ops.get(way) ?? 0),
+    summary(samples.get(way) ?? [], ops.get(way) ?? 0, faults.get(way) ?? []),
   );
   if (!plain || !word || !simd) return [];
   const row = (label: string, s: Summary): Row => ({
@@ -159,6 +213,7 @@ async function benchInput({ name, files }: Input): Promise<Row[]> {
   await checkAgreement(name, files);
   // Rounds interleave the three so that drift in machine speed hits each alike.
   const samples = { ours: [] as number[], theirs: [] as number[], copy: [] as number[] };
+  const faults = { ours: [] as number[], theirs: [] as number[], copy: [] as number[] };
   const ops = { ours: 0, theirs: 0, copy: 0 };
   const ways = [
     ["ours", ours],
@@ -172,12 +227,13 @@ async function benchInput({ name, files }: Input): Promise<Row[]> {
       const [key, run] = ways[(round + k) % ways.length] ?? ways[0];
       const m = await measure(run);
       samples[key].push(m.msPerOp);
+      faults[key].push(m.faultsPerOp);
       ops[key] += m.ops;
     }
   }
-  const our = summary(samples.ours, ops.ours);
-  const their = summary(samples.theirs, ops.theirs);
-  const copied = summary(samples.copy, ops.copy);
+  const our = summary(samples.ours, ops.ours, faults.ours);
+  const their = summary(samples.theirs, ops.theirs, faults.theirs);
+  const copied = summary(samples.copy, ops.copy, faults.copy);
   const speedUp = their.median / our.median;
   const copyRatio = our.median / copied.median;
   return [
@@ -219,14 +275,18 @@ async function benchInput({ name, files }: Input): Promise<Row[]> {
   ];
 }
 
-function summary(samples: readonly number[], ops: number): Summary {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.round(q * (sorted.length - 1))] ?? NaN;
-  return { median: at(0.5), low: at(0.25), high: at(0.75), ops };
+function summary(samples: readonly number[], ops: number, faults: readonly number[]): Summary {
+  const at = quantiles(samples);
+  return { median: at(0.5), low: at(0.25), high: at(0.75), ops, faults: quantiles(faults)(0.5) };
 }
 
-function spread({ low, high }: Summary): string {
-  return `quartiles ${low.toFixed(3)}-${high.toFixed(3)} ms`;
+function quantiles(samples: readonly number[]): (q: number) => number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return (q) => sorted[Math.round(q * (sorted.length - 1))] ?? NaN;
+}
+
+function spread({ low, high, faults }: Summary): string {
+  return `quartiles ${low.toFixed(3)}-${high.toFixed(3)} ms, ${faults.toFixed(0)} page faults/op`;
 }
 
 async function forEach(files: readonly Buffer[], read: (file: Buffer) => Promise<unknown>) {
@@ -256,7 +316,8 @@ function plainCopy(file: Buffer): Uint8Array | undefined {
   const endMarker = isPng ? PNG_END : JPEG_END;
   const end = file.indexOf(endMarker, start + 2);
   const stop = end < 0 ? file.length : end + endMarker.length;
-  return Uint8Array.prototype.slice.call(file, start, stop);
+  // A plain Uint8Array, as our reply holds: slicing the Buffer itself would make a Buffer.
+  return new Uint8Array(file.buffer, file.byteOffset + start, stop - start).slice();
 }
 
 const JPEG_START = Buffer.from([0xff, 0xd8]);
@@ -271,6 +332,7 @@ const collectGarbage = runInNewContext("gc") as () => void;
 async function measure(run: () => Promise<void>): Promise<Measurement> {
   collectGarbage();
   for (let i = 0; i < 2; i++) await run();
+  const faultsBefore = process.resourceUsage().minorPageFault;
   let ops = 0;
   const started = performance.now();
   let elapsed = 0;
@@ -279,7 +341,8 @@ async function measure(run: () => Promise<void>): Promise<Measurement> {
     ops++;
     elapsed = performance.now() - started;
   }
-  return { ops, msPerOp: elapsed / ops };
+  const faults = process.resourceUsage().minorPageFault - faultsBefore;
+  return { ops, msPerOp: elapsed / ops, faultsPerOp: faults / ops };
 }
 
 /** Warns when the three ways do not find the same bytes, since then the timings compare unlike work. */
@@ -397,8 +460,11 @@ function printTable(rows: readonly Row[]): void {
   for (const row of table) console.log(line(columns.map((c) => row[c])));
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href && process.env[CHILD_ENV]) {
   const rows = await benchRows();
+  console.log(`${ROWS_LINE}${JSON.stringify(rows)}`);
+} else if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const rows = await rowsFromSteadyHeap();
   if (!rows.some((row) => row.result.name.startsWith("bundled"))) {
     console.log(`No tracks under ${ASSETS} yet; measuring the synthetic track only.\n`);
   }
