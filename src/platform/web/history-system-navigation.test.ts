@@ -90,7 +90,10 @@ const browser = () => active;
 
 function open(hash = "") {
   active = new FakeBrowser(hash);
-  const navigation = createHistorySystemNavigation(active.window as unknown as Window);
+  // The guard's task runs at once here; its own test holds it back.
+  const navigation = createHistorySystemNavigation(active.window as unknown as Window, (run) =>
+    run(),
+  );
   const backs: number[] = [];
   const routes: string[] = [];
   navigation.backPresses$.subscribe(() => backs.push(backs.length + 1));
@@ -141,6 +144,23 @@ describe("history system navigation", () => {
     await Promise.resolve();
     browser.back();
     expect(browser.left).toBe(true);
+  });
+
+  it.each([
+    ["runs", false, 3],
+    ["runs after a dispose", true, 2],
+  ])("adds its guard entry only when its later task %s", (_name, disposeFirst, entries) => {
+    active = new FakeBrowser();
+    const tasks: Array<() => void> = [];
+    const navigation = createHistorySystemNavigation(active.window as unknown as Window, (run) =>
+      tasks.push(run),
+    );
+    // While the page starts, the history holds only the page's own entry, marked as ours.
+    expect(active.entries).toHaveLength(2);
+    expect(active.current.state).toEqual({ brevaneDepth: 0 });
+    if (disposeFirst) navigation.dispose();
+    for (const task of tasks) task();
+    expect(active.entries).toHaveLength(entries);
   });
 
   it("reads the start-up route from the address", () => {

@@ -20,17 +20,24 @@ const MARK = "brevaneDepth";
  * A new entry that only changes the address's `#...` part is not a back: it
  * asks for the route it names.
  */
-export function createHistorySystemNavigation(win: Window = window): HistorySystemNavigation {
+export function createHistorySystemNavigation(
+  win: Window = window,
+  later: (run: () => void) => void = (run) => void setTimeout(run, 0),
+): HistorySystemNavigation {
   const backPresses = new Subject<void>();
   const routeRequests = new Subject<string>();
   let disposed = false;
   let depth = depthOf(win.history.state) ?? 0;
   if (depthOf(win.history.state) === undefined)
     win.history.replaceState(mark(win.history.state, 0), "");
-  if (depth === 0) {
-    win.history.pushState(mark(null, 1), "");
-    depth = 1;
-  }
+  // A new entry costs the browser a round to its history (several ms while the page loads):
+  // the guard goes on in a task of its own, out of the start-up's way.
+  if (depth === 0)
+    later(() => {
+      if (disposed || depth !== 0) return;
+      win.history.pushState(mark(null, 1), "");
+      depth = 1;
+    });
 
   const onPopState = (event: PopStateEvent) => {
     const to = depthOf(event.state);
