@@ -90,9 +90,7 @@ function startOn(platform: PlatformAdapters): void {
   // the ads SDK. The start-up reports a failed load.
   const uiCode = import("./ui-start");
   uiCode.catch(() => {});
-  // Read once ahead of the gate: the dialog's code and the first frame's decision follow it.
-  const policyRead = readStoredAcceptance(preferences);
-  const policyAccepted = policyRead.then((accepted) => accepted === true);
+  let policyRead: Promise<boolean | undefined> = Promise.resolve(undefined);
   let policyDialogCode: Promise<void> = Promise.resolve();
 
   startApp({
@@ -100,6 +98,10 @@ function startOn(platform: PlatformAdapters): void {
     preferences,
     buildConfiguration: () => {
       const configuration = buildAppConfiguration(settings);
+      // Read once ahead of the gate (the start-up has begun loading the store): the dialog's
+      // code and the first frame's decision follow it.
+      policyRead = readStoredAcceptance(preferences);
+      const policyAccepted = policyRead.then((accepted) => accepted === true);
       void prerenderPolicy(preferences, configuration.privacyPolicy);
       policyDialogCode = uiCode.then(
         ({ prefetchPolicyDialog, prepareUi }) => {
