@@ -34,12 +34,27 @@ const PolicyLoadNotice = lazyComponent(() =>
   import("./policy-load-notice").then((m) => m.PolicyLoadNotice),
 );
 
+/** Loads what the dialog shows: its code and, when given, the policy's text. */
+function loadDialog(
+  dialog: LazyComponent<PolicyDialogProps>,
+  policy: PrivacyPolicy | undefined,
+): Promise<unknown> {
+  return Promise.all([dialog.preload(), policy && loadPolicyBody(policy)]);
+}
+
+/** Whether the dialog's code and, when given, the policy's text are there. */
+function dialogLoaded(
+  dialog: LazyComponent<PolicyDialogProps>,
+  policy: PrivacyPolicy | undefined,
+): boolean {
+  return (dialog.isLoaded?.() ?? false) && (!policy || policyBodyNow(policy) !== undefined);
+}
+
 /**
- * Starts loading the dialog's code and the policy's text at launch when the policy still has to be accepted (as
- * `acceptanceStored` answered), so that
- * it is there by the time the first screen is. Settles (never fails) once the code is in, could
- * not be loaded, or is not needed: the start-up may wait on it to show the dialog in the first
- * frame.
+ * Starts loading the dialog's code and the policy's text at launch when the policy still has to
+ * be accepted (as read ahead), so that they are there by the time the first screen is. Settles
+ * (never fails) once they are in, could not be loaded, or are not needed: the start-up may wait
+ * on it to show the dialog in the first frame.
  */
 export function prefetchPolicyDialog(
   accepted: Promise<boolean>,
@@ -51,7 +66,7 @@ export function prefetchPolicyDialog(
       if (accepted) return;
       // The entry renders the text ahead (`prerenderPolicy`); the dialog needs it loaded too.
       PolicyLoadNotice.preload().catch(() => {});
-      await Promise.all([PolicyDialog.preload(), loadPolicyBody(policy)]);
+      await loadDialog(PolicyDialog, policy);
     })
     .catch(() => {});
 }
@@ -70,15 +85,11 @@ export function PolicyGateView(props: PolicyGateViewProps) {
     const policy = () => (gate.state.kind === "needsAcceptance" ? gate.state.policy : undefined);
     return new PolicyDialogLoader(
       async () => {
-        const shown = policy();
-        await Promise.all([dialog.preload(), shown && loadPolicyBody(shown)]);
+        await loadDialog(dialog, policy());
       },
       clock,
       developerLog,
-      () => {
-        const shown = policy();
-        return (dialog.isLoaded?.() ?? false) && (!shown || policyBodyNow(shown) !== undefined);
-      },
+      () => dialogLoaded(dialog, policy()),
     );
   });
   const [showing] = useState(() => new DialogShowing());
