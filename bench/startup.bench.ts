@@ -147,16 +147,22 @@ export async function runStartupBench(): Promise<BenchResult[]> {
   buildRelease();
   const app = await startStandIn({ root: APP_DIST, port: 0 });
   const bare = await startStandIn({ root: BARE_DIST, port: 0 });
+  const release = await startStandIn({ root: RELEASE_DIST, port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     // The test-ads SDK answering at once: what the ads start-up itself costs the first screen.
     const adsAtOnce = `${app.url}/?dev.ads.initLatency=0&dev.ads.latency=0`;
-    const [bareRun, dialogRun, tileRun, adsRun] = await measureInterleaved(browser, [
-      { url: `${bare.url}/`, mark: "button", accepted: false },
-      { url: `${app.url}/`, mark: "dialog", accepted: false },
-      { url: `${app.url}/`, mark: "tile", accepted: true },
-      { url: adsAtOnce, mark: "tile", accepted: true },
-    ]);
+    // The release build as a web user gets it: no development stand-ins (its ads SDK has no
+    // network and answers at once, its service calls go to placeholder hosts that never answer).
+    const [bareRun, dialogRun, tileRun, adsRun, releaseDialogRun, releaseTileRun] =
+      await measureInterleaved(browser, [
+        { url: `${bare.url}/`, mark: "button", accepted: false },
+        { url: `${app.url}/`, mark: "dialog", accepted: false },
+        { url: `${app.url}/`, mark: "tile", accepted: true },
+        { url: adsAtOnce, mark: "tile", accepted: true },
+        { url: `${release.url}/`, mark: "dialog", accepted: false },
+        { url: `${release.url}/`, mark: "tile", accepted: true },
+      ]);
     const spread = (r: { low: number; high: number }) =>
       `quartiles ${r.low.toFixed(1)}-${r.high.toFixed(1)} ms`;
     const baseline = bareRun!.median;
@@ -199,6 +205,24 @@ export async function runStartupBench(): Promise<BenchResult[]> {
         ratio: tileWithAds / baseline,
         aim: "<= 1.3",
       },
+      {
+        name: "release build: start to policy dialog",
+        spread: spread(releaseDialogRun!),
+        value: releaseDialogRun!.median,
+        unit: "ms",
+        baseline: "bare page",
+        ratio: releaseDialogRun!.median / baseline,
+        aim: "<= 1.5",
+      },
+      {
+        name: "release build: start to first tile painted",
+        spread: spread(releaseTileRun!),
+        value: releaseTileRun!.median,
+        unit: "ms",
+        baseline: "bare page",
+        ratio: releaseTileRun!.median / baseline,
+        aim: "<= 1.3",
+      },
       { name: "initial JavaScript (gzip)", value: bytes / 1024, unit: "KB", aim: "<= 180 KB" },
       {
         name: "initial JavaScript, release build (gzip)",
@@ -211,5 +235,6 @@ export async function runStartupBench(): Promise<BenchResult[]> {
     await browser.close();
     await app.close();
     await bare.close();
+    await release.close();
   }
 }
