@@ -28,8 +28,8 @@ export default defineConfig(({ mode }) => ({
         policyDialog: [
           "src/pages/policy-dialog.tsx",
           "src/pages/policy-load-notice.tsx",
-          // The policy's text, which the entry renders ahead and the dialog shows.
-          "src/generated/privacy-policy.ts",
+          // The policy's text as the dialog shows it, rendered when the configuration was generated.
+          "src/generated/privacy-policy-html.ts",
         ],
         policyDialogFonts: ["roboto-latin-400-normal"],
         acceptedKey: `${LOCAL_STORAGE_PREFIX}${LICENSE_AGREEMENT_ACCEPTED}`,

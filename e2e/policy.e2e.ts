@@ -128,7 +128,7 @@ describe("privacy policy gate", () => {
 
   it.each([
     { what: "the dialog's code", chunk: /\/assets\/policy-dialog-[^/]*\.js$/ },
-    { what: "the policy's text", chunk: /\/assets\/privacy-policy-[^/]*\.js$/ },
+    { what: "the policy's text", chunk: /\/assets\/privacy-policy-html-[^/]*\.js$/ },
   ])(
     "keeps the app out of reach while $what cannot load, and opens it on RETRY",
     async ({ chunk }) => {
@@ -186,7 +186,7 @@ describe("privacy policy gate", () => {
 
   describe.each([
     { what: "the dialog's code", DIALOG_CODE: /\/assets\/policy-dialog-[^/]*\.js$/ },
-    { what: "the policy's text", DIALOG_CODE: /\/assets\/privacy-policy-[^/]*\.js$/ },
+    { what: "the policy's text", DIALOG_CODE: /\/assets\/privacy-policy-html-[^/]*\.js$/ },
   ])("$what", ({ DIALOG_CODE }) => {
     /** When each fetch of the dialog's code started, ms, and when the page was parsed. */
     const fetches = (page: OpenedApp["page"]) =>

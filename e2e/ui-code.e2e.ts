@@ -45,10 +45,14 @@ describe("the UI's code", () => {
       (await (await fetch(new URL(script, `${baseUrl}/`))).text()).match(/(\[[^\]]*\.js"\])/)![1]!,
     ) as string[];
     expect(policyModules.some((href) => /\/policy-dialog-[\w-]+\.js$/.test(href))).toBe(true);
-    // The policy's text comes with the dialog's code, and only on a launch that shows it.
-    expect(policyModules.filter((href) => /\/privacy-policy-[\w-]+\.js$/.test(href))).toHaveLength(
-      1,
-    );
+    // The policy's text, rendered when the configuration was generated, comes with the dialog's
+    // code, and only on a launch that shows it; the Markdown renderer does not come at all.
+    expect(
+      policyModules.filter((href) => /\/privacy-policy-html-[\w-]+\.js$/.test(href)),
+    ).toHaveLength(1);
+    expect(
+      policyModules.filter((href) => /\/(policy-body|privacy-policy)-[\w-]{8}\.js$/.test(href)),
+    ).toEqual([]);
     expect(policyModules.filter((href) => preloaded.includes(href))).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 // Regenerates the app's bundled assets (tracks, tile and header images, the default
-// music icon) from the generated configuration, and the encoded privacy policy.
+// music icon) from the generated configuration, and the encoded and rendered privacy policy.
 // Needs lame and ImageMagick: apt-get install -y lame imagemagick
 import { execFileSync } from "node:child_process";
 import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
@@ -33,6 +33,7 @@ const PUBLIC = join(ROOT, "public");
 const ASSETS_DIR = join(PUBLIC, "downloaded_assets");
 const POLICY_SOURCE = join(ROOT, "scripts/assets/privacy-policy.md");
 const POLICY_MODULE = join(ROOT, "src/generated/privacy-policy.ts");
+const POLICY_HTML_MODULE = join(ROOT, "src/generated/privacy-policy-html.ts");
 /** Folder of the stage where covers are drawn before they go into tags. */
 const COVERS = "covers";
 const MIN_TRACK_SECONDS = 20;
@@ -129,9 +130,13 @@ async function verify(stage: string, paths: readonly string[]): Promise<[string,
 }
 
 async function main(): Promise<void> {
-  const policyLength = await writePrivacyPolicy(POLICY_SOURCE, POLICY_MODULE);
+  const policyLength = await writePrivacyPolicy(POLICY_SOURCE, {
+    body: POLICY_MODULE,
+    html: POLICY_HTML_MODULE,
+  });
   console.log(
-    `privacy policy: ${relative(ROOT, POLICY_MODULE)} (${policyLength} Base64 characters)`,
+    `privacy policy: ${relative(ROOT, POLICY_MODULE)} (${policyLength} Base64 characters) ` +
+      `and ${relative(ROOT, POLICY_HTML_MODULE)}`,
   );
 
   const plan = planAssets(buildAppConfiguration());

@@ -1,6 +1,13 @@
 import { readFileSync } from "node:fs";
+import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { encodePolicy, POLICY_BYTES, policyModule } from "./write-privacy-policy";
+import {
+  encodePolicy,
+  POLICY_BYTES,
+  policyHtmlModule,
+  policyModule,
+  renderPolicyHtml,
+} from "./write-privacy-policy";
 
 const source = () => new Uint8Array(readFileSync("scripts/assets/privacy-policy.md"));
 
@@ -17,6 +24,29 @@ describe("privacy policy generator", () => {
     expect(policyModule(encodePolicy(source()))).toBe(
       readFileSync("src/generated/privacy-policy.ts", "utf8"),
     );
+  });
+
+  it("writes the committed HTML module from the committed Markdown", () => {
+    expect(policyHtmlModule(renderPolicyHtml(encodePolicy(source())))).toBe(
+      readFileSync("src/generated/privacy-policy-html.ts", "utf8"),
+    );
+  });
+
+  it("sanitises what it renders with the dialog's allow-lists", () => {
+    const html = renderPolicyHtml(
+      btoa(
+        '[x](javascript:alert(1)) <img src=x onerror="alert(2)"><script>alert(3)</script> **kept**',
+      ),
+    );
+    expect(html).not.toMatch(/javascript:|onerror|<img|<script/);
+    expect(html).toContain("<strong>kept</strong>");
+  });
+
+  it("keeps any text in the HTML module as it is", () => {
+    const text = "<p>a `quoted` \\ ${not.code} \u2028</p>";
+    // Run as a script: the declaration without its export, then its value.
+    const script = `${policyHtmlModule(text).replace(/^export /m, "")}\nPRIVACY_POLICY_HTML;`;
+    expect(runInNewContext(script)).toBe(text);
   });
 
   it("writes a module with only the Base64 text, which decodes to the source", () => {

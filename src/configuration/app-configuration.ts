@@ -12,6 +12,11 @@ export type PolicyBody = string | (() => Promise<string>);
 export interface PrivacyPolicy {
   readonly title: string;
   readonly body: PolicyBody;
+  /**
+   * A loader of the body as the dialog shows it, rendered and sanitised when the configuration
+   * was generated; without it the app renders the body itself.
+   */
+  readonly renderedBody?: () => Promise<string>;
 }
 
 /** Access to the platform's own services. */

@@ -6,6 +6,7 @@ import { resolveTiles } from "../activities/resolve-tiles";
 import { decodePolicyBody } from "../pages/policy-body";
 import { loadPolicyBody } from "../pages/policy-text";
 import { buildAppConfiguration } from "./app-configuration";
+import { PRIVACY_POLICY_HTML } from "./privacy-policy-html";
 import { readBuildSettings } from "./build-settings";
 
 const config = buildAppConfiguration();
@@ -90,6 +91,8 @@ describe("generated configuration", () => {
     const body = await loadPolicyBody(policy);
     expect(body).toHaveLength(6620);
     expect(new TextEncoder().encode(decodePolicyBody(body))).toHaveLength(4964);
+    // And as the dialog shows it, rendered when the configuration was generated.
+    await expect(policy.renderedBody?.()).resolves.toBe(PRIVACY_POLICY_HTML);
   });
 
   it("takes per-app secrets from the build settings", () => {

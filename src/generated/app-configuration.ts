@@ -51,6 +51,7 @@ export function buildAppConfiguration(
       title: "Privacy Policy",
       // Loaded only by a launch that shows the policy.
       body: () => import("./privacy-policy").then((m) => m.PRIVACY_POLICY_BODY),
+      renderedBody: () => import("./privacy-policy-html").then((m) => m.PRIVACY_POLICY_HTML),
     },
     initialRoute: DASHBOARD_ROUTE_ID,
     serviceSettings: {

@@ -3,7 +3,9 @@
 import { describe, expect, it } from "vitest";
 import { marked } from "marked";
 import { PRIVACY_POLICY_BODY } from "../generated/privacy-policy";
-import { decodePolicyBody, policyHtml, policyLinkTarget } from "./policy-body";
+import { PRIVACY_POLICY_HTML } from "../generated/privacy-policy-html";
+import { decodePolicyBody, policyHtml } from "./policy-body";
+import { policyLinkTarget } from "./policy-links";
 
 /** The sanitised markup as a fragment to query. */
 function parse(html: string): DocumentFragment {
@@ -140,6 +142,10 @@ describe("policy body", () => {
       parse(marked.parse(decodePolicyBody(PRIVACY_POLICY_BODY), { async: false, gfm: true }))
         .textContent,
     );
+  });
+
+  it("renders the bundled policy as the configuration's generator did", () => {
+    expect(policyHtml(decodePolicyBody(PRIVACY_POLICY_BODY))).toBe(PRIVACY_POLICY_HTML);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import DOMPurify from "dompurify";
+import DOMPurify, { type DOMPurify as Purifier } from "dompurify";
 import { marked } from "marked";
 
 /** Base64 (standard alphabet) to UTF-8 text, strictly: bad Base64 or a malformed sequence throws. */
@@ -23,12 +23,18 @@ const POLICY_TAGS = [
 /** Attributes kept on those elements; no ids, names, classes or styles. */
 const POLICY_ATTRIBUTES = ["href", "title", "start", "align"];
 
-/** The policy's Markdown as sanitised HTML: text markup and links only. */
-export function policyHtml(markdown: string): string {
+/**
+ * The policy's Markdown as sanitised HTML: text markup and links only. The sanitiser is the
+ * page's own; the configuration's generator, which has no page, hands in one bound to a DOM.
+ */
+export function policyHtml(
+  markdown: string,
+  purifier: Pick<Purifier, "sanitize"> = DOMPurify,
+): string {
   const html = marked.parse(markdown, { async: false, gfm: true });
   // Publisher text in a dialog: nothing that submits, loads remote content, plays,
   // restyles the page or clobbers its ids survives; the text inside removed elements stays.
-  return DOMPurify.sanitize(html, {
+  return purifier.sanitize(html, {
     ALLOWED_TAGS: POLICY_TAGS,
     ALLOWED_ATTR: POLICY_ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
@@ -36,34 +42,11 @@ export function policyHtml(markdown: string): string {
   });
 }
 
-/** Link addresses the policy may open: http, https and mailto only. */
-export function policyLinkTarget(href: string | null): URL | undefined {
-  if (!href) return undefined;
-  try {
-    const url = new URL(href);
-    return ["http:", "https:", "mailto:"].includes(url.protocol) ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The last policy text rendered, so a render done ahead of the dialog is not done again. */
-let lastRendered: { body: string; result: { html: string } | { error: unknown } } | undefined;
-
-/**
- * The policy's Base64 Markdown decoded, rendered and sanitised; the result for the last body is
- * kept. Called ahead of the dialog (`prerenderPolicy`), it takes that work out of the task that
- * shows the dialog.
- */
+/** The policy's Base64 Markdown decoded, rendered and sanitised, or why it could not be. */
 export function renderPolicy(body: string): { html: string } | { error: unknown } {
-  if (lastRendered?.body !== body) {
-    let result: { html: string } | { error: unknown };
-    try {
-      result = { html: policyHtml(decodePolicyBody(body)) };
-    } catch (error) {
-      result = { error };
-    }
-    lastRendered = { body, result };
+  try {
+    return { html: policyHtml(decodePolicyBody(body)) };
+  } catch (error) {
+    return { error };
   }
-  return lastRendered.result;
 }

@@ -3,12 +3,10 @@ import { useMemo, type MouseEvent, type ReactNode } from "react";
 import type { PrivacyPolicy } from "../configuration/app-configuration";
 import type { LogFn } from "../platform/ports/logging";
 import type { UrlLauncher } from "../platform/ports/url-launcher";
-import { policyLinkTarget, renderPolicy } from "./policy-body";
-import { policyBodyNow } from "./policy-text";
+import { policyLinkTarget } from "./policy-links";
+import { policyContentNow } from "./policy-text";
 import { FadeIn } from "../theme/fade-in";
 import { RaisedSurface } from "../theme/raised-surface";
-
-export { renderPolicy } from "./policy-body";
 
 /** Links in the policy text: the surface's accent colour, underlined, with a 48 by 48 target. */
 const POLICY_LINKS = {
@@ -32,19 +30,16 @@ export interface PolicyDialogProps {
 
 /**
  * The privacy policy as a dialog: title, the decoded text, the caller's buttons; only a button
- * closes it. A body given as a loader must have been loaded (`loadPolicyBody`) before it shows.
+ * closes it. Its text must have been loaded (`loadPolicyContent`) before it shows.
  */
 export function PolicyDialog({ policy, actions, urlLauncher, developerLog }: PolicyDialogProps) {
-  const body = policyBodyNow(policy);
+  const loaded = policyContentNow(policy);
   const content = useMemo(() => {
-    const rendered =
-      body === undefined
-        ? { error: new Error("the policy's text is not loaded") }
-        : renderPolicy(body);
+    const rendered = loaded ?? { error: new Error("the policy's text is not loaded") };
     if ("html" in rendered) return rendered.html;
     developerLog(`Privacy policy could not be shown: ${String(rendered.error)}`);
     return undefined;
-  }, [body, developerLog]);
+  }, [loaded, developerLog]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest("a");

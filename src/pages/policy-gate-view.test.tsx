@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { NEVER } from "rxjs";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { PrivacyPolicy } from "../configuration/app-configuration";
 import type { LazyComponent } from "../platform/lazy-component";
 import { Navigator } from "../platform/navigator/navigator";
@@ -13,10 +13,12 @@ import type { PolicyDialogProps } from "./policy-dialog";
 import { POLICY_DIALOG_SLOW_MS } from "./policy-dialog-loader";
 import { PolicyGate } from "./policy-gate";
 import { PolicyGateView } from "./policy-gate-view";
-import { loadPolicyBody } from "./policy-text";
+import { loadPolicyContent } from "./policy-text";
 
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 const policy = { title: "Privacy Policy", body: b64("We keep nothing.") };
+// Its text is loaded ahead, as the start-up does; the tests that load a text use a policy of their own.
+beforeAll(() => loadPolicyContent(policy));
 
 /** A dialog whose code the test loads by hand, one promise per attempt. */
 function manualDialog() {
@@ -209,7 +211,7 @@ describe("policy gate view", () => {
       const { dialog, attempts } = manualDialog();
       const text = manualText();
       if (textAhead) {
-        const loaded = loadPolicyBody(text.policy);
+        const loaded = loadPolicyContent(text.policy);
         text.attempts[0]!.resolve(b64("Loaded ahead."));
         await loaded;
       }

@@ -12,7 +12,7 @@ import type { PolicyDialogProps } from "./policy-dialog";
 import { POLICY_LOAD_TEXTS, PolicyDialogLoader } from "./policy-dialog-loader";
 import type { PolicyGate, PolicyGateState } from "./policy-gate";
 import type { PolicyLoadNoticeProps } from "./policy-load-notice";
-import { loadPolicyBody, policyBodyNow } from "./policy-text";
+import { loadPolicyContent, policyContentNow } from "./policy-text";
 
 export interface PolicyGateViewProps {
   readonly gate: PolicyGate;
@@ -27,7 +27,7 @@ export interface PolicyGateViewProps {
   readonly children: ReactNode;
 }
 
-// Only a first launch needs the policy's Markdown renderer and sanitiser.
+// Only a first launch needs the policy's dialog.
 const PolicyDialog = lazyComponent(() => import("./policy-dialog").then((m) => m.PolicyDialog));
 // Nor does any other launch need the notice, nor the toolkit's dialog it shares with the policy's.
 const PolicyLoadNotice = lazyComponent(() =>
@@ -39,7 +39,7 @@ function loadDialog(
   dialog: LazyComponent<PolicyDialogProps>,
   policy: PrivacyPolicy | undefined,
 ): Promise<unknown> {
-  return Promise.all([dialog.preload(), policy && loadPolicyBody(policy)]);
+  return Promise.all([dialog.preload(), policy && loadPolicyContent(policy)]);
 }
 
 /** Whether the dialog's code and, when given, the policy's text are there. */
@@ -47,7 +47,7 @@ function dialogLoaded(
   dialog: LazyComponent<PolicyDialogProps>,
   policy: PrivacyPolicy | undefined,
 ): boolean {
-  return (dialog.isLoaded?.() ?? false) && (!policy || policyBodyNow(policy) !== undefined);
+  return (dialog.isLoaded?.() ?? false) && (!policy || policyContentNow(policy) !== undefined);
 }
 
 /**
@@ -64,7 +64,7 @@ export function prefetchPolicyDialog(
   return accepted
     .then(async (accepted) => {
       if (accepted) return;
-      // The entry renders the text ahead (`prerenderPolicy`); the dialog needs it loaded too.
+      // The entry has started loading the text (`prerenderPolicy`); the same load is awaited here.
       PolicyLoadNotice.preload().catch(() => {});
       await loadDialog(PolicyDialog, policy);
     })
