@@ -166,9 +166,16 @@ export async function runStartupBench(): Promise<BenchResult[]> {
     const spread = (r: { low: number; high: number }) =>
       `quartiles ${r.low.toFixed(1)}-${r.high.toFixed(1)} ms`;
     const baseline = bareRun!.median;
-    const dialog = dialogRun!.median;
-    const tile = tileRun!.median;
-    const tileWithAds = adsRun!.median;
+    /** A mark's median against the bare page's. */
+    const vsBare = (name: string, run: typeof bareRun, aim: string): BenchResult => ({
+      name,
+      spread: spread(run!),
+      value: run!.median,
+      unit: "ms",
+      baseline: "bare page",
+      ratio: run!.median / baseline,
+      aim,
+    });
     const bytes = await initialScriptBytes(APP_DIST);
     const releaseBytes = await initialScriptBytes(RELEASE_DIST);
     return [
@@ -178,51 +185,11 @@ export async function runStartupBench(): Promise<BenchResult[]> {
         unit: "ms",
         spread: spread(bareRun!),
       },
-      {
-        name: "start to policy dialog",
-        spread: spread(dialogRun!),
-        value: dialog,
-        unit: "ms",
-        baseline: "bare page",
-        ratio: dialog / baseline,
-        aim: "<= 1.5",
-      },
-      {
-        name: "start to first tile painted",
-        spread: spread(tileRun!),
-        value: tile,
-        unit: "ms",
-        baseline: "bare page",
-        ratio: tile / baseline,
-        aim: "<= 1.3",
-      },
-      {
-        name: "first tile, test ads answering at once",
-        spread: spread(adsRun!),
-        value: tileWithAds,
-        unit: "ms",
-        baseline: "bare page",
-        ratio: tileWithAds / baseline,
-        aim: "<= 1.3",
-      },
-      {
-        name: "release build: start to policy dialog",
-        spread: spread(releaseDialogRun!),
-        value: releaseDialogRun!.median,
-        unit: "ms",
-        baseline: "bare page",
-        ratio: releaseDialogRun!.median / baseline,
-        aim: "<= 1.5",
-      },
-      {
-        name: "release build: start to first tile painted",
-        spread: spread(releaseTileRun!),
-        value: releaseTileRun!.median,
-        unit: "ms",
-        baseline: "bare page",
-        ratio: releaseTileRun!.median / baseline,
-        aim: "<= 1.3",
-      },
+      vsBare("start to policy dialog", dialogRun, "<= 1.5"),
+      vsBare("start to first tile painted", tileRun, "<= 1.3"),
+      vsBare("first tile, test ads answering at once", adsRun, "<= 1.3"),
+      vsBare("release build: start to policy dialog", releaseDialogRun, "<= 1.5"),
+      vsBare("release build: start to first tile painted", releaseTileRun, "<= 1.3"),
       { name: "initial JavaScript (gzip)", value: bytes / 1024, unit: "KB", aim: "<= 180 KB" },
       {
         name: "initial JavaScript, release build (gzip)",
