@@ -102,7 +102,7 @@ function startOn(platform: PlatformAdapters): void {
       // code and the first frame's decision follow it.
       policyRead = readStoredAcceptance(preferences);
       const policyAccepted = policyRead.then((accepted) => accepted === true);
-      void prerenderPolicy(preferences, configuration.privacyPolicy);
+      void prerenderPolicy(policyAccepted, configuration.privacyPolicy);
       policyDialogCode = uiCode.then(
         ({ prefetchPolicyDialog, prepareUi }) => {
           const dialogCode = prefetchPolicyDialog(policyAccepted, configuration.privacyPolicy);

@@ -7,14 +7,6 @@ import { StateHolder } from "../platform/state-holder";
 export const LICENSE_AGREEMENT_ACCEPTED = "licenseAgreementAccepted";
 
 /**
- * Whether this launch will ask for the policy, read ahead of the gate (to fetch and render what
- * the dialog needs): a store that cannot be read means it will.
- */
-export function acceptanceStored(preferences: Preferences): Promise<boolean> {
-  return readStoredAcceptance(preferences).then((accepted) => accepted === true);
-}
-
-/**
  * The stored acceptance read ahead of the gate, for its first evaluation; undefined when the
  * store cannot be read, so that the gate reads it itself and logs why.
  */
@@ -42,7 +34,7 @@ export class PolicyGate extends StateHolder<PolicyGateState> {
   #readAhead: boolean | undefined;
 
   /**
-   * `storedAcceptance` is what `acceptanceStored` answered ahead of the gate, when it has: the
+   * `storedAcceptance` is what `readStoredAcceptance` answered ahead of the gate, when it has: the
    * first evaluation then settles in the call itself, so the first frame already shows the
    * decision (and, when the policy is to be accepted, its dialog).
    */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { PrivacyPolicy } from "../configuration/app-configuration";
 import { MemoryPreferences } from "../platform/testing/memory-preferences";
-import { LICENSE_AGREEMENT_ACCEPTED } from "./policy-gate";
+import { LICENSE_AGREEMENT_ACCEPTED, readStoredAcceptance } from "./policy-gate";
 import { prerenderPolicy } from "./policy-prerender";
 import { policyContentNow } from "./policy-text";
 
@@ -33,18 +33,20 @@ describe("prerenderPolicy", () => {
     const preferences = new MemoryPreferences(seed);
     if (fails) preferences.failure = new Error("store gone");
     const { policy, loads: counted } = countedPolicy();
-    await prerenderPolicy(preferences, policy);
+    // The start-up's reading, as the entry hands it on.
+    const accepted = readStoredAcceptance(preferences).then((read) => read === true);
+    await prerenderPolicy(accepted, policy);
     expect(counted.count).toBe(loads);
     expect(policyContentNow(policy)).toEqual(loads ? { html: "<p>Policy</p>" } : undefined);
   });
 
   it("settles without throwing when the text cannot be loaded", async () => {
     const { policy } = countedPolicy(() => Promise.reject(new TypeError("Failed to fetch")));
-    await expect(prerenderPolicy(new MemoryPreferences(), policy)).resolves.toBeUndefined();
+    await expect(prerenderPolicy(Promise.resolve(false), policy)).resolves.toBeUndefined();
     expect(policyContentNow(policy)).toBeUndefined();
   });
 
   it("does nothing without a policy", async () => {
-    await expect(prerenderPolicy(new MemoryPreferences(), undefined)).resolves.toBeUndefined();
+    await expect(prerenderPolicy(Promise.resolve(false), undefined)).resolves.toBeUndefined();
   });
 });
