@@ -1,5 +1,5 @@
 import type { AppConfiguration } from "../../src/configuration/app-configuration";
-import { AudioSourceType } from "../../src/audio/playlist";
+import { AudioSourceType } from "../../src/configuration/playlist";
 import type { Id3Version } from "./id3-writer";
 import type { ImageFormat } from "./artwork";
 

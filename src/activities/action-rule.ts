@@ -1,7 +1,7 @@
 import type { Navigator } from "../platform/navigator/navigator";
 import { INFO_OUTLINE } from "../theme/material-icons";
-import type { Activity } from "./activity";
-import type { AppBarActionEntry } from "./app-bar-action";
+import type { Activity } from "../configuration/activity";
+import type { AppBarActionEntry } from "../configuration/app-bar-action";
 
 /** Route id of the about page. */
 export const ABOUT_ROUTE = "/about";

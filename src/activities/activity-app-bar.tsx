@@ -11,7 +11,7 @@ import type { ThemeData } from "../theme/theme-data";
 import { lazyComponent } from "../platform/lazy-component";
 import type { PageSearch } from "../pages/search/page-search";
 import { AppBarActions } from "./app-bar-actions";
-import type { AppBarActionEntry } from "./app-bar-action";
+import type { AppBarActionEntry } from "../configuration/app-bar-action";
 import { LeadingControl, type LeadingControlKind } from "./leading-control";
 
 // The search field shows only once search opens: its code loads after the page's first frame.

@@ -1,4 +1,4 @@
-import type { Activity } from "./activity";
+import type { Activity } from "../configuration/activity";
 
 /** The text naming an activity's kind, sent as "to" of "v3-navigation". */
 export function activityTypeName(activity: Activity): string {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { activities, audioPlayer1, dashboard } from "../generated/activities";
 import { Navigator } from "../platform/navigator/navigator";
 import { ActivityNavigationObserver } from "./activity-navigation-observer";
-import { activitiesByRoute } from "./activity-registration";
+import { activitiesByRoute } from "../configuration/activity-registration";
 import { NavigationDispatcher } from "./navigation-dispatcher";
 
 function app() {

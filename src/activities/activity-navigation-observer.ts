@@ -1,5 +1,5 @@
 import type { Route, RouteObserver } from "../platform/navigator/route";
-import type { Activity } from "./activity";
+import type { Activity } from "../configuration/activity";
 import type { NavigationDispatcher } from "./navigation-dispatcher";
 
 /** Dispatches the activity whose page is left when a page route is popped. */

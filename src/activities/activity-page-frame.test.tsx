@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import { createTestWorld, renderInApp, type TestWorld } from "../app/testing/test-app-scope";
 import { about } from "../generated/activities";
 import { usePageSearch } from "../pages/search/page-search";
-import { AboutActivity } from "./activity";
+import { AboutActivity } from "../configuration/activity";
 import { ActivityPageFrame } from "./activity-page-frame";
-import type { AppBarActionEntry } from "./app-bar-action";
+import type { AppBarActionEntry } from "../configuration/app-bar-action";
 
 const { kind: _kind, pageLabel: _label, ...aboutFields } = about;
 

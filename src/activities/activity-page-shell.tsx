@@ -4,7 +4,7 @@ import { useAppScope } from "../app-scope/app-scope";
 import { buildActivityTheme, themeDataOf } from "../theme/app-theme";
 import { argbToCss } from "../theme/argb";
 import { PageSearchProvider, usePageSearch, type PageSearch } from "../pages/search/page-search";
-import type { Activity } from "./activity";
+import type { Activity } from "../configuration/activity";
 import { BannerSlot } from "./banner-slot";
 import { lazyComponent } from "../platform/lazy-component";
 

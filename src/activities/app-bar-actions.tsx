@@ -9,7 +9,7 @@ import { MaterialIcon } from "../theme/icon";
 import { useIconStyle } from "../theme/icon-style";
 import type { IconStyle } from "../theme/theme-description";
 import { layoutActions } from "./action-rule";
-import type { AppBarActionEntry } from "./app-bar-action";
+import type { AppBarActionEntry } from "../configuration/app-bar-action";
 
 export interface AppBarActionsProps {
   readonly entries: readonly AppBarActionEntry[];

@@ -19,7 +19,7 @@ import { INFO_OUTLINE } from "../theme/material-icons";
 import { alwaysVisibleScrollbar } from "../theme/scrollbar";
 import { textStyleCss } from "../theme/text-theme";
 import { ABOUT_ROUTE } from "./action-rule";
-import type { DrawerDescription, DrawerEntry } from "./drawer-description";
+import type { DrawerDescription, DrawerEntry } from "../configuration/drawer-description";
 
 /** Width of the drawer, logical pixels. */
 const DRAWER_WIDTH = 304;

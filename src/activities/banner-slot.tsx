@@ -2,7 +2,7 @@ import { styled } from "@mui/material/styles";
 import { useAppScope } from "../app-scope/app-scope";
 import { BannerArea } from "../ads/banner-area";
 import { useBottomBarReport } from "../platform/navigator/use-bottom-bar-report";
-import type { Activity } from "./activity";
+import type { Activity } from "../configuration/activity";
 
 // Fixed styles as components of their own: serialised once, not on every render as `sx` is.
 const Slot = styled("div")({ flex: "none", width: "100%" });

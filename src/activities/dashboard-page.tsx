@@ -3,7 +3,7 @@ import { useAppScope } from "../app-scope/app-scope";
 import { showsResults } from "../pages/search/search-state";
 import { useHolder } from "../platform/use-holder";
 import { pageActions } from "./action-rule";
-import type { DashboardActivity } from "./activity";
+import type { DashboardActivity } from "../configuration/activity";
 import { ActivityAppBar } from "./activity-app-bar";
 import { ActivityPageShell, type PageParts } from "./activity-page-shell";
 import { CrossFade } from "./cross-fade";

@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import { useToolkitTexts } from "../platform/localization/toolkit-texts-context";
 import { argbToCss } from "../theme/argb";
 import { useIconStyle } from "../theme/icon-style";
-import type { NavigationMode } from "./activity";
+import type { NavigationMode } from "../configuration/activity";
 
 /** The app bar's leading control. */
 export type LeadingControlKind = "drawer" | "back" | "none";

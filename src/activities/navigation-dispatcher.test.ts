@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { audioPlayer1, about, dashboard } from "../generated/activities";
 import { Navigator } from "../platform/navigator/navigator";
-import type { Activity } from "./activity";
+import type { Activity } from "../configuration/activity";
 import { NavigationDispatcher } from "./navigation-dispatcher";
 import type { NavigationListener } from "./navigation-listener";
 

@@ -1,6 +1,6 @@
 import type { Navigator } from "../platform/navigator/navigator";
 import type { CaptureHint } from "../platform/ports/crash-reporter";
-import type { Activity } from "./activity";
+import type { Activity } from "../configuration/activity";
 import { activityTypeName, navigationFailureKindName } from "./activity-names";
 import type { NavigationListener } from "./navigation-listener";
 

@@ -1,4 +1,4 @@
-import type { Activity } from "./activity";
+import type { Activity } from "../configuration/activity";
 
 /** Asked before every move between activities, and told after it. */
 export interface NavigationListener {

@@ -1,6 +1,6 @@
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import type { AppBarActionEntry } from "./app-bar-action";
+import type { AppBarActionEntry } from "../configuration/app-bar-action";
 
 export interface OverflowMenuProps {
   readonly id: string;

@@ -1,6 +1,6 @@
-import type { DashboardActivity } from "./activity";
-import { findRegistration, type ActivityRegistration } from "./activity-registration";
-import type { Tile } from "./tile";
+import type { DashboardActivity } from "../configuration/activity";
+import { findRegistration, type ActivityRegistration } from "../configuration/activity-registration";
+import type { Tile } from "../configuration/tile";
 
 // Kept beside the activity rather than on it, so the generated record is never written to.
 const resolved = new WeakMap<DashboardActivity, readonly Tile[]>();

@@ -2,7 +2,7 @@ import { styled } from "@mui/material/styles";
 import { useAppScope } from "../app-scope/app-scope";
 import { openLinkFromTap } from "./open-link";
 import { layoutStaggeredGrid } from "./staggered-grid";
-import type { Tile } from "./tile";
+import type { Tile } from "../configuration/tile";
 import { TileVisual } from "./tile-visual";
 
 export interface TileGridProps {

@@ -5,7 +5,7 @@ import type { CSSProperties } from "react";
 import { useAppScope } from "../app-scope/app-scope";
 import { argbToCss } from "../theme/argb";
 import { generatedStyleCss } from "../theme/text-theme";
-import type { Tile } from "./tile";
+import type { Tile } from "../configuration/tile";
 
 /** Smallest height of the caption box, logical pixels. */
 const CAPTION_MIN_HEIGHT = 67;

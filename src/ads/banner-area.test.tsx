@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { DashboardActivity } from "../activities/activity";
+import { DashboardActivity } from "../configuration/activity";
 import { renderInApp } from "../app/testing/test-app-scope";
 import { dashboard } from "../generated/activities";
 import { FakeAdsSdk } from "../platform/testing/fake-ads-sdk";

@@ -1,6 +1,6 @@
 import { styled } from "@mui/material/styles";
 import { useState } from "react";
-import type { Activity } from "../activities/activity";
+import type { Activity } from "../configuration/activity";
 import type { BannerManager } from "./banner-manager";
 import { BannerView } from "./banner-view";
 

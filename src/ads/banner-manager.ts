@@ -1,4 +1,4 @@
-import type { Activity } from "../activities/activity";
+import type { Activity } from "../configuration/activity";
 import type { NavigationListener } from "../activities/navigation-listener";
 import type { AdsSdk, BannerAd } from "../platform/ports/ads-sdk";
 import type { LogFn } from "../platform/ports/logging";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AudioPlayerActivity, type Activity } from "../activities/activity";
+import { AudioPlayerActivity, type Activity } from "../configuration/activity";
 import { about, audioPlayer1, dashboard } from "../generated/activities";
 import { FakeAdsSdk } from "../platform/testing/fake-ads-sdk";
 import { VirtualClock } from "../platform/testing/virtual-clock";

@@ -1,4 +1,4 @@
-import type { Activity } from "../activities/activity";
+import type { Activity } from "../configuration/activity";
 import type { NavigationListener } from "../activities/navigation-listener";
 import type { InterstitialAd } from "../platform/ports/ads-sdk";
 import type { Clock } from "../platform/ports/clock";

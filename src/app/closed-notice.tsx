@@ -1,12 +1,5 @@
-import { Box, CssBaseline, Stack, ThemeProvider, Typography, type Theme } from "@mui/material";
-import { CLOSED_TEXT } from "./closed-state";
-
-export interface ClosedNoticeProps {
-  readonly theme: Theme;
-  readonly appName: string;
-  readonly direction: "ltr" | "rtl";
-  readonly lang: string;
-}
+import { Box, CssBaseline, Stack, ThemeProvider, Typography } from "@mui/material";
+import { CLOSED_TEXT, type ClosedNoticeProps } from "./closed-notice-props";
 
 /** The notice a browser shows in place of the app once it has closed, in the app's own theme. */
 export function ClosedNotice({ theme, appName, direction, lang }: ClosedNoticeProps) {

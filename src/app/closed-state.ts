@@ -3,11 +3,8 @@ import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import type { AppConfiguration } from "../configuration/app-configuration";
 import { buildAppTheme } from "../theme/app-theme";
-import type { ClosedNoticeProps } from "./closed-notice";
+import { CLOSED_TEXT, type ClosedNoticeProps } from "./closed-notice-props";
 import type { SupportedLocale } from "./locale";
-
-/** What the notice says. */
-export const CLOSED_TEXT = "The app has been closed. Reload the page to start it again.";
 
 /** The notice's look before the configuration is known: the toolkit's default theme. */
 export function plainClosedLook(): ClosedNoticeProps {

@@ -1,4 +1,4 @@
-import { findRegistration } from "../activities/activity-registration";
+import { findRegistration } from "../configuration/activity-registration";
 import { resolveTiles } from "../activities/resolve-tiles";
 import type { AppConfiguration } from "../configuration/app-configuration";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { Activity } from "../activities/activity";
+import type { Activity } from "../configuration/activity";
 import { DashboardPage } from "../activities/dashboard-page";
 import { lazyComponent } from "../platform/lazy-component";
 

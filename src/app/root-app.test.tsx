@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { NEVER } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { AboutActivity } from "../activities/activity";
-import { AboutRegistration } from "../activities/activity-registration";
+import { AboutActivity } from "../configuration/activity";
+import { AboutRegistration } from "../configuration/activity-registration";
 import { AppConfiguration } from "../configuration/app-configuration";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import { about } from "../generated/activities";

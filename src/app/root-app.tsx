@@ -2,7 +2,7 @@ import { Box, CssBaseline } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import { ActivityNavigationObserver } from "../activities/activity-navigation-observer";
 import { afterFirstFrame } from "../platform/lazy-component";
-import { activitiesByRoute, findRegistration } from "../activities/activity-registration";
+import { activitiesByRoute, findRegistration } from "../configuration/activity-registration";
 import { PlaybackOwner } from "../audio/playback-owner";
 import { playbackOwnerObserver } from "../audio/playback-owner-observer";
 import { Navigator } from "../platform/navigator/navigator";

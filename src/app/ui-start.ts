@@ -16,7 +16,7 @@ import type { SystemNavigation } from "../platform/ports/system-navigation";
 import { closedNoticeLook, plainClosedLook, showClosedState } from "./closed-state";
 import { composeAudio } from "./compose/audio";
 import { composePages } from "./compose/pages";
-import type { PlatformAdapters } from "./compose/platform";
+import type { PlatformAdapters } from "./compose/platform-adapters";
 import { composeRingtone } from "./compose/ringtone";
 import { applyDocumentLocale } from "./document-locale";
 import { supportedLocale } from "./locale";

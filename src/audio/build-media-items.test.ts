@@ -3,7 +3,7 @@ import { buildMediaItems } from "./build-media-items";
 import { mediaItemsEqual } from "./media-item";
 import { loadFailureMessage } from "./load-failure-message";
 import { AudioSocketError } from "../platform/ports/audio-engine";
-import { AudioSourceType, Playlist, Track, TrackMetadata } from "./playlist";
+import { AudioSourceType, Playlist, Track, TrackMetadata } from "../configuration/playlist";
 
 const metadata = (title: string) => new TrackMetadata(undefined, title, "Artist", undefined);
 

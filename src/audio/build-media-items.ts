@@ -1,5 +1,5 @@
 import { ASSET_URI_PREFIX, type MediaItem } from "./media-item";
-import { AudioSourceType, type Playlist, type Track } from "./playlist";
+import { AudioSourceType, type Playlist, type Track } from "../configuration/playlist";
 
 /** A track whose data cannot be understood. */
 export class FormatError extends Error {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TRACK_ERROR_MESSAGE } from "./audio-handler";
 import { EMPTY_PLAYLIST_MESSAGE, HANDLER_INIT_FAILED_MESSAGE } from "./player-controller";
-import { AudioSourceType, Playlist, Track, TrackMetadata } from "./playlist";
+import { AudioSourceType, Playlist, Track, TrackMetadata } from "../configuration/playlist";
 import { INITIAL_PLAYER_STATE, type PlayerState, playerStatesEqual } from "./player-state";
 import { createPlayerWorld, flush, mediaItemsOf, playlistOf } from "./testing/player-world";
 

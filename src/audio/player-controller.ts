@@ -8,7 +8,7 @@ import {
   distinctUntilChanged,
   map,
 } from "rxjs";
-import type { AudioPlayerActivity, RouteId } from "../activities/activity";
+import type { AudioPlayerActivity, RouteId } from "../configuration/activity";
 import type { AudioEngine, PrepareAudioSource } from "../platform/ports/audio-engine";
 import type { BackgroundAudioService } from "../platform/ports/background-audio-service";
 import type { LogOutlets } from "../platform/ports/logging";
@@ -29,7 +29,7 @@ import {
   TracksStatus,
   playerStatesEqual,
 } from "./player-state";
-import type { Playlist } from "./playlist";
+import type { Playlist } from "../configuration/playlist";
 
 /** Kind of player a controller drives; only the regular one exists. */
 export const AudioPlayerType = { regular: "regular" } as const;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AudioPlayerActivity } from "../activities/activity";
+import { AudioPlayerActivity } from "../configuration/activity";
 import { renderAppPages, renderInApp } from "../app/testing/test-app-scope";
 import { audioPlayer1, audioPlayer2, DASHBOARD_ROUTE_ID } from "../generated/activities";
 import { VirtualClock } from "../platform/testing/virtual-clock";
 import { PlayerPage } from "./player-page";
-import { Playlist } from "./playlist";
+import { Playlist } from "../configuration/playlist";
 import { createFakeAudioServices } from "./testing/fake-audio-services";
 import { flush } from "./testing/player-world";
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
-import type { AudioPlayerActivity } from "../activities/activity";
+import type { AudioPlayerActivity } from "../configuration/activity";
 import { ActivityPageFrame } from "../activities/activity-page-frame";
-import type { AppBarActionEntry } from "../activities/app-bar-action";
+import type { AppBarActionEntry } from "../configuration/app-bar-action";
 import { useAppScope } from "../app-scope/app-scope";
 import type { SnackBarMessenger } from "../platform/snack-bar/snack-bar-messenger";
 import { StateHolder } from "../platform/state-holder";

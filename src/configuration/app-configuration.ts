@@ -1,5 +1,5 @@
-import type { ActivityRegistration } from "../activities/activity-registration";
-import type { DrawerDescription } from "../activities/drawer-description";
+import type { ActivityRegistration } from "./activity-registration";
+import type { DrawerDescription } from "./drawer-description";
 import type { AppThemeDescription } from "../theme/theme-description";
 
 /**

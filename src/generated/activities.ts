@@ -1,12 +1,12 @@
 // Generated configuration of this app: activities, tiles and playlists.
-import { AboutActivity, AudioPlayerActivity, DashboardActivity } from "../activities/activity";
+import { AboutActivity, AudioPlayerActivity, DashboardActivity } from "../configuration/activity";
 import {
   AboutRegistration,
   AudioPlayerRegistration,
   DashboardRegistration,
-} from "../activities/activity-registration";
-import { ActivityTile, LinkCardTile } from "../activities/tile";
-import { AudioSourceType, Playlist, Track, TrackMetadata } from "../audio/playlist";
+} from "../configuration/activity-registration";
+import { ActivityTile, LinkCardTile } from "../configuration/tile";
+import { AudioSourceType, Playlist, Track, TrackMetadata } from "../configuration/playlist";
 import { activityTheme } from "./themes";
 
 export const DASHBOARD_ROUTE_ID = "/dashboard_1764931201_4f2a9c7e1b";

@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { findRegistration } from "../activities/activity-registration";
+import { findRegistration } from "../configuration/activity-registration";
 import { resolveTiles } from "../activities/resolve-tiles";
 import { decodePolicyBody } from "../pages/policy-body";
 import { loadPolicyBody } from "../pages/policy-text";

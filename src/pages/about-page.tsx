@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import { ActivityPageFrame } from "../activities/activity-page-frame";
-import type { AboutActivity } from "../activities/activity";
+import type { AboutActivity } from "../configuration/activity";
 import { openLinkFromTap } from "../activities/open-link";
 import { useAppScope } from "../app-scope/app-scope";
 import { themeDataOf } from "../theme/app-theme";

@@ -1,4 +1,4 @@
-import type { Activity } from "../activities/activity";
+import type { Activity } from "../configuration/activity";
 import { activityTypeName } from "../activities/activity-names";
 import type { NavigationListener } from "../activities/navigation-listener";
 import type { LogFn } from "../platform/ports/logging";

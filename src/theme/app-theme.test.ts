@@ -5,7 +5,7 @@ import { buildActivityTheme, buildAppTheme } from "./app-theme";
 import { argbToCss, withOpacity } from "./argb";
 import { buildDrawerTheme } from "./drawer-theme";
 import { themeFromPalette } from "./theme-data";
-import type { DrawerDescription } from "../activities/drawer-description";
+import type { DrawerDescription } from "../configuration/drawer-description";
 
 describe("theme from a palette", () => {
   // Dividers are on surface at 12 % opacity: alpha round(0.12 * 255) = 0x1f.

@@ -1,5 +1,5 @@
 import type { Theme } from "@mui/material/styles";
-import type { DrawerDescription } from "../activities/drawer-description";
+import type { DrawerDescription } from "../configuration/drawer-description";
 import { muiThemeFromData, themeDataOf } from "./app-theme";
 import { drawerThemeData } from "./theme-data";
 

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import type { IconReference } from "../activities/activity";
+import type { IconReference } from "../configuration/activity";
 import type { IconStyle } from "./theme-description";
 import { argbToCss } from "./argb";
 import { useIconStyle } from "./icon-style";

@@ -1,4 +1,4 @@
-import type { DrawerDescription } from "../activities/drawer-description";
+import type { DrawerDescription } from "../configuration/drawer-description";
 import type {
   ActivityThemeDescription,
   AppBarStyle,

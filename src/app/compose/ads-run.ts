@@ -7,7 +7,7 @@ import type { AdsSdk } from "../../platform/ports/ads-sdk";
 import type { Clock } from "../../platform/ports/clock";
 import { webConsentChannels, webConsentPlatform } from "../../platform/web/web-consent";
 import { composeAdSettings } from "./ad-settings";
-import type { AdsDeps } from "./ads";
+import type { AdsDeps } from "./ads-deps";
 import type { DevAdsAdapters } from "./dev-ads";
 import type { NativeAdsAdapters } from "./native-ads";
 

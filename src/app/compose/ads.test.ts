@@ -10,7 +10,8 @@ import type { CrashReporter } from "../../platform/ports/crash-reporter";
 import type { RecordingAdMobPlugin } from "../../platform/testing/capacitor/recording-admob-plugin";
 import { RecordingMethodChannel } from "../../platform/testing/recording-method-channel";
 import { EventReporter } from "../../telemetry/event-reporter";
-import { composeAds, type AdsDeps } from "./ads";
+import { composeAds } from "./ads";
+import type { AdsDeps } from "./ads-deps";
 
 // The plugin's JavaScript API answered by the recording double, as the native side would.
 vi.mock(import("@capacitor-community/admob"), async (original) => {

@@ -16,7 +16,7 @@ import { createCapacitorStoreLauncher } from "../../platform/android/capacitor-s
 import { createCapacitorSystemNavigation } from "../../platform/android/capacitor-system-navigation";
 import { createCapacitorUrlLauncher } from "../../platform/android/capacitor-url-launcher";
 import { createSentryCapacitorCrashReporter } from "../../platform/android/sentry-capacitor-crash-reporter";
-import type { PlatformAdapters, PlatformDeps } from "./platform";
+import type { PlatformAdapters, PlatformDeps } from "./platform-adapters";
 
 /** The native shell's adapters, one of each, made once. */
 export function androidAdapters(deps: PlatformDeps): PlatformAdapters {

@@ -7,7 +7,7 @@ import { webPermissions } from "../../platform/web/web-permissions";
 import { createWebRingtoneChannel } from "../../platform/web/web-ringtone-channel";
 import { RINGTONE_CHANNEL } from "../../ringtone/ringtone-channel";
 import type { RingtoneServices } from "../../ringtone/ringtone-services";
-import type { PlatformAdapters } from "./platform";
+import type { PlatformAdapters } from "./platform-adapters";
 
 /** The platform adapters the Set-as operation takes on Android. */
 export type RingtonePlatform = Pick<PlatformAdapters, "nativeChannels" | "permissions"> & {

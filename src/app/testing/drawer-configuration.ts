@@ -1,9 +1,9 @@
-import { DashboardActivity } from "../../activities/activity";
+import { DashboardActivity } from "../../configuration/activity";
 import {
   DashboardRegistration,
   type ActivityRegistration,
-} from "../../activities/activity-registration";
-import type { DrawerDescription } from "../../activities/drawer-description";
+} from "../../configuration/activity-registration";
+import type { DrawerDescription } from "../../configuration/drawer-description";
 import { AppConfiguration } from "../../configuration/app-configuration";
 
 /**

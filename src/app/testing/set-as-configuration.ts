@@ -1,10 +1,10 @@
-import { AudioPlayerActivity } from "../../activities/activity";
+import { AudioPlayerActivity } from "../../configuration/activity";
 import {
   AudioPlayerRegistration,
   type ActivityRegistration,
-} from "../../activities/activity-registration";
-import type { AppBarActionEntry } from "../../activities/app-bar-action";
-import type { Playlist } from "../../audio/playlist";
+} from "../../configuration/activity-registration";
+import type { AppBarActionEntry } from "../../configuration/app-bar-action";
+import type { Playlist } from "../../configuration/playlist";
 import { AppConfiguration } from "../../configuration/app-configuration";
 
 /** The set-as switches of an audio player activity. */

@@ -1,7 +1,7 @@
 import type { Theme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { ActivityNavigationObserver } from "../../activities/activity-navigation-observer";
-import { activitiesByRoute, findRegistration } from "../../activities/activity-registration";
+import { activitiesByRoute, findRegistration } from "../../configuration/activity-registration";
 import { NavigationDispatcher } from "../../activities/navigation-dispatcher";
 import { BannerManager } from "../../ads/banner-manager";
 import type { AudioServices } from "../../audio/audio-services";

@@ -1,7 +1,7 @@
 import Pause from "@mui/icons-material/Pause";
 import PlayArrow from "@mui/icons-material/PlayArrow";
 import { Box, CircularProgress, IconButton } from "@mui/material";
-import type { RouteId } from "../../activities/activity";
+import type { RouteId } from "../../configuration/activity";
 import { useHolder } from "../../platform/use-holder";
 import type { MediaItem } from "../media-item";
 import { usePlayerController, usePlayerView } from "./player-controller-context";

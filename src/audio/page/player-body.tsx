@@ -1,4 +1,4 @@
-import type { AudioPlayerActivity } from "../../activities/activity";
+import type { AudioPlayerActivity } from "../../configuration/activity";
 import { useHolder } from "../../platform/use-holder";
 import { TracksStatus } from "../player-state";
 import { CentredSpinner } from "./centred-spinner";

@@ -4,7 +4,7 @@ import SkipNext from "@mui/icons-material/SkipNext";
 import SkipPrevious from "@mui/icons-material/SkipPrevious";
 import { Box, IconButton, useTheme } from "@mui/material";
 import { memo } from "react";
-import type { RouteId } from "../../activities/activity";
+import type { RouteId } from "../../configuration/activity";
 import { useHolder } from "../../platform/use-holder";
 import { type MediaItem, mediaItemsEqual } from "../media-item";
 import { PlayPauseButton } from "./play-pause-button";

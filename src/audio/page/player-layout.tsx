@@ -1,6 +1,6 @@
 import MusicNote from "@mui/icons-material/MusicNote";
 import { Box } from "@mui/material";
-import type { AudioPlayerActivity } from "../../activities/activity";
+import type { AudioPlayerActivity } from "../../configuration/activity";
 import { useHolder } from "../../platform/use-holder";
 import { ArtworkView } from "../artwork/artwork-view";
 import { PlayerControls } from "./player-controls";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { AppBarActions } from "../../activities/app-bar-actions";
-import type { AppBarActionEntry } from "../../activities/app-bar-action";
+import type { AppBarActionEntry } from "../../configuration/app-bar-action";
 import { withSetAsSwitches, type SetAsSwitchValues } from "../../app/testing/set-as-configuration";
 import { createTestWorld, renderAppPages, renderInApp } from "../../app/testing/test-app-scope";
 import { audioPlayer3, DASHBOARD_ROUTE_ID } from "../../generated/activities";
@@ -9,7 +9,7 @@ import { buildAppConfiguration } from "../../generated/app-configuration";
 import { readBuildSettings } from "../../generated/build-settings";
 import type { RingtoneKind } from "../../ringtone/ringtone-kind";
 import { createFakeRingtoneServices } from "../../ringtone/testing/fake-ringtone-services";
-import { Playlist } from "../playlist";
+import { Playlist } from "../../configuration/playlist";
 import { createFakeAudioServices } from "../testing/fake-audio-services";
 import { setAsEntries } from "./set-as-entries";
 import type { SetAsRun } from "./set-as-run";

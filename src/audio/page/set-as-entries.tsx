@@ -1,6 +1,6 @@
 import MenuItem from "@mui/material/MenuItem";
-import type { AudioPlayerActivity } from "../../activities/activity";
-import type { AppBarActionEntry } from "../../activities/app-bar-action";
+import type { AudioPlayerActivity } from "../../configuration/activity";
+import type { AppBarActionEntry } from "../../configuration/app-bar-action";
 import { RINGTONE_KIND_DETAILS, RINGTONE_KINDS } from "../../ringtone/ringtone-kind";
 import { SET_AS_MENU_ICON, SET_AS_MENU_LABEL, SetAsMenuButton } from "./set-as-menu-button";
 import { SET_AS_ROW_HEIGHT } from "./set-as-menu";

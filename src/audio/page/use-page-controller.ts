@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { AudioPlayerActivity } from "../../activities/activity";
+import type { AudioPlayerActivity } from "../../configuration/activity";
 import { useAppScope } from "../../app-scope/app-scope";
 import { StateHolder } from "../../platform/state-holder";
 import { useHolder } from "../../platform/use-holder";

@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import type { AudioPlayerActivity } from "../../activities/activity";
-import type { AppBarActionEntry } from "../../activities/app-bar-action";
+import type { AudioPlayerActivity } from "../../configuration/activity";
+import type { AppBarActionEntry } from "../../configuration/app-bar-action";
 import { useAppScope } from "../../app-scope/app-scope";
 import { runSetAs } from "../../ringtone/set-as-operation";
 import { themeDataOf } from "../../theme/app-theme";

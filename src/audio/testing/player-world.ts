@@ -5,7 +5,7 @@ import { AudioHandler } from "../audio-handler";
 import { HandlerSlot } from "../handler-slot";
 import { PlaybackOwner } from "../playback-owner";
 import { AudioPlayerController } from "../player-controller";
-import { AudioSourceType, Playlist, Track, TrackMetadata } from "../playlist";
+import { AudioSourceType, Playlist, Track, TrackMetadata } from "../../configuration/playlist";
 
 /** Lets queued promise work and stream deliveries run. */
 export async function flush(): Promise<void> {

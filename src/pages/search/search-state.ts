@@ -1,4 +1,4 @@
-import type { Activity } from "../../activities/activity";
+import type { Activity } from "../../configuration/activity";
 import { StateHolder } from "../../platform/state-holder";
 
 /** What the page's search shows: its content (initial), results, or the error text. */

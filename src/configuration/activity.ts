@@ -1,5 +1,5 @@
 import type { ActivityThemeDescription } from "../theme/theme-description";
-import type { Playlist } from "../audio/playlist";
+import type { Playlist } from "./playlist";
 import type { AppBarActionEntry } from "./app-bar-action";
 
 /** "/" + kind word + "_" + Unix seconds + "_" + 10 hex digits, or "/about". */
