@@ -1,5 +1,8 @@
 import type { DashboardActivity } from "../configuration/activity";
-import { findRegistration, type ActivityRegistration } from "../configuration/activity-registration";
+import {
+  findRegistration,
+  type ActivityRegistration,
+} from "../configuration/activity-registration";
 import type { Tile } from "../configuration/tile";
 
 // Kept beside the activity rather than on it, so the generated record is never written to.
