@@ -3,7 +3,7 @@
 import type { AdSettings, InterstitialDelayTarget } from "../../src/ads/ad-settings";
 import { composeAdSettings } from "../../src/app/compose/ad-settings";
 import { buildAppConfiguration } from "../../src/generated/app-configuration";
-import { readBuildSettings } from "../../src/generated/build-settings";
+import { readBuildSettings } from "../../src/configuration/build-settings";
 import { createWebAppLifecycle } from "../../src/platform/web/web-app-lifecycle";
 import { createWebLogOutlets } from "../../src/platform/web/web-log-outlets";
 

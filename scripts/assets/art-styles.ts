@@ -184,8 +184,6 @@ const nightSky: ArtStyle = {
   shadowColor: "#04061c",
 };
 
-/** Styles in playlist order; further playlists reuse them from the start. */
-export const ART_STYLES: readonly ArtStyle[] = [sunrise, rainyWindow, focusRings, nightSky];
 
 /** The rating card: five stars on teal. */
 export const RATING_STYLE: ArtStyle = {
@@ -249,4 +247,14 @@ export const HEADER_STYLE: ArtStyle = {
   },
   titleColor: "#ffffff",
   shadowColor: "#0b2233",
+};
+
+/** The art styles by the name a description gives them. */
+export const ART_STYLES: Readonly<Record<string, ArtStyle>> = {
+  sunrise,
+  rainyWindow,
+  focusRings,
+  nightSky,
+  starRating: RATING_STYLE,
+  duskSea: HEADER_STYLE,
 };

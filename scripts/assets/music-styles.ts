@@ -131,5 +131,5 @@ const lullaby: MusicStyle = {
   loudness: 0.11,
 };
 
-/** Styles in playlist order; further playlists reuse them from the start. */
-export const MUSIC_STYLES: readonly MusicStyle[] = [morning, rain, focus, lullaby];
+/** The music styles by the name a description gives them. */
+export const MUSIC_STYLES: Readonly<Record<string, MusicStyle>> = { morning, rain, focus, lullaby };

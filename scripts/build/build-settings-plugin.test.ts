@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { BUILD_SETTING_TABLE } from "../../src/generated/build-setting-table";
+import { BUILD_SETTING_TABLE } from "../../src/configuration/build-setting-table";
 import { pickSettingValues, releaseSettingProblems } from "./build-settings-plugin";
 
 const complete = Object.fromEntries(

@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from "vite";
-import { BUILD_SETTING_TABLE } from "../../src/generated/build-setting-table.ts";
+import { BUILD_SETTING_TABLE } from "../../src/configuration/build-setting-table.ts";
 
 const VIRTUAL_ID = "virtual:build-environment";
 const RESOLVED_ID = "\0" + VIRTUAL_ID;

@@ -1,6 +1,6 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
-import { BUILD_SETTING_TABLE } from "../../src/generated/build-setting-table";
+import { BUILD_SETTING_TABLE } from "../../src/configuration/build-setting-table";
 
 /** One thing a release's output must not hold: the file, what was found and a line of context. */
 export interface ReleaseFinding {

@@ -4,7 +4,7 @@ import { withDrawerDashboard } from "../app/testing/drawer-configuration";
 import { createTestWorld, renderAppPages } from "../app/testing/test-app-scope";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import { audioPlayer3, DASHBOARD_ROUTE_ID } from "../generated/activities";
-import { readBuildSettings } from "../generated/build-settings";
+import { readBuildSettings } from "../configuration/build-settings";
 
 /**
  * Runs the drawer's transitions to their end in virtual time, with the promise work between

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { NavigationListener } from "../activities/navigation-listener";
 import { AppConfiguration } from "../configuration/app-configuration";
 import { buildAppConfiguration } from "../generated/app-configuration";
-import { readBuildSettings } from "../generated/build-settings";
+import { readBuildSettings } from "../configuration/build-settings";
 import type { CrashReporter } from "../platform/ports/crash-reporter";
 import { FakeAdsSdk } from "../platform/testing/fake-ads-sdk";
 import { VirtualClock } from "../platform/testing/virtual-clock";

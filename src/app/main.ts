@@ -6,7 +6,7 @@ import { NavigationDispatcher } from "../activities/navigation-dispatcher";
 import { buildAppConfiguration } from "../generated/app-configuration";
 import { readStoredAcceptance } from "../pages/policy-gate";
 import { prerenderPolicy } from "../pages/policy-prerender";
-import { readBuildSettings } from "../generated/build-settings";
+import { readBuildSettings } from "../configuration/build-settings";
 import {
   createRecordingAnalyticsClient,
   httpAnalyticsSink,

@@ -7,7 +7,7 @@ import { decodePolicyBody } from "../pages/policy-body";
 import { loadPolicyBody } from "../pages/policy-text";
 import { buildAppConfiguration } from "./app-configuration";
 import { PRIVACY_POLICY_HTML } from "./privacy-policy-html";
-import { readBuildSettings } from "./build-settings";
+import { readBuildSettings } from "../configuration/build-settings";
 
 const config = buildAppConfiguration();
 const registrations = config.activities;

@@ -1,6 +1,6 @@
 // Generated App configuration of this app.
 import { AppConfiguration } from "../configuration/app-configuration";
-import { readBuildSettings, type BuildSettings } from "./build-settings";
+import { readBuildSettings, type BuildSettings } from "../configuration/build-settings";
 import { APP_NAME } from "./web-app-identity";
 import { drawerPalette, drawerTextStyles, appTheme } from "./themes";
 import {

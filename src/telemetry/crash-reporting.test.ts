@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfiguration } from "../generated/app-configuration";
-import { readBuildSettings } from "../generated/build-settings";
+import { readBuildSettings } from "../configuration/build-settings";
 import type { CrashReporter, CrashReporterOptions } from "../platform/ports/crash-reporter";
 import {
   configureCrashReportingScope,

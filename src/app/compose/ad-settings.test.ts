@@ -1,7 +1,7 @@
 import { NEVER } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { buildAppConfiguration } from "../../generated/app-configuration";
-import { readBuildSettings } from "../../generated/build-settings";
+import { readBuildSettings } from "../../configuration/build-settings";
 import { FakeHttpClients } from "../../platform/testing/fake-http-clients";
 import { VirtualClock } from "../../platform/testing/virtual-clock";
 import { composeAdSettings } from "./ad-settings";

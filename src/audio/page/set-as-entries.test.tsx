@@ -6,7 +6,7 @@ import { withSetAsSwitches, type SetAsSwitchValues } from "../../app/testing/set
 import { createTestWorld, renderAppPages, renderInApp } from "../../app/testing/test-app-scope";
 import { audioPlayer3, DASHBOARD_ROUTE_ID } from "../../generated/activities";
 import { buildAppConfiguration } from "../../generated/app-configuration";
-import { readBuildSettings } from "../../generated/build-settings";
+import { readBuildSettings } from "../../configuration/build-settings";
 import type { RingtoneKind } from "../../ringtone/ringtone-kind";
 import { createFakeRingtoneServices } from "../../ringtone/testing/fake-ringtone-services";
 import { Playlist } from "../../configuration/playlist";

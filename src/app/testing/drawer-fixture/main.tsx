@@ -3,7 +3,7 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { createRoot } from "react-dom/client";
 import { buildAppConfiguration } from "../../../generated/app-configuration";
-import { readBuildSettings } from "../../../generated/build-settings";
+import { readBuildSettings } from "../../../configuration/build-settings";
 import "../../../theme/fonts";
 import { withDrawerDashboard } from "../drawer-configuration";
 import { AppPages, TestAppProviders, createTestWorld } from "../test-world";

@@ -1,0 +1,298 @@
+import { z } from "zod";
+
+// The form of an app's description (apps/<name>/app.json) once its fragments are resolved.
+// Each rule says what it checks, so a failure names the field and the rule it breaks.
+
+const hex = (digits: number) => new RegExp(`^#[0-9a-fA-F]{${digits}}$`);
+
+/** A colour as "#AARRGGBB". */
+export const colour = z.string().regex(hex(8), 'a colour is "#AARRGGBB" (8 hex digits)');
+
+/** "/" + kind word + "_" + Unix seconds + "_" + 10 hex digits. */
+export const GENERATED_ROUTE_ID = /^\/(dashboard|audioplayer)_\d{9,11}_[0-9a-f]{10}$/;
+export const LINK_CARD_KEY = /^linkcard_\d{9,11}_[0-9a-f]{10}$/;
+/** "downloaded_assets/", an optional owner folder, "file_" + 13-digit milliseconds + extension. */
+export const ASSET_PATH =
+  /^downloaded_assets\/(?:((?:audioplayer|dashboard)_\d{9,11}_[0-9a-f]{10}|linkcard_\d{9,11}_[0-9a-f]{10})\/)?file_\d{13}\.(jpg|mp3)$/;
+
+const routeId = z
+  .string()
+  .refine((id) => id === "/about" || GENERATED_ROUTE_ID.test(id), {
+    message: 'a Route id is "/" + kind + "_" + Unix seconds + "_" + 10 hex digits, or "/about"',
+  });
+const assetPath = (extension: "jpg" | "mp3") =>
+  z
+    .string()
+    .regex(ASSET_PATH, 'an asset path is "downloaded_assets/[folder/]file_<13 digits>.jpg|mp3"')
+    .refine((path) => path.endsWith(`.${extension}`), { message: `this asset is a .${extension}` });
+const nonEmpty = z.string().min(1, "must not be empty");
+const https = z.url({ protocol: /^https$/, message: "must be an https address" });
+const count = z.number().int("must be a whole number").nonnegative("must not be negative");
+const length = z.number().nonnegative("must not be negative");
+
+export const textStyle = z.strictObject({
+  fontFamily: nonEmpty,
+  fontSize: z.number().positive("must be positive"),
+  fontWeight: z.number().int().min(100).max(900),
+  color: colour,
+});
+
+export const iconStyle = z.strictObject({
+  size: z.number().positive("must be positive"),
+  color: colour,
+  opacity: z.number().min(0).max(1),
+});
+
+export const palette = z.strictObject({
+  brightness: z.enum(["dark", "light"]),
+  primary: colour,
+  onPrimary: colour,
+  primaryContainer: colour,
+  secondary: colour,
+  onSecondary: colour,
+  secondaryContainer: colour,
+  error: colour,
+  onError: colour,
+  background: colour,
+  onBackground: colour,
+  surface: colour,
+  onSurface: colour,
+});
+
+const TEXT_SLOTS = [
+  "displayLarge",
+  "displayMedium",
+  "displaySmall",
+  "headlineLarge",
+  "headlineMedium",
+  "headlineSmall",
+  "titleLarge",
+  "titleMedium",
+  "titleSmall",
+  "bodyLarge",
+  "bodyMedium",
+  "bodySmall",
+  "labelLarge",
+  "labelMedium",
+  "labelSmall",
+] as const;
+
+export const textStyles = z.strictObject(
+  Object.fromEntries(TEXT_SLOTS.map((slot) => [slot, textStyle.optional()])) as Record<
+    (typeof TEXT_SLOTS)[number],
+    z.ZodOptional<typeof textStyle>
+  >,
+);
+
+const appBarStyle = z.strictObject({
+  background: colour,
+  iconStyle,
+  actionIconStyle: iconStyle,
+  titleStyle: textStyle,
+  systemOverlay: z.enum(["light", "dark"]),
+});
+
+const appTheme = z.strictObject({
+  palette,
+  textStyles,
+  iconTheme: iconStyle,
+  primaryIconTheme: iconStyle,
+  cardTheme: z.strictObject({
+    color: colour,
+    cornerRadius: length,
+    borderColor: colour,
+    borderWidth: length,
+  }),
+  appBarStyle,
+});
+
+const activityTheme = z.strictObject({ palette, appBarStyle });
+
+const icon = z.strictObject({
+  codePoint: z.number().int().min(0x20).max(0x10ffff),
+  fontFamily: nonEmpty,
+  fontPackage: z.string().nullable().default(null),
+  matchTextDirection: z.boolean().default(false),
+});
+
+const tileFields = {
+  columnSpan: count,
+  secondCount: count,
+  gridCell: z.strictObject({ columnSpan: count, mainAxisCells: z.number().positive() }),
+  margin: z.strictObject({ left: length, top: length, right: length, bottom: length }),
+  shape: z.strictObject({ cornerRadius: length, borderColor: colour, borderWidth: length }),
+  cardColor: colour,
+  backgroundImage: assetPath("jpg"),
+  title: z.string(),
+  titleStyle: textStyle,
+  secondStyle: textStyle,
+  captionBandColor: colour,
+  flag: z.boolean(),
+  iconStyle,
+};
+
+const activityTile = z.strictObject(tileFields);
+const linkCard = z.strictObject({
+  ...tileFields,
+  link: https,
+  linkNumbers: z.tuple([z.number().int(), z.number().int()]),
+});
+
+const commonActivity = {
+  routeId,
+  icon,
+  title: z.string(),
+  searchTerms: z.array(z.string()).optional(),
+  navigationMode: z.string(),
+  theme: activityTheme.nullable(),
+  bannerAds: z.boolean(),
+  interstitialOnEntry: z.boolean(),
+  bannerNetworks: z.array(z.enum(["adMobBanner"])),
+  interstitialNetworks: z.array(z.enum(["adMobInterstitial"])),
+};
+
+const trackText = {
+  title: z.string(),
+  artist: z.string(),
+  description: z.string().optional(),
+};
+
+/** A track bundled with the app, at its asset path. */
+const assetTrack = z.strictObject({ source: z.literal("assets"), path: assetPath("mp3"), ...trackText });
+
+/** A track fetched from the media host: its path there, which the generator also writes under media/. */
+const networkTrack = z.strictObject({
+  source: z.literal("network"),
+  path: z
+    .string()
+    .regex(
+      /^[a-z0-9_-]+(?:\/[a-z0-9_-]+)*\.mp3$/,
+      "a network track's path is lower-case folders and a name ending .mp3, relative to the media host",
+    ),
+  ...trackText,
+});
+
+export const SET_AS_KINDS = ["ringtone", "notification", "alarm"] as const;
+
+/** How the generator draws and composes a player's assets: style names of its libraries. */
+const assetStyle = z.strictObject({ music: nonEmpty, art: nonEmpty });
+
+const audioPlayer = z.strictObject({
+  kind: z.literal("audioPlayer"),
+  ...commonActivity,
+  tracks: z.array(z.discriminatedUnion("source", [assetTrack, networkTrack])).min(1, "a player needs a track"),
+  setAs: z.array(z.enum(SET_AS_KINDS)).refine((kinds) => new Set(kinds).size === kinds.length, {
+    message: "each set-as kind at most once",
+  }),
+  /** How each dashboard shows the player, by the dashboard's Route id. */
+  tiles: z.record(z.string(), activityTile),
+  assetStyle,
+});
+
+const dashboard = z.strictObject({
+  kind: z.literal("dashboard"),
+  ...commonActivity,
+  tileReferences: z.array(z.strictObject({ routeId, tileKey: nonEmpty })),
+  columnCount: z.number().int().min(1),
+  appBarHeight: z.number().positive(),
+  /** The dashboard's link cards, by link card key. */
+  linkCards: z.record(
+    z.string().regex(LINK_CARD_KEY, 'a link card key is "linkcard_" + Unix seconds + "_" + 10 hex digits'),
+    linkCard,
+  ),
+  /** Art style of the link cards' images. */
+  linkCardArt: nonEmpty.optional(),
+});
+
+const about = z.strictObject({
+  kind: z.literal("about"),
+  ...commonActivity,
+  publisherName: z.string(),
+  platformPageLink: https,
+  description: z.string(),
+});
+
+const activity = z.discriminatedUnion("kind", [audioPlayer, dashboard, about]);
+
+const drawerEntry = z.discriminatedUnion("kind", [
+  z.strictObject({ kind: z.literal("activityLink"), target: routeId }),
+  z.strictObject({
+    kind: z.literal("divider"),
+    height: length,
+    thickness: length,
+    indent: length,
+    endIndent: length,
+    color: colour.nullable(),
+  }),
+]);
+
+const ADMOB_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
+const adUnit = (networkName: "adMobBanner" | "adMobInterstitial") =>
+  z.strictObject({
+    networkName: z.literal(networkName),
+    /** The unit a development build shows (a public test unit); a release takes its setting. */
+    developmentAdUnitId: z
+      .string()
+      .regex(ADMOB_UNIT, 'an AdMob ad unit id is "ca-app-pub-" + 16 digits + "/" + 10 digits'),
+  });
+
+export const description = z.strictObject({
+  appName: nonEmpty,
+  appVersion: z.string().regex(/^\d+(\.\d+)*$/, 'a version name is dotted numbers, e.g. "1.2.0"'),
+  versionCode: z.number().int().positive(),
+  packageName: z
+    .string()
+    .regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, "an application id is lower-case and dotted"),
+  builderVersion: z.string().regex(/^\d+\.\d+\.\d+$/, "the runtime version is three dotted numbers"),
+  projectId: z.string().regex(/^\d+$/, "a project number is decimal digits"),
+  theme: appTheme,
+  activities: z.array(activity).min(1),
+  drawer: z.strictObject({
+    entries: z.array(drawerEntry),
+    headerTitle: z.string(),
+    headerSubtitle: z.string(),
+    palette,
+    headerImage: assetPath("jpg"),
+    textStyles,
+    iconStyle,
+    /** Art style of the header image. */
+    headerArt: nonEmpty,
+  }),
+  interstitialAdUnits: z.array(adUnit("adMobInterstitial")).max(1, "one interstitial unit at most: a release build sets one"),
+  bannerAdUnits: z.array(adUnit("adMobBanner")).max(1, "one banner unit at most: a release build sets one"),
+  interstitialDelay: count,
+  privacyPolicy: z.strictObject({
+    title: nonEmpty,
+    /** Markdown in UTF-8, Base64 with the standard alphabet. */
+    body: z.string(),
+  }),
+  initialRoute: routeId,
+  serviceSettings: z.strictObject({
+    enabled: z.boolean(),
+    /** Development values; a release build takes its own from its settings. */
+    developmentAppIdentifier: z
+      .string()
+      .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, "an app identifier is a UUID (8-4-4-4-12 hex digits)")
+      .optional(),
+    developmentSigningKey: z
+      .string()
+      .regex(/^[0-9a-f]{8}$/i, "a signing key is 8 hex digits")
+      .optional(),
+  }),
+  rateSettings: z.strictObject({
+    enabled: z.boolean(),
+    secondFlag: z.boolean(),
+    firstCount: count,
+    secondCount: count,
+    message: z.string(),
+  }),
+  crashReporting: z.strictObject({
+    userId: z.string().regex(/^\d+$/, "a crash-report user id is decimal digits"),
+  }),
+});
+
+export type Description = z.infer<typeof description>;
+export type ActivityDescription = Description["activities"][number];
+export type PlayerDescription = Extract<ActivityDescription, { kind: "audioPlayer" }>;
+export type DashboardDescription = Extract<ActivityDescription, { kind: "dashboard" }>;
+export type TextStyleDescription = z.infer<typeof textStyle>;
