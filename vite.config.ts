@@ -1,3 +1,4 @@
+import { relative, sep } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions } from "vite";
 import { defineConfig } from "vitest/config";
@@ -10,16 +11,27 @@ import { releaseSourceMapsPlugin } from "./scripts/build/source-maps-plugin.ts";
 import { precompressPlugin } from "./scripts/build/precompress-plugin.ts";
 import { compileHintsPlugin } from "./scripts/build/compile-hints-plugin.ts";
 import { toolkitWithoutCssVariablesPlugin } from "./scripts/build/toolkit-without-css-variables-plugin.ts";
+import { appFolder } from "./scripts/app/app-folder.ts";
+import { readBuildFacts } from "./scripts/app/build-facts.ts";
+
+// The app this build makes: BUILD_APP names its folder under apps/ (npm start, the build, the
+// release check and the Android sync set it from their --app option); the first app otherwise.
+const app = appFolder(process.env.BUILD_APP || undefined);
+const facts = readBuildFacts(app);
+const fromRoot = (path: string) =>
+  relative(import.meta.dirname, path)
+    .split(sep)
+    .join("/");
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     toolkitWithoutCssVariablesPlugin(),
-    buildSettingsPlugin(),
+    buildSettingsPlugin(facts),
     firstScreenPlugin(
       {
-        // The dashboard's app bar, buttons and tile captions; the policy dialog's text.
-        fonts: ["lato-latin-700-normal", "roboto-latin-300-normal", "roboto-latin-500-normal"],
+        // The app's own text styles (app bar, tile captions) and the toolkit's buttons.
+        fonts: [...facts.fontFiles, "roboto-latin-500-normal"],
         modules: [
           ...(isReleaseMode(mode) ? [] : ["src/app/compose/dev-ads.ts"]),
           // The UI's code, which the entry loads from the start beside the ads start-up.
@@ -29,27 +41,31 @@ export default defineConfig(({ mode }) => ({
           "src/pages/policy-dialog.tsx",
           "src/pages/policy-load-notice.tsx",
           // The policy's text as the dialog shows it, rendered when the configuration was generated.
-          "src/generated/privacy-policy-html.ts",
+          `${fromRoot(app.generated)}/privacy-policy-html.ts`,
         ],
         policyDialogFonts: ["roboto-latin-400-normal"],
         acceptedKey: `${LOCAL_STORAGE_PREFIX}${LICENSE_AGREEMENT_ACCEPTED}`,
         acceptedValue: "true",
       },
-      [buildSettingsPlugin()],
+      [buildSettingsPlugin(facts)],
+      `/${fromRoot(app.generated)}/app-configuration.ts`,
     ),
     // The UI's code, compiled whole while the ads start-up waits.
     compileHintsPlugin(["ui-start"]),
-    ...offlinePlugins(),
+    ...offlinePlugins(facts),
     releaseSourceMapsPlugin(isReleaseMode),
     precompressPlugin(),
   ],
   base: "./",
+  publicDir: app.public,
   define: {
     // The crash reporter's own debug logging, which only its `debug` option turns on and the app
     // never does: left out, so its checks do not run on every span and breadcrumb.
     __SENTRY_DEBUG__: "false",
   },
   resolve: {
+    // The runtime imports the app's generated configuration by this name alone.
+    alias: [{ find: /^@generated\//, replacement: `${app.generated}/` }],
     // The reactive library's ES2015 build: classes and spread as written, instead of the ES5
     // build with its helper library beside it; the target (es2022) has them all.
     conditions: ["es2015", ...defaultClientConditions],
@@ -76,7 +92,12 @@ export default defineConfig(({ mode }) => ({
   },
   worker: { format: "es" },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "server/**/*.test.ts",
+      "scripts/**/*.test.ts",
+      "apps/*/*.test.ts",
+    ],
     environment: "happy-dom",
     restoreMocks: true,
     setupFiles: ["vitest.setup.ts"],

@@ -35,7 +35,9 @@ import { referenceScanForMarker } from "../src/metadata/id3/testing/reference-ma
 import type { BenchResult } from "./bench-result";
 import { makeCoverTracks, silentAudio } from "./cover-tracks";
 
-const ASSETS = fileURLToPath(new URL("../public/downloaded_assets", import.meta.url));
+const ASSETS = fileURLToPath(
+  new URL("../apps/calm-waves/public/downloaded_assets", import.meta.url),
+);
 const COVER_BYTES = 2 * 1024 * 1024;
 /** Each timing runs at least this long, in ms. */
 const MIN_MS = 150;

@@ -312,7 +312,6 @@ describe("drawer", () => {
     server = await createServer({
       configFile: resolve("vite.config.ts"),
       root: resolve("src/app/testing/drawer-fixture"),
-      publicDir: resolve("public"),
       server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
       logLevel: "warn",
     });

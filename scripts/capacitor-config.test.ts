@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { buildAppConfiguration } from "../src/generated/app-configuration";
+import { buildAppConfiguration } from "@generated/app-configuration";
 
 const read = (path: string) => readFileSync(join(process.cwd(), path), "utf8");
 

@@ -49,7 +49,7 @@ async function main(): Promise<void> {
       count: { type: "string", default: "1000000" },
       workers: { type: "string", default: String(availableParallelism()) },
       seed: { type: "string", default: "1" },
-      assets: { type: "string", default: "public/downloaded_assets" },
+      assets: { type: "string", default: "apps/calm-waves/public/downloaded_assets" },
       out: { type: "string", default: join(tmpdir(), "tag-fuzz-crashes") },
     },
   });

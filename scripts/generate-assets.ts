@@ -1,13 +1,22 @@
-// Regenerates the app's bundled assets (tracks, tile and header images, the default
-// music icon) from the generated configuration, and the encoded and rendered privacy policy.
-// Needs lame and ImageMagick: apt-get install -y lame imagemagick
+// `npm run assets -- [--app NAME] [--code]`: reads apps/NAME/app.json and writes the app's
+// generated configuration (apps/NAME/generated/) and, unless --code, its assets: the bundled
+// tracks, tile, link-card and header images and the default music icon (apps/NAME/public/),
+// and its network tracks (apps/NAME/media/). The assets need lame and ImageMagick:
+// apt-get install -y lame imagemagick
 import { execFileSync } from "node:child_process";
 import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildAppConfiguration } from "../src/generated/app-configuration";
-import { ART_STYLES, HEADER_STYLE, RATING_STYLE } from "./assets/art-styles";
+import { appFolder, appOption, type AppFolder } from "./app/app-folder";
+import type { Description } from "./app/description-schema";
+import {
+  checkAssetsPresent,
+  generateConfiguration,
+  readAppDescription,
+} from "./app/generate-configuration";
+import { replaceFolder } from "./app/write-generated";
+import { ART_STYLES } from "./assets/art-styles";
 import {
   drawCover,
   drawHeader,
@@ -17,7 +26,13 @@ import {
   findFonts,
   type ArtContext,
 } from "./assets/artwork";
-import { allPaths, planAssets, type PlaylistAssets, type TrackAsset } from "./assets/asset-plan";
+import {
+  allPaths,
+  networkPaths,
+  planAssets,
+  type PlaylistAssets,
+  type TrackAsset,
+} from "./assets/asset-plan";
 import { composeTrack } from "./assets/composer";
 import { buildId3v2Tag } from "./assets/id3-writer";
 import { findConvert } from "./assets/image-magick";
@@ -26,20 +41,12 @@ import { encodeMp3, MP3_BITRATE } from "./assets/mp3-encoder";
 import { MUSIC_STYLES } from "./assets/music-styles";
 import { createRandom, hashText } from "./assets/random";
 import { renderTrack, SAMPLE_RATE } from "./assets/render-track";
-import { writePrivacyPolicy } from "./assets/write-privacy-policy";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
-const PUBLIC = join(ROOT, "public");
-const ASSETS_DIR = join(PUBLIC, "downloaded_assets");
-const POLICY_SOURCE = join(ROOT, "scripts/assets/privacy-policy.md");
-const POLICY_MODULE = join(ROOT, "src/generated/privacy-policy.ts");
-const POLICY_HTML_MODULE = join(ROOT, "src/generated/privacy-policy-html.ts");
 /** Folder of the stage where covers are drawn before they go into tags. */
 const COVERS = "covers";
 const MIN_TRACK_SECONDS = 20;
 const MAX_TOTAL_BYTES = 20 * 1024 * 1024;
-
-const at = <T>(items: readonly T[], index: number): T => items[index % items.length] as T;
 
 /** Runs the jobs with at most `limit` of them at once. */
 async function pool<T>(
@@ -62,6 +69,10 @@ function requireLame(): void {
   }
 }
 
+/** Where a track is staged: network tracks apart, as they go to the media folder. */
+const stagedPath = (track: TrackAsset) => (track.network ? join(MEDIA, track.path) : track.path);
+const MEDIA = "media";
+
 /** Synthesises, tags and writes one track; returns its summary line. */
 async function writeTrack(
   ctx: ArtContext,
@@ -69,7 +80,7 @@ async function writeTrack(
   playlist: PlaylistAssets,
   track: TrackAsset,
 ): Promise<string> {
-  const style = at(MUSIC_STYLES, playlist.style);
+  const style = MUSIC_STYLES[playlist.music]!;
   const random = createRandom(hashText(`${track.album}/${track.title}/${track.artist}`));
   const score = composeTrack(style, track.index, random);
   const pcm = renderTrack(score, style, random);
@@ -81,7 +92,7 @@ async function writeTrack(
     data: await drawCover(
       ctx,
       join(stage, COVERS, `${hashText(track.path)}.${cover}`),
-      at(ART_STYLES, playlist.style),
+      ART_STYLES[playlist.art]!,
       {
         title: track.title,
         artist: track.artist,
@@ -104,7 +115,7 @@ async function writeTrack(
   const seconds = (audio.length * 8) / (MP3_BITRATE * 1000);
   if (seconds < MIN_TRACK_SECONDS)
     throw new Error(`${track.path} is only ${seconds.toFixed(1)} s long`);
-  await writeFile(join(stage, track.path), Buffer.concat([tag, audio]));
+  await writeFile(join(stage, stagedPath(track)), Buffer.concat([tag, audio]));
   const coverText = cover ? `${cover} cover` : "no cover";
   return `  ${track.path}  ${seconds.toFixed(1)} s  ID3v2.${track.tag.version}  ${coverText}  "${track.title}"`;
 }
@@ -129,33 +140,34 @@ async function verify(stage: string, paths: readonly string[]): Promise<[string,
   );
 }
 
-async function main(): Promise<void> {
-  const policyLength = await writePrivacyPolicy(POLICY_SOURCE, {
-    body: POLICY_MODULE,
-    html: POLICY_HTML_MODULE,
-  });
-  console.log(
-    `privacy policy: ${relative(ROOT, POLICY_MODULE)} (${policyLength} Base64 characters) ` +
-      `and ${relative(ROOT, POLICY_HTML_MODULE)}`,
-  );
+/** Writes the app's generated configuration; with assets as well, checks they exist first. */
+async function writeConfiguration(app: AppFolder, d: Description): Promise<void> {
+  const files = await generateConfiguration(app, d);
+  await replaceFolder(app.generated, files);
+  console.log(`configuration: ${relative(ROOT, app.generated)}/ (${[...files.keys()].join(", ")})`);
+}
 
-  const plan = planAssets(buildAppConfiguration());
+async function writeAssets(app: AppFolder, d: Description): Promise<void> {
+  const plan = planAssets(d);
   requireLame();
   const ctx: ArtContext = { convert: findConvert(), fonts: findFonts() };
   const paths = allPaths(plan);
+  const media = networkPaths(plan);
 
-  // Everything is made in a stage first and only checked files reach public/, so a
+  // Everything is made in a stage first and only checked files reach the app's folder, so a
   // failed run or an interrupted one leaves the previous assets as they were.
   const stage = await mkdtemp(join(tmpdir(), "app-assets-"));
   try {
-    for (const dir of new Set([COVERS, ...paths.map((p) => dirname(p))])) {
-      await mkdir(join(stage, dir), { recursive: true });
-    }
+    const dirs = [
+      COVERS,
+      ...paths.map((p) => dirname(p)),
+      ...media.map((p) => dirname(join(MEDIA, p))),
+    ];
+    for (const dir of new Set(dirs)) await mkdir(join(stage, dir), { recursive: true });
     const images: (() => Promise<void>)[] = [
       ...plan.playlists.flatMap((p) =>
         p.tiles.map(
-          (tile) => () =>
-            drawTile(ctx, join(stage, tile.path), at(ART_STYLES, p.style), tile.title),
+          (tile) => () => drawTile(ctx, join(stage, tile.path), ART_STYLES[p.art]!, tile.title),
         ),
       ),
       ...plan.linkCards.map(
@@ -163,12 +175,13 @@ async function main(): Promise<void> {
           drawLinkCard(
             ctx,
             join(stage, card.path),
-            RATING_STYLE,
+            ART_STYLES[card.art ?? "starRating"]!,
             card.title,
             `Enjoying ${plan.appName}? Tap to rate it`,
           ),
       ),
-      () => drawHeader(ctx, join(stage, plan.drawerHeader), HEADER_STYLE),
+      () =>
+        drawHeader(ctx, join(stage, plan.drawerHeader.path), ART_STYLES[plan.drawerHeader.art]!),
       () => drawMusicIcon(ctx, join(stage, plan.musicIcon)),
     ];
     await pool(images, 4, (draw) => draw());
@@ -178,14 +191,36 @@ async function main(): Promise<void> {
     await pool(jobs, 4, async ([p, t]) => void lines.push(await writeTrack(ctx, stage, p, t)));
     console.log(["tracks:", ...lines.sort()].join("\n"));
 
-    const sizes = await verify(stage, paths);
+    const sizes = await verify(stage, [...paths, ...media.map((p) => join(MEDIA, p))]);
     summarise(sizes);
-    await mkdir(ASSETS_DIR, { recursive: true });
-    const removed = await installFiles(stage, PUBLIC, paths, ASSETS_DIR);
+    const assetsDir = join(app.public, "downloaded_assets");
+    await mkdir(assetsDir, { recursive: true });
+    const removed = await installFiles(stage, app.public, paths, assetsDir);
     if (removed.length > 0) console.log(`removed files no longer used: ${removed.join(", ")}`);
+    if (media.length > 0) {
+      await mkdir(app.media, { recursive: true });
+      await installFiles(join(stage, MEDIA), app.media, media, app.media);
+    }
   } finally {
     await rm(stage, { recursive: true, force: true });
   }
+}
+
+async function main(): Promise<void> {
+  const { app: name, rest } = appOption(process.argv.slice(2));
+  const unknown = rest.filter((arg) => arg !== "--code");
+  if (unknown.length > 0)
+    throw new Error(`unknown arguments: ${unknown.join(" ")} (want [--app NAME] [--code])`);
+  const app = appFolder(name);
+  // Every check runs before anything is written.
+  const d = readAppDescription(app);
+  if (rest.includes("--code")) {
+    checkAssetsPresent(app, d);
+    await writeConfiguration(app, d);
+    return;
+  }
+  await writeAssets(app, d);
+  await writeConfiguration(app, d);
 }
 
 /** Prints the images and the totals, and fails when the assets outgrow their budget. */

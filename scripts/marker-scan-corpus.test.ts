@@ -8,7 +8,7 @@ import { simdPairSearch } from "../src/metadata/id3/simd-pair-search";
 import { referenceScanForMarker } from "../src/metadata/id3/testing/reference-marker-scan";
 import { FuzzRandom, type FuzzSeed, nextInput, seedFromTrack } from "./tag-fuzz-inputs";
 
-const ASSETS = "public/downloaded_assets";
+const ASSETS = "apps/calm-waves/public/downloaded_assets";
 const SEARCHES = {
   word: wordPairSearch,
   SIMD: (data: Uint8Array) => {

@@ -6,7 +6,8 @@ import { TagReadError } from "../src/metadata/id3/tag-read-error";
 import { FuzzRandom, nextInput, seedFromTrack } from "./tag-fuzz-inputs";
 import { runFuzzBatch } from "./tag-fuzz-run";
 
-const TRACK = "public/downloaded_assets/audioplayer_1764931388_a1c3e5f702/file_1764931388101.mp3";
+const TRACK =
+  "apps/calm-waves/public/downloaded_assets/audioplayer_1764931388_a1c3e5f702/file_1764931388101.mp3";
 
 async function trackSeed() {
   return seedFromTrack("track", new Uint8Array(await readFile(TRACK)));

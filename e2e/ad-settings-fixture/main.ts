@@ -2,7 +2,7 @@
 // with nothing else of the app. Served by the test's own development server.
 import type { AdSettings, InterstitialDelayTarget } from "../../src/ads/ad-settings";
 import { composeAdSettings } from "../../src/app/compose/ad-settings";
-import { buildAppConfiguration } from "../../src/generated/app-configuration";
+import { buildAppConfiguration } from "@generated/app-configuration";
 import { readBuildSettings } from "../../src/configuration/build-settings";
 import { createWebAppLifecycle } from "../../src/platform/web/web-app-lifecycle";
 import { createWebLogOutlets } from "../../src/platform/web/web-log-outlets";

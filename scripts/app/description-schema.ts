@@ -15,11 +15,9 @@ export const LINK_CARD_KEY = /^linkcard_\d{9,11}_[0-9a-f]{10}$/;
 export const ASSET_PATH =
   /^downloaded_assets\/(?:((?:audioplayer|dashboard)_\d{9,11}_[0-9a-f]{10}|linkcard_\d{9,11}_[0-9a-f]{10})\/)?file_\d{13}\.(jpg|mp3)$/;
 
-const routeId = z
-  .string()
-  .refine((id) => id === "/about" || GENERATED_ROUTE_ID.test(id), {
-    message: 'a Route id is "/" + kind + "_" + Unix seconds + "_" + 10 hex digits, or "/about"',
-  });
+const routeId = z.string().refine((id) => id === "/about" || GENERATED_ROUTE_ID.test(id), {
+  message: 'a Route id is "/" + kind + "_" + Unix seconds + "_" + 10 hex digits, or "/about"',
+});
 const assetPath = (extension: "jpg" | "mp3") =>
   z
     .string()
@@ -158,7 +156,11 @@ const trackText = {
 };
 
 /** A track bundled with the app, at its asset path. */
-const assetTrack = z.strictObject({ source: z.literal("assets"), path: assetPath("mp3"), ...trackText });
+const assetTrack = z.strictObject({
+  source: z.literal("assets"),
+  path: assetPath("mp3"),
+  ...trackText,
+});
 
 /** A track fetched from the media host: its path there, which the generator also writes under media/. */
 const networkTrack = z.strictObject({
@@ -180,7 +182,9 @@ const assetStyle = z.strictObject({ music: nonEmpty, art: nonEmpty });
 const audioPlayer = z.strictObject({
   kind: z.literal("audioPlayer"),
   ...commonActivity,
-  tracks: z.array(z.discriminatedUnion("source", [assetTrack, networkTrack])).min(1, "a player needs a track"),
+  tracks: z
+    .array(z.discriminatedUnion("source", [assetTrack, networkTrack]))
+    .min(1, "a player needs a track"),
   setAs: z.array(z.enum(SET_AS_KINDS)).refine((kinds) => new Set(kinds).size === kinds.length, {
     message: "each set-as kind at most once",
   }),
@@ -197,7 +201,9 @@ const dashboard = z.strictObject({
   appBarHeight: z.number().positive(),
   /** The dashboard's link cards, by link card key. */
   linkCards: z.record(
-    z.string().regex(LINK_CARD_KEY, 'a link card key is "linkcard_" + Unix seconds + "_" + 10 hex digits'),
+    z
+      .string()
+      .regex(LINK_CARD_KEY, 'a link card key is "linkcard_" + Unix seconds + "_" + 10 hex digits'),
     linkCard,
   ),
   /** Art style of the link cards' images. */
@@ -243,7 +249,9 @@ export const description = z.strictObject({
   packageName: z
     .string()
     .regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, "an application id is lower-case and dotted"),
-  builderVersion: z.string().regex(/^\d+\.\d+\.\d+$/, "the runtime version is three dotted numbers"),
+  builderVersion: z
+    .string()
+    .regex(/^\d+\.\d+\.\d+$/, "the runtime version is three dotted numbers"),
   projectId: z.string().regex(/^\d+$/, "a project number is decimal digits"),
   theme: appTheme,
   activities: z.array(activity).min(1),
@@ -258,8 +266,12 @@ export const description = z.strictObject({
     /** Art style of the header image. */
     headerArt: nonEmpty,
   }),
-  interstitialAdUnits: z.array(adUnit("adMobInterstitial")).max(1, "one interstitial unit at most: a release build sets one"),
-  bannerAdUnits: z.array(adUnit("adMobBanner")).max(1, "one banner unit at most: a release build sets one"),
+  interstitialAdUnits: z
+    .array(adUnit("adMobInterstitial"))
+    .max(1, "one interstitial unit at most: a release build sets one"),
+  bannerAdUnits: z
+    .array(adUnit("adMobBanner"))
+    .max(1, "one banner unit at most: a release build sets one"),
   interstitialDelay: count,
   privacyPolicy: z.strictObject({
     title: nonEmpty,
@@ -272,7 +284,10 @@ export const description = z.strictObject({
     /** Development values; a release build takes its own from its settings. */
     developmentAppIdentifier: z
       .string()
-      .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, "an app identifier is a UUID (8-4-4-4-12 hex digits)")
+      .regex(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+        "an app identifier is a UUID (8-4-4-4-12 hex digits)",
+      )
       .optional(),
     developmentSigningKey: z
       .string()

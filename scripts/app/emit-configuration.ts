@@ -69,7 +69,13 @@ function playerSearchTerms(player: PlayerDescription): string[] {
 function emitThemes(d: Description, activityThemes: readonly string[]): string {
   const palette = (p: unknown) => literal(withColours(p));
   const styles = (s: Obj) =>
-    literal(withColours(Object.fromEntries(Object.entries(s).map(([k, v]) => [k, ordered(v as TextStyleDescription)]))));
+    literal(
+      withColours(
+        Object.fromEntries(
+          Object.entries(s).map(([k, v]) => [k, ordered(v as TextStyleDescription)]),
+        ),
+      ),
+    );
   const t = d.theme;
   return [
     HEADER("Palettes, text styles and themes of this app."),
@@ -90,11 +96,16 @@ function emitThemes(d: Description, activityThemes: readonly string[]): string {
         iconTheme: withColours(t.iconTheme),
         primaryIconTheme: withColours(t.primaryIconTheme),
         cardTheme: withColours(t.cardTheme),
-        appBarStyle: withColours({ ...t.appBarStyle, titleStyle: ordered(t.appBarStyle.titleStyle) }),
+        appBarStyle: withColours({
+          ...t.appBarStyle,
+          titleStyle: ordered(t.appBarStyle.titleStyle),
+        }),
       }) +
       ";",
     "",
-    ...activityThemes.map((theme, i) => `export const activityTheme${i + 1}: ActivityThemeDescription = ${theme};\n`),
+    ...activityThemes.map(
+      (theme, i) => `export const activityTheme${i + 1}: ActivityThemeDescription = ${theme};\n`,
+    ),
   ].join("\n");
 }
 
@@ -106,14 +117,21 @@ function collectActivityThemes(d: Description): string[] {
     const samePalette = JSON.stringify(a.theme.palette) === JSON.stringify(d.theme.palette);
     const text = literal({
       palette: samePalette ? new Code("appPalette") : withColours(a.theme.palette),
-      appBarStyle: withColours({ ...a.theme.appBarStyle, titleStyle: ordered(a.theme.appBarStyle.titleStyle) }),
+      appBarStyle: withColours({
+        ...a.theme.appBarStyle,
+        titleStyle: ordered(a.theme.appBarStyle.titleStyle),
+      }),
     });
     if (!themes.includes(text)) themes.push(text);
   }
   return themes;
 }
 
-function emitActivities(d: Description, names: readonly string[], activityThemes: readonly string[]): string {
+function emitActivities(
+  d: Description,
+  names: readonly string[],
+  activityThemes: readonly string[],
+): string {
   const common = (a: ActivityDescription, searchTerms: readonly string[]) => {
     let theme: unknown = undefined;
     if (a.theme) {
@@ -151,20 +169,34 @@ function emitActivities(d: Description, names: readonly string[], activityThemes
     'import { ActivityTile, LinkCardTile } from "@runtime/configuration/tile";',
     'import type { BuildSettings } from "@runtime/configuration/build-settings";',
     ...(activityThemes.length
-      ? [`import { ${activityThemes.map((_, i) => `activityTheme${i + 1}`).join(", ")} } from "./themes";`]
+      ? [
+          `import { ${activityThemes.map((_, i) => `activityTheme${i + 1}`).join(", ")} } from "./themes";`,
+        ]
       : []),
     "",
     `export const PACKAGE_NAME = ${literal(d.packageName)};`,
     `export const DASHBOARD_ROUTE_ID = ${literal(d.activities.find((a) => a.kind === "dashboard")?.routeId ?? d.initialRoute)};`,
     "",
   ];
-  const hasNetwork = d.activities.some((a) => a.kind === "audioPlayer" && a.tracks.some((t) => t.source === "network"));
+  const hasNetwork = d.activities.some(
+    (a) => a.kind === "audioPlayer" && a.tracks.some((t) => t.source === "network"),
+  );
   if (hasNetwork) {
-    out.splice(out.indexOf('import type { BuildSettings } from "@runtime/configuration/build-settings";'), 1,
-      'import { readBuildSettings } from "@runtime/configuration/build-settings";');
-    out.push("/** The build's settings: network tracks lie under its media host. */", "const settings = readBuildSettings();", "");
+    out.splice(
+      out.indexOf('import type { BuildSettings } from "@runtime/configuration/build-settings";'),
+      1,
+      'import { readBuildSettings } from "@runtime/configuration/build-settings";',
+    );
+    out.push(
+      "/** The build's settings: network tracks lie under its media host. */",
+      "const settings = readBuildSettings();",
+      "",
+    );
   } else {
-    out.splice(out.indexOf('import type { BuildSettings } from "@runtime/configuration/build-settings";'), 1);
+    out.splice(
+      out.indexOf('import type { BuildSettings } from "@runtime/configuration/build-settings";'),
+      1,
+    );
   }
   // Activities are declared in an order where each one's references are declared before it.
   d.activities.forEach((a, i) => {
@@ -211,12 +243,17 @@ function emitActivities(d: Description, names: readonly string[], activityThemes
     const name = names[i]!;
     let registration: string;
     if (a.kind === "audioPlayer") {
-      const entries = Object.entries(a.tiles).map(([dashboard, t]) =>
-        new Code(`[${literal(dashboard)}, new ActivityTile(${literal(tile(t, { target: new Code(name) }))})]`),
+      const entries = Object.entries(a.tiles).map(
+        ([dashboard, t]) =>
+          new Code(
+            `[${literal(dashboard)}, new ActivityTile(${literal(tile(t, { target: new Code(name) }))})]`,
+          ),
       );
       registration = `new AudioPlayerRegistration(new Map(${literal(entries)}), ${name})`;
     } else if (a.kind === "dashboard") {
-      const entries = Object.entries(a.linkCards).map(([key, t]) => new Code(`[${literal(key)}, new LinkCardTile(${literal(tile(t, {}))})]`));
+      const entries = Object.entries(a.linkCards).map(
+        ([key, t]) => new Code(`[${literal(key)}, new LinkCardTile(${literal(tile(t, {}))})]`),
+      );
       registration = `new DashboardRegistration(new Map(${literal(entries)}), ${name})`;
     } else {
       registration = `new AboutRegistration(${name})`;
@@ -233,13 +270,18 @@ function emitActivities(d: Description, names: readonly string[], activityThemes
 
 function emitConfiguration(d: Description, names: readonly string[]): string {
   const nameOf = new Map(d.activities.map((a, i) => [a.routeId, names[i]!]));
-  const linked = [...new Set(d.drawer.entries.flatMap((e) => (e.kind === "activityLink" ? [nameOf.get(e.target)!] : [])))];
+  const linked = [
+    ...new Set(
+      d.drawer.entries.flatMap((e) => (e.kind === "activityLink" ? [nameOf.get(e.target)!] : [])),
+    ),
+  ];
   const drawerEntries = d.drawer.entries.map((e) =>
     e.kind === "activityLink"
       ? new Code(`{ kind: "activityLink", target: ${nameOf.get(e.target)} }`)
       : withColours({ ...e, color: e.color ?? undefined }),
   );
-  const unit = (networkName: string, setting: string) => new Code(`{ networkName: ${literal(networkName)}, adUnitId: settings.${setting} }`);
+  const unit = (networkName: string, setting: string) =>
+    new Code(`{ networkName: ${literal(networkName)}, adUnitId: settings.${setting} }`);
   const service = d.serviceSettings;
   return [
     HEADER("The App configuration of this app, built from its data and the build's settings."),
@@ -269,14 +311,18 @@ function emitConfiguration(d: Description, names: readonly string[]): string {
           textStyles: new Code("drawerTextStyles"),
           iconStyle: withColours(d.drawer.iconStyle),
         },
-        interstitialAdUnits: d.interstitialAdUnits.map((u) => unit(u.networkName, "admobInterstitialUnitId")),
+        interstitialAdUnits: d.interstitialAdUnits.map((u) =>
+          unit(u.networkName, "admobInterstitialUnitId"),
+        ),
         bannerAdUnits: d.bannerAdUnits.map((u) => unit(u.networkName, "admobBannerUnitId")),
         interstitialDelay: d.interstitialDelay,
         privacyPolicy: {
           title: d.privacyPolicy.title,
           // Loaded only by a launch that shows the policy.
           body: new Code('() => import("./privacy-policy").then((m) => m.PRIVACY_POLICY_BODY)'),
-          renderedBody: new Code('() => import("./privacy-policy-html").then((m) => m.PRIVACY_POLICY_HTML)'),
+          renderedBody: new Code(
+            '() => import("./privacy-policy-html").then((m) => m.PRIVACY_POLICY_HTML)',
+          ),
         },
         initialRoute: d.initialRoute,
         serviceSettings: service.enabled
@@ -290,7 +336,10 @@ function emitConfiguration(d: Description, names: readonly string[]): string {
         androidAPIKey: new Code("settings.flurryAndroidApiKey"),
         iosAPIKey: new Code("settings.flurryIosApiKey"),
         rateSettings: { ...d.rateSettings, storeIdentifier: new Code("PACKAGE_NAME") },
-        crashReporting: { userId: d.crashReporting.userId, dsn: new Code("settings.crashReportingDsn") },
+        crashReporting: {
+          userId: d.crashReporting.userId,
+          dsn: new Code("settings.crashReportingDsn"),
+        },
         projectId: d.projectId,
       }) +
       ");",
@@ -321,7 +370,9 @@ function emitIdentity(d: Description, iconPath: string): string {
 
 /** Build settings by field that a configuration reads; the rest a release of it may leave unset. */
 export function settingsInUse(d: Description): string[] {
-  const network = d.activities.some((a) => a.kind === "audioPlayer" && a.tracks.some((t) => t.source === "network"));
+  const network = d.activities.some(
+    (a) => a.kind === "audioPlayer" && a.tracks.some((t) => t.source === "network"),
+  );
   return [
     "flurryAndroidApiKey",
     "flurryIosApiKey",
@@ -330,7 +381,9 @@ export function settingsInUse(d: Description): string[] {
     "sentryDsn",
     "sentryRelease",
     "sentryDist",
-    ...(d.serviceSettings.enabled ? ["serviceBaseUrl", "serviceAppIdentifier", "serviceSigningKey"] : []),
+    ...(d.serviceSettings.enabled
+      ? ["serviceBaseUrl", "serviceAppIdentifier", "serviceSigningKey"]
+      : []),
     ...(d.bannerAdUnits.length ? ["admobBannerUnitId"] : []),
     ...(d.interstitialAdUnits.length ? ["admobInterstitialUnitId"] : []),
     "firebaseApiKey",
@@ -350,40 +403,38 @@ function developmentSettings(d: Description): Record<string, string> {
   if (banner) values.VITE_ADMOB_BANNER_UNIT_ID = banner.developmentAdUnitId;
   if (interstitial) values.VITE_ADMOB_INTERSTITIAL_UNIT_ID = interstitial.developmentAdUnitId;
   const service = d.serviceSettings;
-  if (service.enabled && service.developmentAppIdentifier) values.VITE_SERVICE_APP_IDENTIFIER = service.developmentAppIdentifier;
-  if (service.enabled && service.developmentSigningKey) values.VITE_SERVICE_SIGNING_KEY = service.developmentSigningKey;
+  if (service.enabled && service.developmentAppIdentifier)
+    values.VITE_SERVICE_APP_IDENTIFIER = service.developmentAppIdentifier;
+  if (service.enabled && service.developmentSigningKey)
+    values.VITE_SERVICE_SIGNING_KEY = service.developmentSigningKey;
   return values;
 }
 
+/** What the build tools need to know of this app, as JSON: the app itself never reads it. */
 function emitBuildFacts(d: Description, iconPath: string): string {
-  const networkPaths = d.activities.flatMap((a) =>
-    a.kind === "audioPlayer" ? a.tracks.filter((t) => t.source === "network").map((t) => t.path) : [],
-  );
-  return [
-    HEADER("What the build tools need to know of this app; the app itself never imports it."),
-    "",
-    "/** The app's identity for the native project and the store. */",
-    `export const APP_IDENTITY = ${literal({
+  const argbNumber = (colour: string) => Number.parseInt(colour.slice(1), 16);
+  return `${JSON.stringify(
+    {
       appName: d.appName,
       packageName: d.packageName,
       appVersion: d.appVersion,
       versionCode: d.versionCode,
-      iconPath,
-    })};`,
-    "",
-    "/** Build settings (by field) this configuration reads: a release of it needs only these. */",
-    `export const SETTINGS_IN_USE: readonly string[] = ${literal(settingsInUse(d))};`,
-    "",
-    "/** This app's development values, by variable, over the shared development settings. */",
-    `export const DEVELOPMENT_SETTINGS: Readonly<Record<string, string>> = ${literal(developmentSettings(d))};`,
-    "",
-    "/** Font files of the app's own text styles that the first screen draws with. */",
-    `export const FONT_FILES: readonly string[] = ${literal(fontFiles(d))};`,
-    "",
-    "/** Paths, under the media host, of the network tracks. */",
-    `export const NETWORK_TRACKS: readonly string[] = ${literal(networkPaths)};`,
-    "",
-  ].join("\n");
+      icon: { path: iconPath, size: 256, type: "image/png" },
+      /** The app bar's background and the theme's background, ARGB. */
+      themeColor: argbNumber(d.theme.appBarStyle.background),
+      backgroundColor: argbNumber(d.theme.palette.background),
+      settingsInUse: settingsInUse(d),
+      developmentSettings: developmentSettings(d),
+      fontFiles: fontFiles(d),
+      networkTracks: d.activities.flatMap((a) =>
+        a.kind === "audioPlayer"
+          ? a.tracks.filter((t) => t.source === "network").map((t) => t.path)
+          : [],
+      ),
+    },
+    null,
+    2,
+  )}\n`;
 }
 
 function emitFonts(d: Description): string {
@@ -403,7 +454,7 @@ export function emitConfigurationFiles(d: Description, iconPath: string): Map<st
     ["themes.ts", emitThemes(d, activityThemes)],
     ["app-configuration.ts", emitConfiguration(d, names)],
     ["web-app-identity.ts", emitIdentity(d, iconPath)],
-    ["build-facts.ts", emitBuildFacts(d, iconPath)],
+    ["build-facts.json", emitBuildFacts(d, iconPath)],
     ["fonts.ts", emitFonts(d)],
   ]);
 }

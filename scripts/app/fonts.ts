@@ -10,13 +10,15 @@ const fontPackage = (family: string) => `@fontsource/${family.toLowerCase().repl
 function textStyles(d: Description): [string, TextStyleDescription][] {
   const out: [string, TextStyleDescription][] = [];
   const slots = (where: string, styles: Record<string, TextStyleDescription | undefined>) => {
-    for (const [slot, style] of Object.entries(styles)) if (style) out.push([`${where}.${slot}`, style]);
+    for (const [slot, style] of Object.entries(styles))
+      if (style) out.push([`${where}.${slot}`, style]);
   };
   slots("theme.textStyles", d.theme.textStyles);
   slots("drawer.textStyles", d.drawer.textStyles);
   out.push(["theme.appBarStyle.titleStyle", d.theme.appBarStyle.titleStyle]);
   d.activities.forEach((a, i) => {
-    if (a.theme) out.push([`activities[${i}].theme.appBarStyle.titleStyle`, a.theme.appBarStyle.titleStyle]);
+    if (a.theme)
+      out.push([`activities[${i}].theme.appBarStyle.titleStyle`, a.theme.appBarStyle.titleStyle]);
     const tiles = a.kind === "audioPlayer" ? a.tiles : a.kind === "dashboard" ? a.linkCards : {};
     for (const [key, tile] of Object.entries(tiles)) {
       out.push([`activities[${i}].tiles.${key}.titleStyle`, tile.titleStyle]);
@@ -32,7 +34,12 @@ function faces(d: Description, root: string): { family: string; weight: number }
   for (const [where, style] of textStyles(d)) {
     const key = `${style.fontFamily}/${style.fontWeight}`;
     if (seen.has(key)) continue;
-    const css = join(root, "node_modules", fontPackage(style.fontFamily), `${style.fontWeight}.css`);
+    const css = join(
+      root,
+      "node_modules",
+      fontPackage(style.fontFamily),
+      `${style.fontWeight}.css`,
+    );
     if (!existsSync(css)) {
       throw new DescriptionError(
         `${where}.fontFamily`,
@@ -51,5 +58,7 @@ export function fontModules(d: Description, root = process.cwd()): string[] {
 
 /** The Latin font files of those faces, by the name the build's preloads take. */
 export function fontFiles(d: Description, root = process.cwd()): string[] {
-  return faces(d, root).map((f) => `${fontPackage(f.family).slice("@fontsource/".length)}-latin-${f.weight}-normal`);
+  return faces(d, root).map(
+    (f) => `${fontPackage(f.family).slice("@fontsource/".length)}-latin-${f.weight}-normal`,
+  );
 }

@@ -69,7 +69,8 @@ function checkReferences(d: Description, known: KnownStyles): void {
   };
   const byRoute = new Map<string, Description["activities"][number]>();
   d.activities.forEach((a, i) => {
-    if (byRoute.has(a.routeId)) fail(`activities[${i}].routeId`, `Route id ${a.routeId} is used twice`);
+    if (byRoute.has(a.routeId))
+      fail(`activities[${i}].routeId`, `Route id ${a.routeId} is used twice`);
     byRoute.set(a.routeId, a);
   });
   const kindOf = (route: string) => byRoute.get(route)?.kind;
@@ -79,7 +80,12 @@ function checkReferences(d: Description, known: KnownStyles): void {
   const asset = (path: string, where: string, folder: string | undefined) => {
     const owner = /^downloaded_assets\/(?:([^/]+)\/)?file_/.exec(path)?.[1];
     if (owner !== folder) {
-      fail(where, folder ? `lies in its owner's folder "downloaded_assets/${folder}/"` : 'lies directly under "downloaded_assets/"');
+      fail(
+        where,
+        folder
+          ? `lies in its owner's folder "downloaded_assets/${folder}/"`
+          : 'lies directly under "downloaded_assets/"',
+      );
     }
     if (assets.has(path)) fail(where, `asset path also used at ${assets.get(path)}`);
     assets.set(path, where);
@@ -89,31 +95,52 @@ function checkReferences(d: Description, known: KnownStyles): void {
     const at = `activities[${i}]`;
     const folder = a.routeId.slice(1);
     if (a.kind === "audioPlayer") {
-      a.tracks.forEach((t, j) => t.source === "assets" && asset(t.path, `${at}.tracks[${j}].path`, folder));
+      a.tracks.forEach(
+        (t, j) => t.source === "assets" && asset(t.path, `${at}.tracks[${j}].path`, folder),
+      );
       for (const [dashboard, tile] of Object.entries(a.tiles)) {
-        if (kindOf(dashboard) !== "dashboard") fail(`${at}.tiles.${dashboard}`, "is keyed by a dashboard's Route id");
+        if (kindOf(dashboard) !== "dashboard")
+          fail(`${at}.tiles.${dashboard}`, "is keyed by a dashboard's Route id");
         asset(tile.backgroundImage, `${at}.tiles.${dashboard}.backgroundImage`, folder);
       }
-      if (!known.music.has(a.assetStyle.music)) fail(`${at}.assetStyle.music`, `no music style "${a.assetStyle.music}" (known: ${[...known.music].join(", ")})`);
-      if (!known.art.has(a.assetStyle.art)) fail(`${at}.assetStyle.art`, `no art style "${a.assetStyle.art}" (known: ${[...known.art].join(", ")})`);
+      if (!known.music.has(a.assetStyle.music))
+        fail(
+          `${at}.assetStyle.music`,
+          `no music style "${a.assetStyle.music}" (known: ${[...known.music].join(", ")})`,
+        );
+      if (!known.art.has(a.assetStyle.art))
+        fail(
+          `${at}.assetStyle.art`,
+          `no art style "${a.assetStyle.art}" (known: ${[...known.art].join(", ")})`,
+        );
     } else if (a.kind === "dashboard") {
-      for (const [key, card] of Object.entries(a.linkCards)) asset(card.backgroundImage, `${at}.linkCards.${key}.backgroundImage`, key);
+      for (const [key, card] of Object.entries(a.linkCards))
+        asset(card.backgroundImage, `${at}.linkCards.${key}.backgroundImage`, key);
       a.tileReferences.forEach((ref, j) => {
         const target = byRoute.get(ref.routeId);
         const where = `${at}.tileReferences[${j}]`;
         if (!target) fail(`${where}.routeId`, "names no activity");
-        const keys = target?.kind === "audioPlayer" ? target.tiles : target?.kind === "dashboard" ? target.linkCards : {};
-        if (!Object.hasOwn(keys, ref.tileKey)) fail(`${where}.tileKey`, `${ref.routeId} has no tile "${ref.tileKey}"`);
+        const keys =
+          target?.kind === "audioPlayer"
+            ? target.tiles
+            : target?.kind === "dashboard"
+              ? target.linkCards
+              : {};
+        if (!Object.hasOwn(keys, ref.tileKey))
+          fail(`${where}.tileKey`, `${ref.routeId} has no tile "${ref.tileKey}"`);
       });
-      if (a.linkCardArt !== undefined && !known.art.has(a.linkCardArt)) fail(`${at}.linkCardArt`, `no art style "${a.linkCardArt}"`);
+      if (a.linkCardArt !== undefined && !known.art.has(a.linkCardArt))
+        fail(`${at}.linkCardArt`, `no art style "${a.linkCardArt}"`);
     }
   });
 
   d.drawer.entries.forEach((e, i) => {
-    if (e.kind === "activityLink" && !byRoute.has(e.target)) fail(`drawer.entries[${i}].target`, "names no activity");
+    if (e.kind === "activityLink" && !byRoute.has(e.target))
+      fail(`drawer.entries[${i}].target`, "names no activity");
   });
   asset(d.drawer.headerImage, "drawer.headerImage", undefined);
-  if (!known.art.has(d.drawer.headerArt)) fail("drawer.headerArt", `no art style "${d.drawer.headerArt}"`);
+  if (!known.art.has(d.drawer.headerArt))
+    fail("drawer.headerArt", `no art style "${d.drawer.headerArt}"`);
 
   const service = d.serviceSettings;
   if (service.enabled && (!service.developmentAppIdentifier || !service.developmentSigningKey)) {

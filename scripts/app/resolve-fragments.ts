@@ -41,7 +41,8 @@ export function resolveFragments(
   path = "",
   using: readonly string[] = [],
 ): Json {
-  if (Array.isArray(value)) return value.map((v, i) => resolveFragments(v, fragments, fieldPath(path, i), using));
+  if (Array.isArray(value))
+    return value.map((v, i) => resolveFragments(v, fragments, fieldPath(path, i), using));
   if (!isObject(value)) return value as Json;
   const { [EXTENDS]: name, ...own } = value;
   let base: Json = {};
@@ -49,11 +50,13 @@ export function resolveFragments(
     const where = fieldPath(path, EXTENDS);
     if (typeof name !== "string") throw new DescriptionError(where, "names a fragment by text");
     if (!Object.hasOwn(fragments, name)) throw new DescriptionError(where, `no fragment "${name}"`);
-    if (using.includes(name)) throw new DescriptionError(where, `fragment "${name}" extends itself`);
+    if (using.includes(name))
+      throw new DescriptionError(where, `fragment "${name}" extends itself`);
     base = resolveFragments(fragments[name], fragments, `fragments.${name}`, [...using, name]);
     if (!isObject(base)) throw new DescriptionError(where, `fragment "${name}" is not an object`);
   }
   const resolved: Record<string, Json> = {};
-  for (const [key, v] of Object.entries(own)) resolved[key] = resolveFragments(v, fragments, fieldPath(path, key), using);
+  for (const [key, v] of Object.entries(own))
+    resolved[key] = resolveFragments(v, fragments, fieldPath(path, key), using);
   return merge(base, resolved);
 }

@@ -184,7 +184,6 @@ const nightSky: ArtStyle = {
   shadowColor: "#04061c",
 };
 
-
 /** The rating card: five stars on teal. */
 export const RATING_STYLE: ArtStyle = {
   scene: (size, random) => {

@@ -1,5 +1,4 @@
-import type { AppConfiguration } from "../../src/configuration/app-configuration";
-import { AudioSourceType } from "../../src/configuration/playlist";
+import type { Description } from "../app/description-schema";
 import type { Id3Version } from "./id3-writer";
 import type { ImageFormat } from "./artwork";
 
@@ -17,7 +16,9 @@ export interface TagPlan {
 
 /** One track asset to synthesise. */
 export interface TrackAsset {
+  /** Asset path of a bundled track; path under the media host of a network one. */
   readonly path: string;
+  readonly network: boolean;
   readonly title: string;
   readonly artist: string;
   /** The playlist's title, written as the album. */
@@ -31,22 +32,25 @@ export interface TrackAsset {
 export interface ImageAsset {
   readonly path: string;
   readonly title: string;
+  /** Art style; the default one of its kind when none is given. */
+  readonly art?: string | undefined;
 }
 
-/** One audio player's assets; `style` picks its music and artwork. */
+/** One audio player's assets, with the music and art styles they are made in. */
 export interface PlaylistAssets {
-  readonly style: number;
+  readonly music: string;
+  readonly art: string;
   readonly title: string;
   readonly tracks: readonly TrackAsset[];
   readonly tiles: readonly ImageAsset[];
 }
 
-/** Every asset the configuration refers to, plus the default music icon. */
+/** Every asset the description names, plus the default music icon. */
 export interface AssetPlan {
   readonly appName: string;
   readonly playlists: readonly PlaylistAssets[];
   readonly linkCards: readonly ImageAsset[];
-  readonly drawerHeader: string;
+  readonly drawerHeader: { readonly path: string; readonly art: string };
   readonly musicIcon: string;
 }
 
@@ -72,73 +76,62 @@ export function tagPlanFor(
   };
 }
 
-const ASSET_PATH = /^downloaded_assets\/(?:[A-Za-z0-9_]+\/)?[A-Za-z0-9_.-]+\.(jpg|mp3|png)$/;
-
-function checked(path: string, extension: "jpg" | "mp3" | "png"): string {
-  const match = ASSET_PATH.exec(path);
-  // Paths become file names under public/: anything else (.., absolute, odd characters) is refused.
-  if (!match || match[1] !== extension || path.includes("..")) {
-    throw new Error(
-      `unexpected asset path ${JSON.stringify(path)} (want a .${extension} under downloaded_assets/)`,
-    );
-  }
-  return path;
-}
-
-/** Collects the asset paths from the configuration, refusing malformed or repeated ones. */
-export function planAssets(config: AppConfiguration): AssetPlan {
+/** Collects the assets a description names, with the style each is made in. */
+export function planAssets(d: Description): AssetPlan {
   const playlists: PlaylistAssets[] = [];
   const linkCards: ImageAsset[] = [];
   let overall = 0;
-  for (const registration of config.activities) {
-    if (registration.kind === "audioPlayer") {
-      const { activity } = registration;
+  for (const activity of d.activities) {
+    if (activity.kind === "audioPlayer") {
       const playlistIndex = playlists.length;
-      const assetTracks = activity.playlist.tracks.filter(
-        (t) => t.sourceKind === AudioSourceType.assets,
-      );
-      const tracks = assetTracks.map((track, index) => ({
-        path: checked(track.path, "mp3"),
-        title: track.metadata.title,
-        artist: track.metadata.artist,
+      const count = activity.tracks.length;
+      const tracks = activity.tracks.map((track, index) => ({
+        path: track.path,
+        network: track.source === "network",
+        title: track.title,
+        artist: track.artist,
         album: activity.title,
         index,
-        tag: tagPlanFor(overall++, playlistIndex, index, assetTracks.length, track.metadata.title),
+        tag: tagPlanFor(overall++, playlistIndex, index, count, track.title),
       }));
-      const tiles = [...registration.tileMap.values()].map((tile) => ({
-        path: checked(tile.backgroundImage, "jpg"),
+      const tiles = Object.values(activity.tiles).map((tile) => ({
+        path: tile.backgroundImage,
         title: tile.title,
       }));
-      playlists.push({ style: playlistIndex, title: activity.title, tracks, tiles });
-    } else if (registration.kind === "dashboard") {
-      for (const tile of registration.tileMap.values()) {
-        linkCards.push({ path: checked(tile.backgroundImage, "jpg"), title: tile.title });
+      playlists.push({ ...activity.assetStyle, title: activity.title, tracks, tiles });
+    } else if (activity.kind === "dashboard") {
+      for (const card of Object.values(activity.linkCards)) {
+        linkCards.push({
+          path: card.backgroundImage,
+          title: card.title,
+          art: activity.linkCardArt,
+        });
       }
     }
   }
-  const plan: AssetPlan = {
-    appName: config.appName,
+  return {
+    appName: d.appName,
     playlists,
     linkCards,
-    drawerHeader: checked(config.drawer.headerImage, "jpg"),
-    musicIcon: checked(MUSIC_ICON_PATH, "png"),
+    drawerHeader: { path: d.drawer.headerImage, art: d.drawer.headerArt },
+    musicIcon: MUSIC_ICON_PATH,
   };
-  const all = allPaths(plan);
-  const repeated = all.filter((p, i) => all.indexOf(p) !== i);
-  if (repeated.length > 0)
-    throw new Error(`asset paths used twice: ${[...new Set(repeated)].join(", ")}`);
-  return plan;
 }
 
-/** Every path of the plan. */
+/** Every bundled path of the plan (network tracks are not bundled). */
 export function allPaths(plan: AssetPlan): string[] {
   return [
     ...plan.playlists.flatMap((p) => [
-      ...p.tracks.map((t) => t.path),
+      ...p.tracks.filter((t) => !t.network).map((t) => t.path),
       ...p.tiles.map((t) => t.path),
     ]),
     ...plan.linkCards.map((c) => c.path),
-    plan.drawerHeader,
+    plan.drawerHeader.path,
     plan.musicIcon,
   ];
+}
+
+/** Paths of the network tracks, under the media folder. */
+export function networkPaths(plan: AssetPlan): string[] {
+  return plan.playlists.flatMap((p) => p.tracks.filter((t) => t.network).map((t) => t.path));
 }

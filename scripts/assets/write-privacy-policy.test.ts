@@ -1,37 +1,13 @@
-import { readFileSync } from "node:fs";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import {
-  encodePolicy,
-  POLICY_BYTES,
+  checkPolicyMarkdown,
   policyHtmlModule,
   policyModule,
   renderPolicyHtml,
 } from "./write-privacy-policy";
 
-const source = () => new Uint8Array(readFileSync("scripts/assets/privacy-policy.md"));
-
-/** A text of exactly the policy's size: `text`, padded with spaces. */
-const sized = (text: string) => {
-  const bytes = new TextEncoder().encode(text);
-  const out = new Uint8Array(POLICY_BYTES).fill(0x20);
-  out.set(bytes);
-  return out;
-};
-
 describe("privacy policy generator", () => {
-  it("writes the committed module from the committed Markdown", () => {
-    expect(policyModule(encodePolicy(source()))).toBe(
-      readFileSync("src/generated/privacy-policy.ts", "utf8"),
-    );
-  });
-
-  it("writes the committed HTML module from the committed Markdown", () => {
-    expect(policyHtmlModule(renderPolicyHtml(encodePolicy(source())))).toBe(
-      readFileSync("src/generated/privacy-policy-html.ts", "utf8"),
-    );
-  });
-
   it("sanitises what it renders with the dialog's allow-lists", () => {
     const html = renderPolicyHtml(
       btoa(
@@ -49,23 +25,18 @@ describe("privacy policy generator", () => {
     expect(runInNewContext(script)).toBe(text);
   });
 
-  it("writes a module with only the Base64 text, which decodes to the source", () => {
-    const base64 = encodePolicy(source());
+  it("writes a module with only the Base64 text", () => {
+    const base64 = Buffer.from("**Policy**").toString("base64");
     const module = policyModule(base64);
     expect(module).toMatch(/^export const PRIVACY_POLICY_BODY =\n {2}"[A-Za-z0-9+/=]+";\n$/m);
     expect(module.match(/^export /gm)).toHaveLength(1);
-    expect(Buffer.from(base64, "base64").equals(Buffer.from(source()))).toBe(true);
+    expect(module).toContain(`"${base64}"`);
   });
 
-  it.each([
-    { fault: "a byte too few", bytes: () => sized("Policy").subarray(1), error: /must be exactly/ },
-    { fault: "HTML in the Markdown", bytes: () => sized("<b>Policy</b>"), error: /without HTML/ },
-    {
-      fault: "malformed UTF-8",
-      bytes: () => Object.assign(sized("Policy"), { 0: 0xc3, 1: 0x28 }),
-      error: /./,
+  it.each(["<b>Policy</b>", "a </p> b", "<!-- note -->"])(
+    "refuses HTML in the Markdown: %s",
+    (text) => {
+      expect(() => checkPolicyMarkdown(text)).toThrow(/without HTML/);
     },
-  ])("refuses $fault", ({ bytes, error }) => {
-    expect(() => encodePolicy(bytes())).toThrow(error);
-  });
+  );
 });

@@ -54,6 +54,7 @@ async function run(policyDialog: string[]) {
       images: () => Promise.resolve([]),
     },
     [],
+    "/unused-configuration.ts",
   ) as Plugin & {
     configResolved: (config: unknown) => void;
     generateBundle: {

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { runnerImport, type Plugin, type Rolldown } from "vite";
 import type { firstScreenImages } from "../../src/app/first-screen.ts";
-import type { buildAppConfiguration } from "../../src/generated/app-configuration.ts";
+import type { buildAppConfiguration } from "@generated/app-configuration";
 
 /** What the first screen needs fetched before the app's code asks for it. */
 export interface FirstScreenOptions {
@@ -66,12 +66,18 @@ export function policyPreloadScript(
 }
 
 /** The image asset keys of the app configuration's first screen, read through Vite's module runner. */
-async function configuredImages(mode: string, plugins: Plugin[]): Promise<readonly string[]> {
+async function configuredImages(
+  mode: string,
+  plugins: Plugin[],
+  configurationModule: string,
+): Promise<readonly string[]> {
   const [{ module: configuration }, { module: firstScreen }] = await Promise.all([
-    runnerImport<{ buildAppConfiguration: typeof buildAppConfiguration }>(
-      "/src/generated/app-configuration.ts",
-      { configFile: false, mode, plugins, logLevel: "warn" },
-    ),
+    runnerImport<{ buildAppConfiguration: typeof buildAppConfiguration }>(configurationModule, {
+      configFile: false,
+      mode,
+      plugins,
+      logLevel: "warn",
+    }),
     runnerImport<{ firstScreenImages: typeof firstScreenImages }>("/src/app/first-screen.ts", {
       configFile: false,
       mode,
@@ -96,9 +102,14 @@ const escapeAttribute = (value: string) => value.replace(/&/g, "&amp;").replace(
  * Lets the page fetch what its first screen needs before the app's code asks for it: the first
  * tiles' pictures, the fonts of the first screens, the modules every start-up loads lazily, and
  * (through a small script that reads the stored acceptance) the policy dialog's code on a launch
- * that will show it. `settingsPlugins` resolve the build settings the configuration reads.
+ * that will show it. `settingsPlugins` resolve the build settings the configuration reads;
+ * `configurationModule` is the app's generated configuration, from the project's root.
  */
-export function firstScreenPlugin(options: FirstScreenOptions, settingsPlugins: Plugin[]): Plugin {
+export function firstScreenPlugin(
+  options: FirstScreenOptions,
+  settingsPlugins: Plugin[],
+  configurationModule: string,
+): Plugin {
   let base = "./";
   let mode = "production";
   let sourcemap: boolean | "inline" | "hidden" = false;
@@ -186,7 +197,8 @@ export function firstScreenPlugin(options: FirstScreenOptions, settingsPlugins: 
         }
         const scriptTag = `<script src="${escapeAttribute(href(scriptName))}"></script>`;
 
-        const images = await (options.images?.() ?? configuredImages(mode, settingsPlugins));
+        const images = await (options.images?.() ??
+          configuredImages(mode, settingsPlugins, configurationModule));
         for (const key of images) {
           const url = `${base}${key.split("/").map(encodeURIComponent).join("/")}`;
           tags.push(

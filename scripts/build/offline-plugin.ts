@@ -1,11 +1,6 @@
 import type { Plugin, PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import {
-  APP_BACKGROUND_COLOR,
-  APP_ICON,
-  APP_NAME,
-  APP_THEME_COLOR,
-} from "../../src/generated/web-app-identity.ts";
+import type { BuildFacts } from "../app/build-facts.ts";
 
 /** File name of the offline cache's service worker in the build. */
 export const SERVICE_WORKER_FILE = "service-worker.js";
@@ -22,19 +17,19 @@ export function argbToHex(color: number): string {
 }
 
 /** Declares the configuration's app icon as the page's icon and its colour as the theme colour. */
-function pageIdentityPlugin(): Plugin {
+function pageIdentityPlugin(facts: BuildFacts): Plugin {
   return {
     name: "page-identity",
     transformIndexHtml: () => [
       {
         tag: "link",
-        attrs: { rel: "icon", type: APP_ICON.type, href: APP_ICON.path },
+        attrs: { rel: "icon", type: facts.icon.type, href: facts.icon.path },
         injectTo: "head",
       },
-      { tag: "link", attrs: { rel: "apple-touch-icon", href: APP_ICON.path }, injectTo: "head" },
+      { tag: "link", attrs: { rel: "apple-touch-icon", href: facts.icon.path }, injectTo: "head" },
       {
         tag: "meta",
-        attrs: { name: "theme-color", content: argbToHex(APP_THEME_COLOR) },
+        attrs: { name: "theme-color", content: argbToHex(facts.themeColor) },
         injectTo: "head",
       },
     ],
@@ -45,9 +40,9 @@ function pageIdentityPlugin(): Plugin {
  * The installable offline app: a manifest from the generated configuration and a service
  * worker (src/app/service-worker.ts) that precaches every file of the build, tracks included.
  */
-export function offlinePlugins(): PluginOption[] {
+export function offlinePlugins(facts: BuildFacts): PluginOption[] {
   return [
-    pageIdentityPlugin(),
+    pageIdentityPlugin(facts),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src/app",
@@ -55,18 +50,18 @@ export function offlinePlugins(): PluginOption[] {
       injectRegister: false,
       manifestFilename: MANIFEST_FILE,
       manifest: {
-        name: APP_NAME,
-        short_name: APP_NAME,
+        name: facts.appName,
+        short_name: facts.appName,
         start_url: "./",
         scope: "./",
         display: "standalone",
-        theme_color: argbToHex(APP_THEME_COLOR),
-        background_color: argbToHex(APP_BACKGROUND_COLOR),
+        theme_color: argbToHex(facts.themeColor),
+        background_color: argbToHex(facts.backgroundColor),
         icons: [
           {
-            src: APP_ICON.path,
-            sizes: `${APP_ICON.size}x${APP_ICON.size}`,
-            type: APP_ICON.type,
+            src: facts.icon.path,
+            sizes: `${facts.icon.size}x${facts.icon.size}`,
+            type: facts.icon.type,
             purpose: "any",
           },
         ],

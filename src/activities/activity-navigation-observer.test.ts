@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { activities, audioPlayer1, dashboard } from "../generated/activities";
+import { activities, audioPlayer1, dashboard } from "@generated/activities";
 import { Navigator } from "../platform/navigator/navigator";
 import { ActivityNavigationObserver } from "./activity-navigation-observer";
 import { activitiesByRoute } from "../configuration/activity-registration";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { createTestWorld, renderInApp, type TestWorld } from "../app/testing/test-app-scope";
-import { about } from "../generated/activities";
+import { about } from "@generated/activities";
 import { usePageSearch } from "../pages/search/page-search";
 import { AboutActivity } from "../configuration/activity";
 import { ActivityPageFrame } from "./activity-page-frame";

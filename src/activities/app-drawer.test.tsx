@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withDrawerDashboard } from "../app/testing/drawer-configuration";
 import { createTestWorld, renderAppPages } from "../app/testing/test-app-scope";
-import { buildAppConfiguration } from "../generated/app-configuration";
-import { audioPlayer3, DASHBOARD_ROUTE_ID } from "../generated/activities";
+import { buildAppConfiguration } from "@generated/app-configuration";
+import { audioPlayer3, DASHBOARD_ROUTE_ID } from "@generated/activities";
 import { readBuildSettings } from "../configuration/build-settings";
 
 /**

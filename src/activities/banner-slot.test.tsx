@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderAppPages } from "../app/testing/test-app-scope";
-import { audioPlayer1, DASHBOARD_ROUTE_ID } from "../generated/activities";
+import { audioPlayer1, DASHBOARD_ROUTE_ID } from "@generated/activities";
 
 /** Resize observers the page made, with what they watch; a test says when a size changes. */
 class FakeResizeObserver {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderAppPages } from "../app/testing/test-app-scope";
-import { audioPlayer2, DASHBOARD_ROUTE_ID } from "../generated/activities";
+import { audioPlayer2, DASHBOARD_ROUTE_ID } from "@generated/activities";
 import { layoutStaggeredGrid } from "./staggered-grid";
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

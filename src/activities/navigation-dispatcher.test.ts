@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { audioPlayer1, about, dashboard } from "../generated/activities";
+import { audioPlayer1, about, dashboard } from "@generated/activities";
 import { Navigator } from "../platform/navigator/navigator";
 import type { Activity } from "../configuration/activity";
 import { NavigationDispatcher } from "./navigation-dispatcher";

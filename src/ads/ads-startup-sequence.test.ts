@@ -2,7 +2,7 @@ import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import type { NavigationListener } from "../activities/navigation-listener";
 import { AppConfiguration } from "../configuration/app-configuration";
-import { buildAppConfiguration } from "../generated/app-configuration";
+import { buildAppConfiguration } from "@generated/app-configuration";
 import { readBuildSettings } from "../configuration/build-settings";
 import type { CrashReporter } from "../platform/ports/crash-reporter";
 import { FakeAdsSdk } from "../platform/testing/fake-ads-sdk";

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { DashboardActivity } from "../configuration/activity";
 import { renderInApp } from "../app/testing/test-app-scope";
-import { dashboard } from "../generated/activities";
+import { dashboard } from "@generated/activities";
 import { FakeAdsSdk } from "../platform/testing/fake-ads-sdk";
 import { BannerArea } from "./banner-area";
 import { BannerManager, type BannerAdUnit } from "./banner-manager";

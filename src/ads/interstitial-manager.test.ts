@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AudioPlayerActivity, type Activity } from "../configuration/activity";
-import { about, audioPlayer1, dashboard } from "../generated/activities";
+import { about, audioPlayer1, dashboard } from "@generated/activities";
 import { FakeAdsSdk } from "../platform/testing/fake-ads-sdk";
 import { VirtualClock } from "../platform/testing/virtual-clock";
 import type { AdSettings } from "./ad-settings";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { activities, DASHBOARD_ROUTE_ID } from "../generated/activities";
+import { activities, DASHBOARD_ROUTE_ID } from "@generated/activities";
 import { firstScreenImages } from "./first-screen";
 
 const tile = (folder: string, file: string) => `downloaded_assets/${folder}/${file}.jpg`;

@@ -3,7 +3,7 @@
 // start-up); the UI's code is a module of its own, loaded from the start beside it.
 import "../theme/fonts";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
-import { buildAppConfiguration } from "../generated/app-configuration";
+import { buildAppConfiguration } from "@generated/app-configuration";
 import { readStoredAcceptance } from "../pages/policy-gate";
 import { prerenderPolicy } from "../pages/policy-prerender";
 import { readBuildSettings } from "../configuration/build-settings";

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { NEVER, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { buildAppConfiguration } from "../generated/app-configuration";
+import { buildAppConfiguration } from "@generated/app-configuration";
 import { rootTestServices } from "./testing/root-services";
 import { MemoryPreferences } from "../platform/testing/memory-preferences";
 import { ENGLISH_US } from "./locale";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
 import type { NavigationListener } from "../activities/navigation-listener";
-import { buildAppConfiguration } from "../generated/app-configuration";
+import { buildAppConfiguration } from "@generated/app-configuration";
 import { readBuildSettings } from "../configuration/build-settings";
 import type { AnalyticsClient } from "../platform/ports/analytics-client";
 import type { CrashReporter, CrashReporterOptions } from "../platform/ports/crash-reporter";

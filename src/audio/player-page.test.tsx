@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { AudioPlayerActivity } from "../configuration/activity";
 import { renderAppPages, renderInApp } from "../app/testing/test-app-scope";
-import { audioPlayer1, audioPlayer2, DASHBOARD_ROUTE_ID } from "../generated/activities";
+import { audioPlayer1, audioPlayer2, DASHBOARD_ROUTE_ID } from "@generated/activities";
 import { VirtualClock } from "../platform/testing/virtual-clock";
 import { PlayerPage } from "./player-page";
 import { Playlist } from "../configuration/playlist";

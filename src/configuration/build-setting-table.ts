@@ -1,4 +1,7 @@
-/** What a release build needs of a setting: a value, nothing, or that it stays unset. */
+/**
+ * What a release build needs of a setting: a value (where the app's configuration reads it),
+ * nothing, or that it stays unset.
+ */
 export type ReleaseUse = "required" | "optional" | "developmentOnly";
 
 /** One build setting: the environment variable it is read from and its use in a release. */
@@ -29,6 +32,8 @@ export const BUILD_SETTING_TABLE = {
   firebaseAppId: { variable: "VITE_FIREBASE_APP_ID", release: "required" },
   firebaseProjectId: { variable: "VITE_FIREBASE_PROJECT_ID", release: "required" },
   firebaseMessagingSenderId: { variable: "VITE_FIREBASE_MESSAGING_SENDER_ID", release: "required" },
+  /** The host of the network tracks: an http(s) address without a trailing "/". */
+  mediaBaseUrl: { variable: "VITE_MEDIA_BASE_URL", release: "required" },
   devServicesUrl: { variable: "VITE_DEV_SERVICES_URL", release: "developmentOnly" },
 } as const satisfies Readonly<Record<string, BuildSettingEntry>>;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderInApp } from "../app/testing/test-app-scope";
-import { about } from "../generated/activities";
+import { about } from "@generated/activities";
 import { AboutPage } from "./about-page";
 
 describe("about page", () => {

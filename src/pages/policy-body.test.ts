@@ -2,8 +2,8 @@
 // DOMPurify needs a complete DOM: under happy-dom it hands markup back unsanitised.
 import { describe, expect, it } from "vitest";
 import { marked } from "marked";
-import { PRIVACY_POLICY_BODY } from "../generated/privacy-policy";
-import { PRIVACY_POLICY_HTML } from "../generated/privacy-policy-html";
+import { PRIVACY_POLICY_BODY } from "@generated/privacy-policy";
+import { PRIVACY_POLICY_HTML } from "@generated/privacy-policy-html";
 import { decodePolicyBody, policyHtml } from "./policy-body";
 import { policyLinkTarget } from "./policy-links";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { audioPlayer1 } from "../generated/activities";
+import { audioPlayer1 } from "@generated/activities";
 import { MemoryPreferences } from "../platform/testing/memory-preferences";
 import { AnalyticsListener, FIREBASE_ANALYTICS_ENABLED } from "./analytics-listener";
 

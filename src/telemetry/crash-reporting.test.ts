@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildAppConfiguration } from "../generated/app-configuration";
+import { buildAppConfiguration } from "@generated/app-configuration";
 import { readBuildSettings } from "../configuration/build-settings";
 import type { CrashReporter, CrashReporterOptions } from "../platform/ports/crash-reporter";
 import {

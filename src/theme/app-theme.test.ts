@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appPalette, appTheme, drawerPalette } from "../generated/themes";
+import { appPalette, appTheme, drawerPalette } from "@generated/themes";
 import type { Palette, TextStyles } from "./theme-description";
 import { buildActivityTheme, buildAppTheme } from "./app-theme";
 import { argbToCss, withOpacity } from "./argb";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appTheme, appPalette, drawerPalette } from "../generated/themes";
+import { appTheme, appPalette, drawerPalette } from "@generated/themes";
 import { buildAppTheme, themeDataOf } from "./app-theme";
 import { focusRingColor, menuTextColor } from "./accessible-components";
 import { argbToCss } from "./argb";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appPalette } from "../generated/themes";
+import { appPalette } from "@generated/themes";
 import { composite, contrastRatio, readableOn } from "./readable-color";
 
 describe("contrast", () => {

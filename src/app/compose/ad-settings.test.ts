@@ -1,6 +1,6 @@
 import { NEVER } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import { buildAppConfiguration } from "../../generated/app-configuration";
+import { buildAppConfiguration } from "@generated/app-configuration";
 import { readBuildSettings } from "../../configuration/build-settings";
 import { FakeHttpClients } from "../../platform/testing/fake-http-clients";
 import { VirtualClock } from "../../platform/testing/virtual-clock";

@@ -3,7 +3,7 @@ import { NEVER, Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { NavigationDispatcher } from "../../activities/navigation-dispatcher";
 import { AppConfiguration } from "../../configuration/app-configuration";
-import { buildAppConfiguration } from "../../generated/app-configuration";
+import { buildAppConfiguration } from "@generated/app-configuration";
 import { readBuildSettings } from "../../configuration/build-settings";
 import { BANNER_SIZE, type BannerAd } from "../../platform/ports/ads-sdk";
 import type { CrashReporter } from "../../platform/ports/crash-reporter";

@@ -8,7 +8,7 @@ import type { AudioServices } from "../../audio/audio-services";
 import { createFakeAudioServices } from "../../audio/testing/fake-audio-services";
 import { PlaybackOwner } from "../../audio/playback-owner";
 import { playbackOwnerObserver } from "../../audio/playback-owner-observer";
-import { buildAppConfiguration } from "../../generated/app-configuration";
+import { buildAppConfiguration } from "@generated/app-configuration";
 import { readBuildSettings } from "../../configuration/build-settings";
 import { ToolkitProvider } from "../../platform/localization/toolkit-provider";
 import { type ToolkitTexts, toolkitTextsFor } from "../../platform/localization/toolkit-texts";

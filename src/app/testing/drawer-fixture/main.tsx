@@ -2,7 +2,7 @@
 // It is served by a test's own development server and is never part of the app's build.
 import CssBaseline from "@mui/material/CssBaseline";
 import { createRoot } from "react-dom/client";
-import { buildAppConfiguration } from "../../../generated/app-configuration";
+import { buildAppConfiguration } from "@generated/app-configuration";
 import { readBuildSettings } from "../../../configuration/build-settings";
 import "../../../theme/fonts";
 import { withDrawerDashboard } from "../drawer-configuration";

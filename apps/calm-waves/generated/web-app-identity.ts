@@ -1,4 +1,6 @@
-// Generated identity of this app as an installed web app: name, icon and colours.
+// Generated from the app's description (npm run assets); do not edit.
+// Identity of this app as an installed web app: name, icon and colours.
+
 import { appTheme } from "./themes.ts";
 
 /** Display name of the app. */

@@ -1,32 +1,36 @@
-// Generated configuration of this app: activities, tiles and playlists.
-import { AboutActivity, AudioPlayerActivity, DashboardActivity } from "../configuration/activity";
+// Generated from the app's description (npm run assets); do not edit.
+// Activities, tiles and playlists of this app.
+
+import {
+  AboutActivity,
+  AudioPlayerActivity,
+  DashboardActivity,
+} from "../../../src/configuration/activity";
 import {
   AboutRegistration,
   AudioPlayerRegistration,
   DashboardRegistration,
-} from "../configuration/activity-registration";
-import { ActivityTile, LinkCardTile } from "../configuration/tile";
-import { AudioSourceType, Playlist, Track, TrackMetadata } from "../configuration/playlist";
-import { activityTheme } from "./themes";
+} from "../../../src/configuration/activity-registration";
+import {
+  AudioSourceType,
+  Playlist,
+  Track,
+  TrackMetadata,
+} from "../../../src/configuration/playlist";
+import { ActivityTile, LinkCardTile } from "../../../src/configuration/tile";
+import { activityTheme1, activityTheme2 } from "./themes";
 
-export const DASHBOARD_ROUTE_ID = "/dashboard_1764931201_4f2a9c7e1b";
-export const LINK_CARD_KEY = "linkcard_1764931690_e3a5c7e9f1";
 export const PACKAGE_NAME = "com.tidewell.calmwaves";
-
-const fontAwesomeSolid = (codePoint: number) => ({
-  codePoint,
-  fontFamily: "FontAwesome5_Solid",
-  fontPackage: "@fortawesome/fontawesome-free",
-  matchTextDirection: false,
-});
-
-const tileShape = { cornerRadius: 10, borderColor: 0xff1f0424, borderWidth: 3 };
-const lato700 = (color: number) => ({ fontFamily: "Lato", fontSize: 20, fontWeight: 700, color });
-const tileIconStyle = { size: 20, color: 0xff000000, opacity: 1 };
+export const DASHBOARD_ROUTE_ID = "/dashboard_1764931201_4f2a9c7e1b";
 
 export const audioPlayer1 = new AudioPlayerActivity({
   routeId: "/audioplayer_1764931388_a1c3e5f702",
-  icon: fontAwesomeSolid(61441),
+  icon: {
+    codePoint: 61441,
+    fontFamily: "FontAwesome5_Solid",
+    fontPackage: "@fortawesome/fontawesome-free",
+    matchTextDirection: false,
+  },
   title: "Morning Calm",
   searchTerms: [
     "audio",
@@ -58,7 +62,7 @@ export const audioPlayer1 = new AudioPlayerActivity({
   ],
   navigationMode: "backButton",
   appBarActions: [],
-  theme: activityTheme(0xffffff00),
+  theme: activityTheme1,
   bannerAds: true,
   interstitialOnEntry: true,
   bannerNetworks: ["adMobBanner"],
@@ -110,35 +114,14 @@ export const audioPlayer1 = new AudioPlayerActivity({
   setAsAlarm: false,
 });
 
-export const audioPlayer1Registration = new AudioPlayerRegistration(
-  new Map([
-    [
-      DASHBOARD_ROUTE_ID,
-      new ActivityTile({
-        columnSpan: 1,
-        secondCount: 1,
-        gridCell: { columnSpan: 1, mainAxisCells: 2.0 },
-        margin: { left: 5, top: 3, right: 5, bottom: 3 },
-        shape: tileShape,
-        cardColor: 0x00b5daea,
-        backgroundImage:
-          "downloaded_assets/audioplayer_1764931388_a1c3e5f702/file_1764931388191.jpg",
-        title: "Morning Calm",
-        titleStyle: lato700(0x00000000),
-        secondStyle: lato700(0xff000000),
-        captionBandColor: 0x00f1f7f5,
-        flag: false,
-        iconStyle: tileIconStyle,
-        target: audioPlayer1,
-      }),
-    ],
-  ]),
-  audioPlayer1,
-);
-
 export const audioPlayer2 = new AudioPlayerActivity({
   routeId: "/audioplayer_1764931452_b7d9e1f3a5",
-  icon: fontAwesomeSolid(61441),
+  icon: {
+    codePoint: 61441,
+    fontFamily: "FontAwesome5_Solid",
+    fontPackage: "@fortawesome/fontawesome-free",
+    matchTextDirection: false,
+  },
   title: "Rainy Day Piano",
   searchTerms: [
     "audio",
@@ -170,7 +153,7 @@ export const audioPlayer2 = new AudioPlayerActivity({
   ],
   navigationMode: "backButton",
   appBarActions: [],
-  theme: activityTheme(0xffffff00),
+  theme: activityTheme1,
   bannerAds: true,
   interstitialOnEntry: true,
   bannerNetworks: ["adMobBanner"],
@@ -222,35 +205,14 @@ export const audioPlayer2 = new AudioPlayerActivity({
   setAsAlarm: false,
 });
 
-export const audioPlayer2Registration = new AudioPlayerRegistration(
-  new Map([
-    [
-      DASHBOARD_ROUTE_ID,
-      new ActivityTile({
-        columnSpan: 1,
-        secondCount: 1,
-        gridCell: { columnSpan: 1, mainAxisCells: 2.0 },
-        margin: { left: 5, top: 3, right: 5, bottom: 3 },
-        shape: tileShape,
-        cardColor: 0x00b5daea,
-        backgroundImage:
-          "downloaded_assets/audioplayer_1764931452_b7d9e1f3a5/file_1764931452291.jpg",
-        title: "Rainy Day Piano",
-        titleStyle: lato700(0x00000000),
-        secondStyle: lato700(0xff000000),
-        captionBandColor: 0x00f1f7f5,
-        flag: false,
-        iconStyle: tileIconStyle,
-        target: audioPlayer2,
-      }),
-    ],
-  ]),
-  audioPlayer2,
-);
-
 export const audioPlayer3 = new AudioPlayerActivity({
   routeId: "/audioplayer_1764931517_c2e4f6a8b0",
-  icon: fontAwesomeSolid(61441),
+  icon: {
+    codePoint: 61441,
+    fontFamily: "FontAwesome5_Solid",
+    fontPackage: "@fortawesome/fontawesome-free",
+    matchTextDirection: false,
+  },
   title: "Deep Focus",
   searchTerms: [
     "audio",
@@ -282,7 +244,7 @@ export const audioPlayer3 = new AudioPlayerActivity({
   ],
   navigationMode: "backButton",
   appBarActions: [],
-  theme: activityTheme(0xffffff00),
+  theme: activityTheme1,
   bannerAds: true,
   interstitialOnEntry: true,
   bannerNetworks: ["adMobBanner"],
@@ -334,35 +296,14 @@ export const audioPlayer3 = new AudioPlayerActivity({
   setAsAlarm: true,
 });
 
-export const audioPlayer3Registration = new AudioPlayerRegistration(
-  new Map([
-    [
-      DASHBOARD_ROUTE_ID,
-      new ActivityTile({
-        columnSpan: 1,
-        secondCount: 1,
-        gridCell: { columnSpan: 1, mainAxisCells: 2.0 },
-        margin: { left: 5, top: 3, right: 5, bottom: 3 },
-        shape: tileShape,
-        cardColor: 0x00b5daea,
-        backgroundImage:
-          "downloaded_assets/audioplayer_1764931517_c2e4f6a8b0/file_1764931517391.jpg",
-        title: "Deep Focus",
-        titleStyle: lato700(0x00000000),
-        secondStyle: lato700(0xff000000),
-        captionBandColor: 0x00f1f7f5,
-        flag: false,
-        iconStyle: tileIconStyle,
-        target: audioPlayer3,
-      }),
-    ],
-  ]),
-  audioPlayer3,
-);
-
 export const audioPlayer4 = new AudioPlayerActivity({
   routeId: "/audioplayer_1764931603_d8f0a2c4e6",
-  icon: fontAwesomeSolid(61441),
+  icon: {
+    codePoint: 61441,
+    fontFamily: "FontAwesome5_Solid",
+    fontPackage: "@fortawesome/fontawesome-free",
+    matchTextDirection: false,
+  },
   title: "Night Sky Lullabies",
   searchTerms: [
     "audio",
@@ -394,7 +335,7 @@ export const audioPlayer4 = new AudioPlayerActivity({
   ],
   navigationMode: "backButton",
   appBarActions: [],
-  theme: activityTheme(0xffffff00),
+  theme: activityTheme1,
   bannerAds: true,
   interstitialOnEntry: true,
   bannerNetworks: ["adMobBanner"],
@@ -446,84 +387,42 @@ export const audioPlayer4 = new AudioPlayerActivity({
   setAsAlarm: false,
 });
 
-export const audioPlayer4Registration = new AudioPlayerRegistration(
-  new Map([
-    [
-      DASHBOARD_ROUTE_ID,
-      new ActivityTile({
-        columnSpan: 1,
-        secondCount: 1,
-        gridCell: { columnSpan: 1, mainAxisCells: 2.0 },
-        margin: { left: 5, top: 3, right: 5, bottom: 3 },
-        shape: tileShape,
-        cardColor: 0x00b5daea,
-        backgroundImage:
-          "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603491.jpg",
-        title: "Night Sky Lullabies",
-        titleStyle: lato700(0x00000000),
-        secondStyle: lato700(0xff000000),
-        captionBandColor: 0x00f1f7f5,
-        flag: false,
-        iconStyle: tileIconStyle,
-        target: audioPlayer4,
-      }),
-    ],
-  ]),
-  audioPlayer4,
-);
-
 export const dashboard = new DashboardActivity({
-  routeId: DASHBOARD_ROUTE_ID,
-  icon: fontAwesomeSolid(61450),
+  routeId: "/dashboard_1764931201_4f2a9c7e1b",
+  icon: {
+    codePoint: 61450,
+    fontFamily: "FontAwesome5_Solid",
+    fontPackage: "@fortawesome/fontawesome-free",
+    matchTextDirection: false,
+  },
   title: "Calm Waves",
   searchTerms: [],
   navigationMode: "none",
   appBarActions: [],
-  theme: activityTheme(0xffffff04),
+  theme: activityTheme2,
   bannerAds: true,
   interstitialOnEntry: false,
   bannerNetworks: ["adMobBanner"],
   interstitialNetworks: ["adMobInterstitial"],
   tileReferences: [
-    { routeId: audioPlayer1.routeId, tileKey: DASHBOARD_ROUTE_ID },
-    { routeId: audioPlayer2.routeId, tileKey: DASHBOARD_ROUTE_ID },
-    { routeId: audioPlayer3.routeId, tileKey: DASHBOARD_ROUTE_ID },
-    { routeId: audioPlayer4.routeId, tileKey: DASHBOARD_ROUTE_ID },
-    { routeId: DASHBOARD_ROUTE_ID, tileKey: LINK_CARD_KEY },
+    { routeId: "/audioplayer_1764931388_a1c3e5f702", tileKey: "/dashboard_1764931201_4f2a9c7e1b" },
+    { routeId: "/audioplayer_1764931452_b7d9e1f3a5", tileKey: "/dashboard_1764931201_4f2a9c7e1b" },
+    { routeId: "/audioplayer_1764931517_c2e4f6a8b0", tileKey: "/dashboard_1764931201_4f2a9c7e1b" },
+    { routeId: "/audioplayer_1764931603_d8f0a2c4e6", tileKey: "/dashboard_1764931201_4f2a9c7e1b" },
+    { routeId: "/dashboard_1764931201_4f2a9c7e1b", tileKey: "linkcard_1764931690_e3a5c7e9f1" },
   ],
   columnCount: 2,
-  appBarHeight: 56.0,
+  appBarHeight: 56,
 });
-
-export const dashboardRegistration = new DashboardRegistration(
-  new Map([
-    [
-      LINK_CARD_KEY,
-      new LinkCardTile({
-        columnSpan: 2,
-        secondCount: 1,
-        gridCell: { columnSpan: 2, mainAxisCells: 2.0 },
-        margin: { left: 5, top: 2, right: 5, bottom: 20 },
-        shape: tileShape,
-        cardColor: 0x00b5daea,
-        backgroundImage: "downloaded_assets/linkcard_1764931690_e3a5c7e9f1/file_1764931690500.jpg",
-        title: "Rate App",
-        titleStyle: lato700(0x03000000),
-        secondStyle: lato700(0xff000000),
-        captionBandColor: 0x00f1f7f5,
-        flag: false,
-        iconStyle: tileIconStyle,
-        link: `https://play.google.com/store/apps/details?id=${PACKAGE_NAME}`,
-        linkNumbers: [2, 1],
-      }),
-    ],
-  ]),
-  dashboard,
-);
 
 export const about = new AboutActivity({
   routeId: "/about",
-  icon: fontAwesomeSolid(61737),
+  icon: {
+    codePoint: 61737,
+    fontFamily: "FontAwesome5_Solid",
+    fontPackage: "@fortawesome/fontawesome-free",
+    matchTextDirection: false,
+  },
   title: "About",
   searchTerms: [],
   navigationMode: "null",
@@ -537,6 +436,136 @@ export const about = new AboutActivity({
   platformPageLink: "https://apps.brevane.dev/p/9c1f4e7a2b8d4f0e8a6c3b5d7e9f1a2c/",
   description: "",
 });
+
+export const audioPlayer1Registration = new AudioPlayerRegistration(
+  new Map([
+    [
+      "/dashboard_1764931201_4f2a9c7e1b",
+      new ActivityTile({
+        columnSpan: 1,
+        secondCount: 1,
+        gridCell: { columnSpan: 1, mainAxisCells: 2 },
+        margin: { left: 5, top: 3, right: 5, bottom: 3 },
+        shape: { cornerRadius: 10, borderColor: 0xff1f0424, borderWidth: 3 },
+        cardColor: 0x00b5daea,
+        backgroundImage:
+          "downloaded_assets/audioplayer_1764931388_a1c3e5f702/file_1764931388191.jpg",
+        title: "Morning Calm",
+        captionBandColor: 0x00f1f7f5,
+        flag: false,
+        iconStyle: { size: 20, color: 0xff000000, opacity: 1 },
+        titleStyle: { fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0x00000000 },
+        secondStyle: { fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0xff000000 },
+        target: audioPlayer1,
+      }),
+    ],
+  ]),
+  audioPlayer1,
+);
+
+export const audioPlayer2Registration = new AudioPlayerRegistration(
+  new Map([
+    [
+      "/dashboard_1764931201_4f2a9c7e1b",
+      new ActivityTile({
+        columnSpan: 1,
+        secondCount: 1,
+        gridCell: { columnSpan: 1, mainAxisCells: 2 },
+        margin: { left: 5, top: 3, right: 5, bottom: 3 },
+        shape: { cornerRadius: 10, borderColor: 0xff1f0424, borderWidth: 3 },
+        cardColor: 0x00b5daea,
+        backgroundImage:
+          "downloaded_assets/audioplayer_1764931452_b7d9e1f3a5/file_1764931452291.jpg",
+        title: "Rainy Day Piano",
+        captionBandColor: 0x00f1f7f5,
+        flag: false,
+        iconStyle: { size: 20, color: 0xff000000, opacity: 1 },
+        titleStyle: { fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0x00000000 },
+        secondStyle: { fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0xff000000 },
+        target: audioPlayer2,
+      }),
+    ],
+  ]),
+  audioPlayer2,
+);
+
+export const audioPlayer3Registration = new AudioPlayerRegistration(
+  new Map([
+    [
+      "/dashboard_1764931201_4f2a9c7e1b",
+      new ActivityTile({
+        columnSpan: 1,
+        secondCount: 1,
+        gridCell: { columnSpan: 1, mainAxisCells: 2 },
+        margin: { left: 5, top: 3, right: 5, bottom: 3 },
+        shape: { cornerRadius: 10, borderColor: 0xff1f0424, borderWidth: 3 },
+        cardColor: 0x00b5daea,
+        backgroundImage:
+          "downloaded_assets/audioplayer_1764931517_c2e4f6a8b0/file_1764931517391.jpg",
+        title: "Deep Focus",
+        captionBandColor: 0x00f1f7f5,
+        flag: false,
+        iconStyle: { size: 20, color: 0xff000000, opacity: 1 },
+        titleStyle: { fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0x00000000 },
+        secondStyle: { fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0xff000000 },
+        target: audioPlayer3,
+      }),
+    ],
+  ]),
+  audioPlayer3,
+);
+
+export const audioPlayer4Registration = new AudioPlayerRegistration(
+  new Map([
+    [
+      "/dashboard_1764931201_4f2a9c7e1b",
+      new ActivityTile({
+        columnSpan: 1,
+        secondCount: 1,
+        gridCell: { columnSpan: 1, mainAxisCells: 2 },
+        margin: { left: 5, top: 3, right: 5, bottom: 3 },
+        shape: { cornerRadius: 10, borderColor: 0xff1f0424, borderWidth: 3 },
+        cardColor: 0x00b5daea,
+        backgroundImage:
+          "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603491.jpg",
+        title: "Night Sky Lullabies",
+        captionBandColor: 0x00f1f7f5,
+        flag: false,
+        iconStyle: { size: 20, color: 0xff000000, opacity: 1 },
+        titleStyle: { fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0x00000000 },
+        secondStyle: { fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0xff000000 },
+        target: audioPlayer4,
+      }),
+    ],
+  ]),
+  audioPlayer4,
+);
+
+export const dashboardRegistration = new DashboardRegistration(
+  new Map([
+    [
+      "linkcard_1764931690_e3a5c7e9f1",
+      new LinkCardTile({
+        columnSpan: 2,
+        secondCount: 1,
+        gridCell: { columnSpan: 2, mainAxisCells: 2 },
+        margin: { left: 5, top: 2, right: 5, bottom: 20 },
+        shape: { cornerRadius: 10, borderColor: 0xff1f0424, borderWidth: 3 },
+        cardColor: 0x00b5daea,
+        backgroundImage: "downloaded_assets/linkcard_1764931690_e3a5c7e9f1/file_1764931690500.jpg",
+        title: "Rate App",
+        captionBandColor: 0x00f1f7f5,
+        flag: false,
+        iconStyle: { size: 20, color: 0xff000000, opacity: 1 },
+        link: "https://play.google.com/store/apps/details?id=com.tidewell.calmwaves",
+        linkNumbers: [2, 1],
+        titleStyle: { fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0x03000000 },
+        secondStyle: { fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0xff000000 },
+      }),
+    ],
+  ]),
+  dashboard,
+);
 
 export const aboutRegistration = new AboutRegistration(about);
 

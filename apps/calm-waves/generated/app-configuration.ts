@@ -1,18 +1,19 @@
-// Generated App configuration of this app.
-import { AppConfiguration } from "../configuration/app-configuration";
-import { readBuildSettings, type BuildSettings } from "../configuration/build-settings";
-import { APP_NAME } from "./web-app-identity";
-import { drawerPalette, drawerTextStyles, appTheme } from "./themes";
+// Generated from the app's description (npm run assets); do not edit.
+// The App configuration of this app, built from its data and the build's settings.
+
+import { AppConfiguration } from "../../../src/configuration/app-configuration";
+import { readBuildSettings, type BuildSettings } from "../../../src/configuration/build-settings";
 import {
   activities,
+  dashboard,
   audioPlayer1,
   audioPlayer2,
   audioPlayer3,
   audioPlayer4,
-  dashboard,
-  DASHBOARD_ROUTE_ID,
   PACKAGE_NAME,
 } from "./activities";
+import { appTheme, drawerPalette, drawerTextStyles } from "./themes";
+import { APP_NAME } from "./web-app-identity";
 
 /** Builds the one App configuration from the generated data and the build's settings. */
 export function buildAppConfiguration(
@@ -24,7 +25,7 @@ export function buildAppConfiguration(
     versionCode: 1010,
     packageName: PACKAGE_NAME,
     builderVersion: "2.77.10",
-    activities,
+    activities: activities,
     theme: appTheme,
     drawer: {
       entries: [
@@ -49,11 +50,10 @@ export function buildAppConfiguration(
     interstitialDelay: 240000,
     privacyPolicy: {
       title: "Privacy Policy",
-      // Loaded only by a launch that shows the policy.
       body: () => import("./privacy-policy").then((m) => m.PRIVACY_POLICY_BODY),
       renderedBody: () => import("./privacy-policy-html").then((m) => m.PRIVACY_POLICY_HTML),
     },
-    initialRoute: DASHBOARD_ROUTE_ID,
+    initialRoute: "/dashboard_1764931201_4f2a9c7e1b",
     serviceSettings: {
       baseUrl: settings.serviceBaseUrl,
       appIdentifier: settings.serviceAppIdentifier,
@@ -67,9 +67,9 @@ export function buildAppConfiguration(
       secondFlag: false,
       firstCount: 1,
       secondCount: 1,
-      storeIdentifier: PACKAGE_NAME,
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+      storeIdentifier: PACKAGE_NAME,
     },
     crashReporting: { userId: "30517", dsn: settings.crashReportingDsn },
     projectId: "4821337",

@@ -1,13 +1,13 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { findRegistration } from "../configuration/activity-registration";
-import { resolveTiles } from "../activities/resolve-tiles";
-import { decodePolicyBody } from "../pages/policy-body";
-import { loadPolicyBody } from "../pages/policy-text";
-import { buildAppConfiguration } from "./app-configuration";
-import { PRIVACY_POLICY_HTML } from "./privacy-policy-html";
-import { readBuildSettings } from "../configuration/build-settings";
+import { findRegistration } from "../../src/configuration/activity-registration";
+import { resolveTiles } from "../../src/activities/resolve-tiles";
+import { decodePolicyBody } from "../../src/pages/policy-body";
+import { loadPolicyBody } from "../../src/pages/policy-text";
+import { buildAppConfiguration } from "./generated/app-configuration";
+import { PRIVACY_POLICY_HTML } from "./generated/privacy-policy-html";
+import { readBuildSettings } from "../../src/configuration/build-settings";
 
 const config = buildAppConfiguration();
 const registrations = config.activities;
@@ -29,7 +29,8 @@ function assetPaths(): string[] {
   ];
 }
 
-describe("generated configuration", () => {
+// What this app's description makes: the configuration the first app was built to.
+describe("the calm-waves configuration", () => {
   it("has Route ids of the generated forms, unique, in the registration order", () => {
     expect(registrations.map((r) => r.kind)).toEqual([
       "audioPlayer",
@@ -75,7 +76,7 @@ describe("generated configuration", () => {
   it("names assets in the generated form, in their owner's folder, and ships each one", () => {
     for (const path of assetPaths()) {
       expect(path).toMatch(ASSET_PATH);
-      expect(existsSync(resolve("public", path)), path).toBe(true);
+      expect(existsSync(resolve(import.meta.dirname, "public", path)), path).toBe(true);
     }
     for (const p of players) {
       for (const t of p.playlist.tracks)
