@@ -1,14 +1,22 @@
 import { defineConfig } from "vitest/config";
+import { DEFAULT_APP, listApps } from "./scripts/app/app-folder.ts";
 
-// Browser tests: the built app, served by the stand-in, driven in Chromium.
+// Browser tests: each app built, served by the stand-in, driven in Chromium. The first app runs
+// every browser test; every app runs the journeys, which read what to expect from its configuration.
 export default defineConfig({
   test: {
-    include: ["e2e/**/*.e2e.ts"],
     environment: "node",
     globalSetup: ["e2e/support/global-setup.ts"],
-    // One Chromium at a time per file keeps the stand-in's records easy to read.
+    // One Chromium at a time keeps the stand-in's records easy to read.
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    projects: listApps().map((app) => ({
+      extends: true as const,
+      test: {
+        name: app,
+        include: app === DEFAULT_APP ? ["e2e/**/*.e2e.ts"] : ["e2e/journeys/**/*.e2e.ts"],
+      },
+    })),
   },
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { appFolder } from "./app/app-folder";
 import { startApp } from "./start-app";
 
 /** A machine whose commands end with the given statuses, in order. */
@@ -10,6 +11,7 @@ function host(statuses: (number | null)[], env: NodeJS.ProcessEnv = {}) {
     envs,
     host: {
       env,
+      app: appFolder(),
       log: (line: string) => events.push(`log ${line}`),
       run: (command: string, args: readonly string[], runEnv: NodeJS.ProcessEnv) => {
         events.push(`run ${command} ${args.join(" ")}`);
@@ -26,7 +28,7 @@ describe("startApp", () => {
     const { host: machine, events, envs } = host([0, 0]);
     expect(startApp(machine)).toBe(0);
     expect(events).toEqual([
-      "log Building the app…",
+      "log Building calm-waves…",
       "run npx vite build --mode development --logLevel warn",
       "run npx tsx server/main.ts",
     ]);
@@ -34,7 +36,18 @@ describe("startApp", () => {
       NODE_ENV: "production",
       PORT: "8787",
       VITE_CRASH_REPORTING_DSN: "http://0123456789abcdef0123456789abcdef@127.0.0.1:8787/1",
+      VITE_MEDIA_BASE_URL: "http://127.0.0.1:8787/media",
+      BUILD_APP: "calm-waves",
     });
+  });
+
+  it("builds and serves the app it is given, with that app's media", () => {
+    const { host: machine, events, envs } = host([0, 0]);
+    const app = appFolder("bright-hours");
+    expect(startApp({ ...machine, app })).toBe(0);
+    expect(events[0]).toBe("log Building bright-hours…");
+    expect(envs.map((e) => e.BUILD_APP)).toEqual(["bright-hours", "bright-hours"]);
+    expect(envs[1]?.APP_MEDIA).toBe(app.media);
   });
 
   it("keeps a given port and DSN", () => {

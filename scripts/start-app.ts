@@ -1,3 +1,5 @@
+import type { AppFolder } from "./app/app-folder";
+
 /** Runs a command to its end; its exit status (null when it was killed). */
 export type RunCommand = (
   command: string,
@@ -8,6 +10,8 @@ export type RunCommand = (
 /** What `npm start` needs of the machine. */
 export interface StartHost {
   readonly env: NodeJS.ProcessEnv;
+  /** The app to serve, by its folder name under apps/. */
+  readonly app: AppFolder;
   readonly run: RunCommand;
   readonly log: (line: string) => void;
 }
@@ -16,14 +20,21 @@ export interface StartHost {
  * Builds the app against the stand-in on PORT (8787 by default), then serves both;
  * the exit status of the first step that failed, or the server's.
  */
-export function startApp({ env: given, run, log }: StartHost): number {
+export function startApp({ env: given, app, run, log }: StartHost): number {
   const port = given.PORT ?? "8787";
-  const env: NodeJS.ProcessEnv = { ...given, PORT: port };
-  // Crash reports go to the stand-in on the port it will listen on, unless a DSN was given.
+  const env: NodeJS.ProcessEnv = {
+    ...given,
+    PORT: port,
+    BUILD_APP: app.name,
+    APP_MEDIA: app.media,
+  };
+  // Crash reports go to the stand-in on the port it will listen on, unless a DSN was given;
+  // network tracks come from its media folder.
   env.VITE_CRASH_REPORTING_DSN ??= `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/1`;
+  env.VITE_MEDIA_BASE_URL ??= `http://127.0.0.1:${port}/media`;
 
   // The build prints only warnings, so a first start would otherwise look hung for a while.
-  log("Building the app…");
+  log(`Building ${app.name}…`);
   // Development settings (.env.development) in production code, as a release runs it.
   const build = run("npx", ["vite", "build", "--mode", "development", "--logLevel", "warn"], {
     ...env,

@@ -1,13 +1,20 @@
 // Serves the built app with the stand-in of the platform's services; stops cleanly on Ctrl-C.
 import { resolve } from "node:path";
 import { originOf } from "./response-headers";
+import { mediaRoutes } from "./media-route";
 import { startStandIn } from "./stand-in";
 
 const port = Number(process.env.PORT ?? 8787);
 const root = resolve(process.env.APP_DIST ?? "dist");
+// The app's network tracks, as its media host serves them in a release.
+const media = process.env.APP_MEDIA ? resolve(process.env.APP_MEDIA) : undefined;
 
 // The page may connect to the services the build was configured for (the DSN host among them).
-const connectSources = [process.env.VITE_CRASH_REPORTING_DSN, process.env.VITE_SERVICE_BASE_URL]
+const connectSources = [
+  process.env.VITE_CRASH_REPORTING_DSN,
+  process.env.VITE_SERVICE_BASE_URL,
+  process.env.VITE_MEDIA_BASE_URL,
+]
   .map(originOf)
   .filter((origin): origin is string => origin !== undefined);
 
@@ -17,6 +24,7 @@ const standIn = await startStandIn({
   connectSources,
   log: (line) => console.log(line),
   adService: { pingAnswerFile: resolve(process.env.PING_ANSWER_FILE ?? "server/ping-answer.json") },
+  ...(media ? { routes: () => mediaRoutes(media) } : {}),
 });
 console.log(`App and stand-in services on ${standIn.url}/ (Ctrl-C stops)`);
 

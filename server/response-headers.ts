@@ -10,9 +10,9 @@ export function standardHeaders(contentSecurityPolicy: string): Record<string, s
 /**
  * The policy the built app runs under: its own scripts only (none inline, no eval; the cover
  * worker may compile its small WebAssembly search, 'wasm-unsafe-eval'), styles
- * inline as the component library injects them, pictures, media and workers from
- * itself and blob: (covers read from the tracks), and connections to itself, its
- * own object URLs and the services it is configured for (`connectSources`, origins).
+ * inline as the component library injects them, pictures and workers from itself and blob:
+ * (covers read from the tracks), media and connections from itself, its own object URLs and the
+ * services it is configured for (`connectSources`, origins).
  */
 export function contentSecurityPolicy(connectSources: readonly string[]): string {
   return [
@@ -20,7 +20,8 @@ export function contentSecurityPolicy(connectSources: readonly string[]): string
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' blob: data:",
-    "media-src 'self' blob:",
+    // Network tracks come from the services' hosts too (the stand-in's media folder in development).
+    ["media-src 'self' blob:", ...connectSources].join(" "),
     "font-src 'self' data:",
     "worker-src 'self' blob:",
     // blob: lets the page read back the object URLs it made (covers handed to the media session).

@@ -1,21 +1,38 @@
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
+import { appFolder, DEFAULT_APP } from "../../scripts/app/app-folder";
+import { mediaRoutes } from "../../server/media-route";
 import { startStandIn, type StandIn } from "../../server/stand-in";
 
 declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The app under test, by its folder name under apps/. */
+    app: string;
+    /** Its build. */
+    dist: string;
   }
 }
 
-const DIST = resolve("dist-e2e");
 /** The test build's DSN; its host is allowed to the page, whose reports the test context reroutes. */
 const DSN = "http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1";
-let standIn: StandIn | undefined;
 
-/** Builds the app once and serves it with the stand-in on a free port. */
+/** The folder of an app's test build: the first app's keeps the name the older tests know. */
+export const distFor = (app: string) =>
+  resolve(app === DEFAULT_APP ? "dist-e2e" : `dist-e2e-${app}`);
+
+/** Builds the project's app (its name is the app's) and serves it with the stand-in on a free port. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const app = appFolder(project.name || DEFAULT_APP);
+  const dist = distFor(app.name);
+  // The stand-in listens first: the build's network tracks name its address.
+  const standIn: StandIn = await startStandIn({
+    root: dist,
+    port: 0,
+    connectSources: [new URL(DSN).origin],
+    routes: () => mediaRoutes(app.media),
+  });
   if (!process.env.E2E_SKIP_BUILD) {
     // The DSN's port is not known before the server listens; reports go to the
     // page's own origin through the DSN host that the stand-in's routes answer.
@@ -27,7 +44,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
         "--mode",
         "development",
         "--outDir",
-        DIST,
+        dist,
         "--emptyOutDir",
         "--logLevel",
         "warn",
@@ -38,15 +55,21 @@ export default async function setup(project: TestProject): Promise<() => Promise
           ...process.env,
           // Development settings in production code: the runner's own NODE_ENV is "test".
           NODE_ENV: "production",
+          BUILD_APP: app.name,
           VITE_CRASH_REPORTING_DSN: DSN,
+          VITE_MEDIA_BASE_URL: `${standIn.url}/media`,
         },
       },
     );
-    if (build.status !== 0) throw new Error("vite build failed");
+    if (build.status !== 0) {
+      await standIn.close();
+      throw new Error(`vite build of ${app.name} failed`);
+    }
   }
-  standIn = await startStandIn({ root: DIST, port: 0, connectSources: [new URL(DSN).origin] });
   project.provide("baseUrl", standIn.url);
+  project.provide("app", app.name);
+  project.provide("dist", dist);
   return async () => {
-    await standIn?.close();
+    await standIn.close();
   };
 }

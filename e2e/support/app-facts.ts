@@ -1,0 +1,64 @@
+import { inject } from "vitest";
+import { appFolder } from "../../scripts/app/app-folder";
+import type { Description, PlayerDescription } from "../../scripts/app/description-schema";
+import { readAppDescription } from "../../scripts/app/generate-configuration";
+
+/** What the journeys expect of the app under test, read from its description. */
+export interface AppFacts {
+  readonly name: string;
+  readonly appName: string;
+  readonly description: Description;
+  /** The first screen's activity. */
+  readonly initial: Description["activities"][number];
+  /** Titles of the dashboard's tiles, in grid order. */
+  readonly tileTitles: readonly string[];
+  /** The players, in the order of the registrations. */
+  readonly players: readonly PlayerDescription[];
+  /** Whether the first screen has a drawer button. */
+  readonly hasDrawer: boolean;
+  /** The drawer's rows, in order: an activity's title, or null for a divider. */
+  readonly drawerRows: readonly (string | null)[];
+  /** Whether a banner strip is expected on a page that takes banners. */
+  readonly banners: boolean;
+  readonly interstitials: boolean;
+  /** Whether the platform's services (ad-settings pings, impression reports) are contacted. */
+  readonly services: boolean;
+  readonly ratePrompt: boolean;
+}
+
+let cached: AppFacts | undefined;
+
+/** The facts of the app this project tests. */
+export function appFacts(): AppFacts {
+  if (cached) return cached;
+  const name = inject("app");
+  const d = readAppDescription(appFolder(name));
+  const byRoute = new Map(d.activities.map((a) => [a.routeId, a]));
+  const initial = byRoute.get(d.initialRoute)!;
+  const tileTitles =
+    initial.kind === "dashboard"
+      ? initial.tileReferences.map((ref) => {
+          const target = byRoute.get(ref.routeId)!;
+          if (target.kind === "audioPlayer") return target.tiles[ref.tileKey]!.title;
+          if (target.kind === "dashboard") return target.linkCards[ref.tileKey]!.title;
+          return target.title;
+        })
+      : [];
+  cached = {
+    name,
+    appName: d.appName,
+    description: d,
+    initial,
+    tileTitles,
+    players: d.activities.filter((a): a is PlayerDescription => a.kind === "audioPlayer"),
+    hasDrawer: initial.navigationMode === "drawer",
+    drawerRows: d.drawer.entries.map((e) =>
+      e.kind === "divider" ? null : (byRoute.get(e.target)?.title ?? ""),
+    ),
+    banners: d.bannerAdUnits.length > 0,
+    interstitials: d.interstitialAdUnits.length > 0,
+    services: d.serviceSettings.enabled,
+    ratePrompt: d.rateSettings.enabled,
+  };
+  return cached;
+}
