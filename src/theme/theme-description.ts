@@ -1,4 +1,4 @@
-/** A colour as a 32-bit ARGB number, e.g. 0xFFFFED00. */
+/** A colour as a 32-bit ARGB number, e.g. 0xFF3366CC. */
 export type Argb = number;
 
 /** A generated colour scheme, fields in declaration order. */
