@@ -31,7 +31,11 @@ export interface MusicStyle {
     readonly bass: number;
     readonly pulse: number;
   };
-  readonly texture: "rain" | "waves" | "none";
+  /** The beat's instrument at `levels.pulse`: a low thump unless told otherwise. */
+  readonly percussion?: "pulse" | "brush";
+  /** Velocity of each beat of the bar on the percussion; without it the downbeat leads. */
+  readonly accents?: readonly number[];
+  readonly texture: "rain" | "waves" | "birds" | "none";
   readonly reverb: ReverbSettings;
   /** RMS level the finished track is brought to, full scale = 1. */
   readonly loudness: number;
@@ -115,7 +119,8 @@ export function composeTrack(style: MusicStyle, index: number, random: Random): 
       });
     }
     for (let b = 0; b < meter && !last; b++) {
-      pulse.push({ start: start + b * beat, duration: 0.3, midi: 36, velocity: b === 0 ? 1 : 0.6 });
+      const velocity = style.accents ? at(style.accents, b) : b === 0 ? 1 : 0.6;
+      pulse.push({ start: start + b * beat, duration: 0.3, midi: 36, velocity });
     }
   }
 
@@ -126,7 +131,7 @@ export function composeTrack(style: MusicStyle, index: number, random: Random): 
     { instrument: "pad", level: style.levels.pad, notes: pad },
     { instrument: style.accompaniment, level: style.levels.accompaniment, notes: accompaniment },
     { instrument: "bass", level: style.levels.bass, notes: bass },
-    { instrument: "pulse", level: style.levels.pulse, notes: pulse },
+    { instrument: style.percussion ?? "pulse", level: style.levels.pulse, notes: pulse },
   ];
   return {
     key,
