@@ -35,6 +35,8 @@ export interface MusicStyle {
   readonly percussion?: "pulse" | "brush";
   /** Velocity of each beat of the bar on the percussion; without it the downbeat leads. */
   readonly accents?: readonly number[];
+  /** Share of an eighth note by which off-beat eighths come late, for a lilt; none when absent. */
+  readonly swing?: number;
   readonly texture: "rain" | "waves" | "birds" | "none";
   readonly reverb: ReverbSettings;
   /** RMS level the finished track is brought to, full scale = 1. */
@@ -112,7 +114,7 @@ export function composeTrack(style: MusicStyle, index: number, random: Random): 
     for (let s = 0; s < steps; s++) {
       const tone = tones[at(arpeggio, s) % tones.length] ?? root;
       accompaniment.push({
-        start: start + s * (beat / 2) + random.range(-0.006, 0.006),
+        start: start + s * (beat / 2) + lateness(style, s / 2) * beat + random.range(-0.006, 0.006),
         duration: last ? barLength : beat * 0.9,
         midi: tone,
         velocity: (s % meter === 0 ? 1 : 0.75) * random.range(0.85, 1),
@@ -198,7 +200,10 @@ function composeMelody(
     melody.rhythm.forEach((length, i) => {
       if (length > 0) {
         notes.push({
-          start: (bar * meter + onset) * beat + random.range(-0.01, 0.01),
+          start:
+            (bar * meter + onset) * beat +
+            lateness(style, onset) * beat +
+            random.range(-0.01, 0.01),
           duration: length * beat * 0.95,
           midi: degreeToMidi(key, base + (melody.degrees[i] ?? 0)),
           velocity: (onset === 0 ? 1 : 0.8) * random.range(0.85, 1),
@@ -216,6 +221,12 @@ function composeMelody(
     velocity: 0.9,
   });
   return notes;
+}
+
+/** Beats by which a note at this position in the bar comes late: only off-beat eighths swing. */
+function lateness(style: MusicStyle, beats: number): number {
+  if (!style.swing) return 0;
+  return beats - Math.floor(beats) === 0.5 ? style.swing * 0.5 : 0;
 }
 
 function nearestChordTone(chord: readonly number[], target: number): number {

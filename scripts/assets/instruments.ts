@@ -219,19 +219,21 @@ const pulse: Instrument = (out, sr, note) => {
   }
 };
 
-// A brush on a snare: noise kept between about 1.5 and 6 kHz, swept in over a few
+// A brush on a snare: noise kept to a few kHz and above the low end, swept in over a few
 // milliseconds and dying away softly, so it sits behind the strings as a swish.
 const brush: Instrument = (out, sr, note, random) => {
   const start = Math.round(note.start * sr);
   const length = Math.min(out.length - start, Math.round(0.28 * sr));
   let low = 0;
+  let lower = 0;
   let slow = 0;
   for (let n = 0; n < length; n++) {
     const t = n / sr;
-    low += 0.55 * (random.range(-1, 1) - low);
-    slow += 0.2 * (low - slow);
+    low += 0.35 * (random.range(-1, 1) - low);
+    lower += 0.35 * (low - lower);
+    slow += 0.15 * (lower - slow);
     const env = Math.min(1, t / 0.018) * Math.exp(-t * 16);
-    out[start + n]! += 1.6 * note.velocity * env * (low - slow);
+    out[start + n]! += 3 * note.velocity * env * (lower - slow);
   }
 };
 

@@ -68,10 +68,10 @@ function addBirdsong(out: Float32Array, sr: number, musicLength: number, random:
     const chirps = 2 + random.int(4);
     const pitch = random.range(2600, 4200);
     const fall = random.next() < 0.5;
-    const level = random.range(0.03, 0.055);
+    const level = random.range(0.06, 0.11);
     let at = t;
     for (let c = 0; c < chirps; c++) {
-      const length = random.range(0.05, 0.11);
+      const length = random.range(0.04, 0.09);
       const start = Math.round(at * sr);
       const samples = Math.min(out.length - start, Math.round(length * sr));
       const sweep = random.range(0.25, 0.45) * pitch;
