@@ -31,7 +31,13 @@ export interface MusicStyle {
     readonly bass: number;
     readonly pulse: number;
   };
-  readonly texture: "rain" | "waves" | "none";
+  /** The beat's instrument at `levels.pulse`: a low thump unless told otherwise. */
+  readonly percussion?: "pulse" | "brush";
+  /** Velocity of each beat of the bar on the percussion; without it the downbeat leads. */
+  readonly accents?: readonly number[];
+  /** Share of an eighth note by which off-beat eighths come late, for a lilt; none when absent. */
+  readonly swing?: number;
+  readonly texture: "rain" | "waves" | "birds" | "none";
   readonly reverb: ReverbSettings;
   /** RMS level the finished track is brought to, full scale = 1. */
   readonly loudness: number;
@@ -108,14 +114,15 @@ export function composeTrack(style: MusicStyle, index: number, random: Random): 
     for (let s = 0; s < steps; s++) {
       const tone = tones[at(arpeggio, s) % tones.length] ?? root;
       accompaniment.push({
-        start: start + s * (beat / 2) + random.range(-0.006, 0.006),
+        start: start + s * (beat / 2) + lateness(style, s / 2) * beat + random.range(-0.006, 0.006),
         duration: last ? barLength : beat * 0.9,
         midi: tone,
         velocity: (s % meter === 0 ? 1 : 0.75) * random.range(0.85, 1),
       });
     }
     for (let b = 0; b < meter && !last; b++) {
-      pulse.push({ start: start + b * beat, duration: 0.3, midi: 36, velocity: b === 0 ? 1 : 0.6 });
+      const velocity = style.accents ? at(style.accents, b) : b === 0 ? 1 : 0.6;
+      pulse.push({ start: start + b * beat, duration: 0.3, midi: 36, velocity });
     }
   }
 
@@ -126,7 +133,7 @@ export function composeTrack(style: MusicStyle, index: number, random: Random): 
     { instrument: "pad", level: style.levels.pad, notes: pad },
     { instrument: style.accompaniment, level: style.levels.accompaniment, notes: accompaniment },
     { instrument: "bass", level: style.levels.bass, notes: bass },
-    { instrument: "pulse", level: style.levels.pulse, notes: pulse },
+    { instrument: style.percussion ?? "pulse", level: style.levels.pulse, notes: pulse },
   ];
   return {
     key,
@@ -193,7 +200,10 @@ function composeMelody(
     melody.rhythm.forEach((length, i) => {
       if (length > 0) {
         notes.push({
-          start: (bar * meter + onset) * beat + random.range(-0.01, 0.01),
+          start:
+            (bar * meter + onset) * beat +
+            lateness(style, onset) * beat +
+            random.range(-0.01, 0.01),
           duration: length * beat * 0.95,
           midi: degreeToMidi(key, base + (melody.degrees[i] ?? 0)),
           velocity: (onset === 0 ? 1 : 0.8) * random.range(0.85, 1),
@@ -211,6 +221,12 @@ function composeMelody(
     velocity: 0.9,
   });
   return notes;
+}
+
+/** Beats by which a note at this position in the bar comes late: only off-beat eighths swing. */
+function lateness(style: MusicStyle, beats: number): number {
+  if (!style.swing) return 0;
+  return beats - Math.floor(beats) === 0.5 ? style.swing * 0.5 : 0;
 }
 
 function nearestChordTone(chord: readonly number[], target: number): number {

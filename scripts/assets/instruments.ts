@@ -11,7 +11,7 @@ export interface NoteEvent {
 
 /** The voices a track can use. */
 export type InstrumentName =
-  "flute" | "pluck" | "piano" | "musicBox" | "pad" | "bass" | "glass" | "pulse";
+  "flute" | "pluck" | "piano" | "musicBox" | "pad" | "bass" | "glass" | "pulse" | "brush";
 
 /** Adds one note of an instrument into a mono buffer. */
 export type Instrument = (
@@ -219,6 +219,24 @@ const pulse: Instrument = (out, sr, note) => {
   }
 };
 
+// A brush on a snare: noise kept to a few kHz and above the low end, swept in over a few
+// milliseconds and dying away softly, so it sits behind the strings as a swish.
+const brush: Instrument = (out, sr, note, random) => {
+  const start = Math.round(note.start * sr);
+  const length = Math.min(out.length - start, Math.round(0.28 * sr));
+  let low = 0;
+  let lower = 0;
+  let slow = 0;
+  for (let n = 0; n < length; n++) {
+    const t = n / sr;
+    low += 0.35 * (random.range(-1, 1) - low);
+    lower += 0.35 * (low - lower);
+    slow += 0.15 * (lower - slow);
+    const env = Math.min(1, t / 0.018) * Math.exp(-t * 16);
+    out[start + n]! += 3 * note.velocity * env * (lower - slow);
+  }
+};
+
 // Karplus-Strong string: a noise burst circulating in a delay line tuned to the
 // pitch, softened a little on every pass.
 const pluck: Instrument = (out, sr, note, random) => {
@@ -265,4 +283,5 @@ export const INSTRUMENTS: Readonly<Record<InstrumentName, Instrument>> = {
   bass,
   glass,
   pulse,
+  brush,
 };

@@ -74,6 +74,56 @@ export function gradientCanvas(size: Size, colors: readonly string[]): string[] 
   return [...args, "-append", "+repage"];
 }
 
+/** Arguments that lay a vertical gradient from `top` to the bottom edge over the stack's image. */
+export function gradientOverlay(
+  size: Size,
+  top: number,
+  colors: readonly [string, string],
+): string[] {
+  const y = Math.round(top);
+  return [
+    "(",
+    "-size",
+    `${size.w}x${size.h - y}`,
+    `gradient:${colors[0]}-${colors[1]}`,
+    ")",
+    "-geometry",
+    `+0+${y}`,
+    "-compose",
+    "Over",
+    "-composite",
+    "+geometry",
+  ];
+}
+
+/**
+ * Arguments that lay a round glow over the stack's image: the colour at `alpha` in the
+ * centre fading to clear at `radius`, without the dark rim a blurred disc leaves.
+ */
+export function radialGlow(
+  cx: number,
+  cy: number,
+  radius: number,
+  rgb: readonly [number, number, number],
+  alpha: number,
+): string[] {
+  const side = Math.round(radius * 2);
+  const color = rgb.join(",");
+  return [
+    "(",
+    "-size",
+    `${side}x${side}`,
+    `radial-gradient:rgba(${color},${alpha})-rgba(${color},0)`,
+    ")",
+    "-geometry",
+    `${signed(Math.round(cx - radius))}${signed(Math.round(cy - radius))}`,
+    "-compose",
+    "Over",
+    "-composite",
+    "+geometry",
+  ];
+}
+
 /** The colour with its alpha set to zero, for the clear parts of a layer that is blurred. */
 function clearOf(color: string | undefined): string {
   const rgb = color?.match(/^rgba?\((\d+),(\d+),(\d+)/);

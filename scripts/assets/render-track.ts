@@ -20,7 +20,8 @@ export function renderTrack(score: Score, style: MusicStyle, random: Random): In
     for (const note of part.notes) play(buffer, sr, note, random);
     for (let n = 0; n < length; n++) mix[n]! += buffer[n]! * part.level;
   }
-  if (style.texture !== "none") addTexture(mix, sr, style.texture, score.musicLength, random);
+  if (style.texture === "birds") addBirdsong(mix, sr, score.musicLength, random);
+  else if (style.texture !== "none") addTexture(mix, sr, style.texture, score.musicLength, random);
   const wet = applyReverb(mix, sr, style.reverb);
   return finish(wet, sr, style.loudness);
 }
@@ -56,6 +57,36 @@ function addTexture(
       const patter = 0.75 + 0.25 * Math.sin((2 * Math.PI * t) / swellPeriod);
       out[n]! += (lower - slow) * 0.04 * patter;
     }
+  }
+}
+
+// Distant birds: every few seconds a short call of two to five chirps, each a quick
+// whistle sweeping through a few kHz with a little warble, quiet under the music.
+function addBirdsong(out: Float32Array, sr: number, musicLength: number, random: Random): void {
+  let t = random.range(1.5, 3);
+  while (t < musicLength - 1) {
+    const chirps = 2 + random.int(4);
+    const pitch = random.range(2600, 4200);
+    const fall = random.next() < 0.5;
+    const level = random.range(0.06, 0.11);
+    let at = t;
+    for (let c = 0; c < chirps; c++) {
+      const length = random.range(0.04, 0.09);
+      const start = Math.round(at * sr);
+      const samples = Math.min(out.length - start, Math.round(length * sr));
+      const sweep = random.range(0.25, 0.45) * pitch;
+      let phase = 0;
+      for (let n = 0; n < samples; n++) {
+        const x = n / samples;
+        const glide = fall ? 1 - x : x;
+        const freq = pitch + sweep * (glide - 0.5) + 120 * Math.sin(2 * Math.PI * 28 * (n / sr));
+        phase += freq / sr;
+        const env = Math.sin(Math.PI * x) ** 2;
+        out[start + n]! += level * env * Math.sin(2 * Math.PI * phase);
+      }
+      at += length + random.range(0.03, 0.09);
+    }
+    t = at + random.range(2, 5);
   }
 }
 
