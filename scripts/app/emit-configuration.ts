@@ -4,7 +4,7 @@ import type {
   PlayerDescription,
   TextStyleDescription,
 } from "./description-schema";
-import { fontFiles, fontModules } from "./fonts";
+import { fontFamilies, fontFiles, fontModules } from "./fonts";
 import { argb, Code, literal } from "./typescript-literal";
 
 /** The generated modules of one app, by file name. */
@@ -127,6 +127,44 @@ function collectActivityThemes(d: Description): string[] {
   return themes;
 }
 
+/** The runtime's constructors the activities of `d` are built with, each imported once. */
+function importsOf(d: Description): string[] {
+  const kinds = new Set(d.activities.map((a) => a.kind));
+  const pick = (names: [string, boolean][]) => names.filter(([, used]) => used).map(([n]) => n);
+  const line = (names: string[], from: string) =>
+    names.length ? [`import { ${names.join(", ")} } from "@runtime/configuration/${from}";`] : [];
+  const players = kinds.has("audioPlayer");
+  const cards = d.activities.some(
+    (a) => a.kind === "dashboard" && Object.keys(a.linkCards).length > 0,
+  );
+  return [
+    ...line(
+      pick([
+        ["AboutActivity", kinds.has("about")],
+        ["AudioPlayerActivity", players],
+        ["DashboardActivity", kinds.has("dashboard")],
+      ]),
+      "activity",
+    ),
+    ...line(
+      pick([
+        ["AboutRegistration", kinds.has("about")],
+        ["AudioPlayerRegistration", players],
+        ["DashboardRegistration", kinds.has("dashboard")],
+      ]),
+      "activity-registration",
+    ),
+    ...line(players ? ["AudioSourceType", "Playlist", "Track", "TrackMetadata"] : [], "playlist"),
+    ...line(
+      pick([
+        ["ActivityTile", players],
+        ["LinkCardTile", cards],
+      ]),
+      "tile",
+    ),
+  ];
+}
+
 function emitActivities(
   d: Description,
   names: readonly string[],
@@ -163,10 +201,7 @@ function emitActivities(
   };
   const out: string[] = [
     HEADER("Activities, tiles and playlists of this app."),
-    'import { AboutActivity, AudioPlayerActivity, DashboardActivity } from "@runtime/configuration/activity";',
-    'import { AboutRegistration, AudioPlayerRegistration, DashboardRegistration } from "@runtime/configuration/activity-registration";',
-    'import { AudioSourceType, Playlist, Track, TrackMetadata } from "@runtime/configuration/playlist";',
-    'import { ActivityTile, LinkCardTile } from "@runtime/configuration/tile";',
+    ...importsOf(d),
     'import type { BuildSettings } from "@runtime/configuration/build-settings";',
     ...(activityThemes.length
       ? [
@@ -441,6 +476,9 @@ function emitFonts(d: Description): string {
   return [
     HEADER("The font files of the app's text styles, bundled with the app."),
     ...fontModules(d).map((m) => `import ${literal(m)};`),
+    "",
+    "/** The font families the app's styles name, bundled above. */",
+    `export const BUNDLED_FAMILIES: readonly string[] = ${literal(fontFamilies(d))};`,
     "",
   ].join("\n");
 }

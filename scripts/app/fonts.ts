@@ -62,3 +62,8 @@ export function fontFiles(d: Description, root = process.cwd()): string[] {
     (f) => `${fontPackage(f.family).slice("@fontsource/".length)}-latin-${f.weight}-normal`,
   );
 }
+
+/** The families of those faces, each once. */
+export function fontFamilies(d: Description, root = process.cwd()): string[] {
+  return [...new Set(faces(d, root).map((f) => f.family))];
+}

@@ -21,9 +21,7 @@ function runtimeFiles(): string[] {
   const walk = (path: string): string[] => {
     if (SOURCE.test(path)) return [path];
     try {
-      return readdirSync(path, { withFileTypes: true }).flatMap((e) =>
-        walk(join(path, e.name)),
-      );
+      return readdirSync(path, { withFileTypes: true }).flatMap((e) => walk(join(path, e.name)));
     } catch {
       return [];
     }
@@ -67,7 +65,10 @@ function appValues(d: Description): string[] {
   return values.map((v) => v.trim()).filter((v) => v.length >= MIN_TEXT);
 }
 
-const apps = listApps().map((name) => ({ name, values: new Set(appValues(readAppDescription(appFolder(name)))) }));
+const apps = listApps().map((name) => ({
+  name,
+  values: new Set(appValues(readAppDescription(appFolder(name)))),
+}));
 // A value every app has is the template's own (the about page's route, a plain black).
 const shared = (value: string) => apps.every((app) => app.values.has(value));
 

@@ -1,12 +1,12 @@
-/** CSS font stacks of the families the app bundles. */
-const FAMILIES: Readonly<Record<string, string>> = {
-  Roboto: '"Roboto", "Helvetica", "Arial", sans-serif',
-  Lato: '"Lato", "Roboto", "Helvetica", "Arial", sans-serif',
-};
+import { BUNDLED_FAMILIES } from "@generated/fonts";
 
-/** The CSS font stack of a bundled family; unknown names fail. */
+/** The toolkit's own family, which every app bundles. */
+const TOOLKIT_FAMILY = "Roboto";
+const FALLBACK = '"Helvetica", "Arial", sans-serif';
+
+/** The CSS font stack of a bundled family (the toolkit's or one the app's styles name); unknown names fail. */
 export function fontStack(name: string): string {
-  const stack = FAMILIES[name];
-  if (stack === undefined) throw new Error(`No font family by name '${name}' was found.`);
-  return stack;
+  if (name === TOOLKIT_FAMILY) return `"${TOOLKIT_FAMILY}", ${FALLBACK}`;
+  if (!BUNDLED_FAMILIES.includes(name)) throw new Error(`No font family by name '${name}' was found.`);
+  return `"${name}", "${TOOLKIT_FAMILY}", ${FALLBACK}`;
 }

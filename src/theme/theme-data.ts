@@ -1,3 +1,4 @@
+import { readableOn } from "./readable-color";
 import type { DrawerDescription } from "../configuration/drawer-description";
 import type {
   ActivityThemeDescription,
@@ -61,6 +62,16 @@ export function primarySurface(palette: Palette): Argb {
 /** On primary surface: on surface when dark, on primary when light. */
 export function onPrimarySurface(palette: Palette): Argb {
   return palette.brightness === "dark" ? palette.onSurface : palette.onPrimary;
+}
+
+/**
+ * The colour of text laid straight on the page background: the primary text colour where it
+ * reads there (a dark scheme), else the first of the background's and the surface's own text
+ * colours that does; black or white when none does.
+ */
+export function pageTextColor(palette: Palette): Argb {
+  const background = (palette.background | 0xff000000) >>> 0;
+  return readableOn(background, [onPrimarySurface(palette), palette.onBackground, palette.onSurface]);
 }
 
 /** The standard theme of a colour scheme (material 2 rules). */

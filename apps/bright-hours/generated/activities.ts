@@ -17,7 +17,7 @@ import {
   Track,
   TrackMetadata,
 } from "../../../src/configuration/playlist";
-import { ActivityTile, LinkCardTile } from "../../../src/configuration/tile";
+import { ActivityTile } from "../../../src/configuration/tile";
 import { readBuildSettings } from "../../../src/configuration/build-settings";
 import { activityTheme1 } from "./themes";
 

@@ -3,3 +3,6 @@
 
 import "@fontsource/nunito/400.css";
 import "@fontsource/quicksand/700.css";
+
+/** The font families the app's styles name, bundled above. */
+export const BUNDLED_FAMILIES: readonly string[] = ["Nunito", "Quicksand"];

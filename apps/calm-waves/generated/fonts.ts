@@ -3,3 +3,6 @@
 
 import "@fontsource/roboto/300.css";
 import "@fontsource/lato/700.css";
+
+/** The font families the app's styles name, bundled above. */
+export const BUNDLED_FAMILIES: readonly string[] = ["Roboto", "Lato"];

@@ -13,7 +13,7 @@ import { TrackListPanel } from "./track-list-panel";
 import { TrackTitle } from "./track-title";
 import { usePanelAnimation } from "./use-panel-animation";
 import { argbToCss } from "../../theme/argb";
-import { onPrimarySurface } from "../../theme/theme-data";
+import { pageTextColor } from "../../theme/theme-data";
 import { LeftToRight } from "../../theme/left-to-right";
 
 /** Margin around the cover, px. */
@@ -69,9 +69,9 @@ export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActiv
           boxSizing: "border-box",
           pb: "16px",
           [SIDE_BY_SIDE]: { flexDirection: "row", alignItems: "stretch", pb: 0 },
-          // Texts on the page background take the primary text colour: the plain text
-          // colour is too faint there to read.
-          color: (theme) => argbToCss(onPrimarySurface(theme.generated.colorScheme)),
+          // Texts on the page background take the colour that reads there: on a dark scheme
+          // the primary text colour, as the plain one is too faint.
+          color: (theme) => argbToCss(pageTextColor(theme.generated.colorScheme)),
           "& .MuiTypography-root": { color: "inherit" },
         }}
       >
