@@ -5,6 +5,8 @@ import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { appFolder } from "./app/app-folder";
+import { readBuildFacts } from "./app/build-facts";
 import { isPrecompressedCopy } from "./build/precompress-plugin";
 
 /** Relative path and SHA-256 of every file under `dir`. */
@@ -104,10 +106,23 @@ export function pluginProblems(root: string): string[] {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(fileURLToPath(import.meta.url), "..", "..");
-  const webDir = (readJson(join(root, "capacitor.config.json")) as { webDir: string }).webDir;
-  const publicDir = join(root, "android", "app", "src", "main", "assets", "public");
+  // What the sync wrote for the native side: the app it names and the build it copied.
+  const assets = join(root, "android", "app", "src", "main", "assets");
+  const { webDir, appId } = readJson(join(assets, "capacitor.config.json")) as {
+    webDir: string;
+    appId: string;
+  };
+  const publicDir = join(assets, "public");
   dropPrecompressedCopies(join(root, webDir), publicDir);
-  const problems = [...webAssetProblems(join(root, webDir), publicDir), ...pluginProblems(root)];
+  const app = appFolder(process.env.BUILD_APP || undefined);
+  const expectedId = readBuildFacts(app).packageName;
+  const problems = [
+    ...(appId === expectedId
+      ? []
+      : [`the native shell is ${appId}, not ${app.name}'s ${expectedId}`]),
+    ...webAssetProblems(join(root, webDir), publicDir),
+    ...pluginProblems(root),
+  ];
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) process.exit(1);
   console.log("Android project: web assets hold the current build; every plugin is wired in.");

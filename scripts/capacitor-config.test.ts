@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { appFolder, listApps } from "./app/app-folder";
+import { readAppDescription } from "./app/generate-configuration";
 import { buildAppConfiguration } from "@generated/app-configuration";
 
 const read = (path: string) => readFileSync(join(process.cwd(), path), "utf8");
@@ -9,14 +11,20 @@ const read = (path: string) => readFileSync(join(process.cwd(), path), "utf8");
 describe("the Capacitor project", () => {
   const configuration = buildAppConfiguration();
 
-  it("names the app and its id as the configuration does, and ships the Vite build", () => {
-    const capacitor = JSON.parse(read("capacitor.config.json")) as Record<string, unknown>;
-    expect(capacitor).toMatchObject({
-      appId: configuration.packageName,
-      appName: configuration.appName,
-      webDir: "dist",
-    });
-  });
+  it.each(listApps())(
+    "names %s and its id as its description does, and ships the Vite build",
+    async (name) => {
+      const description = readAppDescription(appFolder(name));
+      vi.stubEnv("BUILD_APP", name);
+      vi.resetModules();
+      const { default: capacitor } = await import("../capacitor.config");
+      expect(capacitor).toMatchObject({
+        appId: description.packageName,
+        appName: description.appName,
+        webDir: "dist",
+      });
+    },
+  );
 
   it("builds the Android app under the configuration's id and version", () => {
     const gradle = read("android/app/build.gradle");

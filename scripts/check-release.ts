@@ -1,17 +1,23 @@
-// `npm run check:release [DIR]`: checks a release build's output (dist/ by default) before it ships.
+// `npm run check:release -- [--app NAME] [DIR]`: checks a release build's output (dist/ by
+// default) of the app (the first of apps/ unless named) before it ships.
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { parseEnv } from "node:util";
+import { appFolder, appOption } from "./app/app-folder";
+import { readBuildFacts } from "./app/build-facts";
 import { checkReleaseDist } from "./build/release-dist-check";
 
-const dir = resolve(process.argv[2] ?? "dist");
+const { app, rest } = appOption(process.argv.slice(2));
+const dir = resolve(rest[0] ?? "dist");
 if (!existsSync(dir)) {
   console.error(`No build at ${dir}: run "npm run build" first.`);
   process.exit(2);
 }
-const development = Object.values(parseEnv(readFileSync(".env.development", "utf8"))).filter(
-  (value): value is string => value !== undefined,
-);
+// The shared development settings and the app's own (its test ad units and service keys).
+const development = [
+  ...Object.values(parseEnv(readFileSync(".env.development", "utf8"))),
+  ...Object.values(readBuildFacts(appFolder(app)).developmentSettings),
+].filter((value): value is string => value !== undefined);
 const findings = await checkReleaseDist(dir, development);
 for (const { file, problem } of findings) console.error(`${file}: ${problem}`);
 if (findings.length) {

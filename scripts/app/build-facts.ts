@@ -29,8 +29,8 @@ export function readBuildFacts(app: AppFolder): BuildFacts {
   try {
     return JSON.parse(readFileSync(file, "utf8")) as BuildFacts;
   } catch (error) {
-    throw new Error(
-      `cannot read ${file} (${(error as Error).message}): npm run assets -- --app ${app.name} --code`,
-    );
+    throw new Error(`cannot read ${file}: npm run assets -- --app ${app.name} --code`, {
+      cause: error,
+    });
   }
 }

@@ -92,9 +92,7 @@ describe("reading a description", () => {
       /^drawer\.headerArt: no art style "cubist"/,
     ],
   ])("refuses %s, naming the field and the rule", (_, change, message) => {
-    expect(() => parse(changed(change as (d: Json & { activities: Json[] }) => void))).toThrow(
-      message,
-    );
+    expect(() => parse(changed(change))).toThrow(message);
   });
 
   it("refuses a description that names an asset its folder does not have", async () => {

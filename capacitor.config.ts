@@ -1,0 +1,19 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { CapacitorConfig } from "@capacitor/cli";
+
+// The native shell of the app being synced (BUILD_APP, which npm run android:sync sets from its
+// --app option; the first app otherwise), named and identified as its configuration says.
+const app = process.env.BUILD_APP || "calm-waves";
+const facts = JSON.parse(
+  // The CLI runs in the project's root.
+  readFileSync(resolve("apps", app, "generated", "build-facts.json"), "utf8"),
+) as { appName: string; packageName: string };
+
+const config: CapacitorConfig = {
+  appId: facts.packageName,
+  appName: facts.appName,
+  webDir: "dist",
+};
+
+export default config;
