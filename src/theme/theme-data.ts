@@ -71,7 +71,11 @@ export function onPrimarySurface(palette: Palette): Argb {
  */
 export function pageTextColor(palette: Palette): Argb {
   const background = (palette.background | 0xff000000) >>> 0;
-  return readableOn(background, [onPrimarySurface(palette), palette.onBackground, palette.onSurface]);
+  return readableOn(background, [
+    onPrimarySurface(palette),
+    palette.onBackground,
+    palette.onSurface,
+  ]);
 }
 
 /** The standard theme of a colour scheme (material 2 rules). */
