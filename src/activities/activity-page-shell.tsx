@@ -5,7 +5,7 @@ import { buildActivityTheme, themeDataOf } from "../theme/app-theme";
 import { argbToCss } from "../theme/argb";
 import { PageSearchProvider, usePageSearch, type PageSearch } from "../pages/search/page-search";
 import type { Activity } from "../configuration/activity";
-import { BannerSlot } from "./banner-slot";
+import { BannerSlot, hasBannerArea } from "./banner-slot";
 import { lazyComponent } from "../platform/lazy-component";
 
 // Only pages in drawer mode have a drawer: its code loads with the first such page.
@@ -73,7 +73,7 @@ function ShellBody({ activity, children }: ActivityPageShellProps) {
       }}
     >
       {children({ search, openDrawer })}
-      {activity.bannerAds && <BannerSlot activity={activity} />}
+      {hasBannerArea(activity, configuration) && <BannerSlot activity={activity} />}
       {activity.navigationMode === "drawer" && (
         <AppDrawer drawer={configuration.drawer} open={drawerOpen} onClose={closeDrawer} />
       )}

@@ -2,6 +2,8 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderAppPages } from "../app/testing/test-app-scope";
 import { audioPlayer1, DASHBOARD_ROUTE_ID } from "@generated/activities";
+import { buildAppConfiguration } from "@generated/app-configuration";
+import { AppConfiguration, type AdUnit } from "../configuration/app-configuration";
 
 /** Resize observers the page made, with what they watch; a test says when a size changes. */
 class FakeResizeObserver {
@@ -72,5 +74,23 @@ describe("the banner slot as the page's bottom bar", { timeout: 30_000 }, () => 
     expect(bars.onScreen).toBe(74.5);
     expect(slotOf(audioPlayer1.routeId)).toBeUndefined();
     expect([...FakeResizeObserver.live].flatMap((o) => [...o.watched])).toEqual([dashboardSlot]);
+  });
+});
+
+describe("whether a page has a banner area", { timeout: 30_000 }, () => {
+  it.each([
+    ["the app's banner units", (units: AdUnit[]) => units, true],
+    // An app without any banner unit never shows the strip, not even its top line.
+    ["no banner unit at all", () => [], false],
+  ])("with %s: %s", async (_, units: (units: AdUnit[]) => AdUnit[], shown) => {
+    const base = buildAppConfiguration();
+    const configuration = new AppConfiguration({
+      ...base,
+      bannerAdUnits: units([...base.bannerAdUnits]),
+    });
+    renderAppPages({ configuration, routes: [DASHBOARD_ROUTE_ID, audioPlayer1.routeId] });
+    // Both pages are built by now: the player's title is drawn whatever its strip does.
+    await waitFor(() => expect(document.body.textContent).toContain(audioPlayer1.title));
+    expect(screen.queryAllByTestId("banner-slot")).toHaveLength(shown ? 2 : 0);
   });
 });

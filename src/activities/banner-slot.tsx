@@ -3,9 +3,22 @@ import { useAppScope } from "../app-scope/app-scope";
 import { BannerArea } from "../ads/banner-area";
 import { useBottomBarReport } from "../platform/navigator/use-bottom-bar-report";
 import type { Activity } from "../configuration/activity";
+import type { AppConfiguration } from "../configuration/app-configuration";
 
 // Fixed styles as components of their own: serialised once, not on every render as `sx` is.
 const Slot = styled("div")({ flex: "none", width: "100%" });
+
+/**
+ * Whether an activity's page has a banner area: its banner switch is on and the app has banner
+ * units at all. A configuration without any never shows the strip, not even its top line; one
+ * whose units the activity does not take shows the empty strip.
+ */
+export function hasBannerArea(
+  activity: Activity,
+  configuration: Pick<AppConfiguration, "bannerAdUnits">,
+): boolean {
+  return activity.bannerAds && configuration.bannerAdUnits.length > 0;
+}
 
 /** The page's banner area, below its content: its bottom bar, which snack bars float above. */
 export function BannerSlot({ activity }: { readonly activity: Activity }) {
