@@ -1,4 +1,5 @@
 import type { AppFolder } from "./app/app-folder";
+import { readBuildFacts } from "./app/build-facts";
 
 /** Runs a command to its end; its exit status (null when it was killed). */
 export type RunCommand = (
@@ -32,6 +33,9 @@ export function startApp({ env: given, app, run, log }: StartHost): number {
   // network tracks come from its media folder.
   env.VITE_CRASH_REPORTING_DSN ??= `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/1`;
   env.VITE_MEDIA_BASE_URL ??= `http://127.0.0.1:${port}/media`;
+  // The stand-in checks impression reports with the key the app's development build signs with.
+  const key = readBuildFacts(app).developmentSettings.VITE_SERVICE_SIGNING_KEY;
+  if (key) env.SERVICE_SIGNING_KEY = key;
 
   // The build prints only warnings, so a first start would otherwise look hung for a while.
   log(`Building ${app.name}…`);

@@ -23,7 +23,11 @@ const standIn = await startStandIn({
   port,
   connectSources,
   log: (line) => console.log(line),
-  adService: { pingAnswerFile: resolve(process.env.PING_ANSWER_FILE ?? "server/ping-answer.json") },
+  adService: {
+    pingAnswerFile: resolve(process.env.PING_ANSWER_FILE ?? "server/ping-answer.json"),
+    // The app's development key, which its development build signs impression reports with.
+    signingKey: process.env.SERVICE_SIGNING_KEY,
+  },
   ...(media ? { routes: () => mediaRoutes(media) } : {}),
 });
 console.log(`App and stand-in services on ${standIn.url}/ (Ctrl-C stops)`);

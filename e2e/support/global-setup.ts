@@ -2,6 +2,7 @@ import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { appFolder, DEFAULT_APP } from "../../scripts/app/app-folder";
+import { readBuildFacts } from "../../scripts/app/build-facts";
 import { mediaRoutes } from "../../server/media-route";
 import { startStandIn, type StandIn } from "../../server/stand-in";
 
@@ -32,6 +33,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     port: 0,
     connectSources: [new URL(DSN).origin],
     routes: () => mediaRoutes(app.media),
+    // Impression reports are checked with the key the app's development build signs with.
+    adService: { signingKey: readBuildFacts(app).developmentSettings.VITE_SERVICE_SIGNING_KEY },
   });
   if (!process.env.E2E_SKIP_BUILD) {
     // The DSN's port is not known before the server listens; reports go to the
