@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { TEXT_SLOTS } from "../../src/theme/theme-description";
 
 // The form of an app's description (apps/<name>/app.json) once its fragments are resolved.
 // Each rule says what it checks, so a failure names the field and the rule it breaks.
@@ -56,24 +57,6 @@ export const palette = z.strictObject({
   surface: colour,
   onSurface: colour,
 });
-
-const TEXT_SLOTS = [
-  "displayLarge",
-  "displayMedium",
-  "displaySmall",
-  "headlineLarge",
-  "headlineMedium",
-  "headlineSmall",
-  "titleLarge",
-  "titleMedium",
-  "titleSmall",
-  "bodyLarge",
-  "bodyMedium",
-  "bodySmall",
-  "labelLarge",
-  "labelMedium",
-  "labelSmall",
-] as const;
 
 export const textStyles = z.strictObject(
   Object.fromEntries(TEXT_SLOTS.map((slot) => [slot, textStyle.optional()])) as Record<
