@@ -5,6 +5,9 @@ import type { BenchResult } from "./bench-result";
 import { pollUntil } from "./page-poll";
 import { startStandIn } from "../server/stand-in";
 import { APP_DIST } from "./startup.bench";
+import { appFolder } from "../scripts/app/app-folder";
+import type { PlayerDescription } from "../scripts/app/description-schema";
+import { readAppDescription } from "../scripts/app/generate-configuration";
 
 /** Taps of each side, taken in turn. */
 const RUNS = 21;
@@ -21,8 +24,12 @@ const SETTLE_MS = 3500;
  * is the engine's, not memory the app keeps, and it would grow over the whole run.
  */
 const INTERPRETER_ONLY = "--js-flags=--no-opt --no-maglev --no-sparkplug";
-const PLAYLIST_TITLE = "Morning Calm";
-const TRACK = "downloaded_assets/audioplayer_1764931388_a1c3e5f702/file_1764931388101.mp3";
+/** The first player of the benchmarked app (its first bundled track), as its description names it. */
+const FIRST_PLAYER = readAppDescription(appFolder()).activities.find(
+  (a) => a.kind === "audioPlayer" && a.tracks[0]?.source === "assets",
+) as PlayerDescription;
+const PLAYLIST_TITLE = Object.values(FIRST_PLAYER.tiles)[0]?.title ?? FIRST_PLAYER.title;
+const TRACK = FIRST_PLAYER.tracks[0]!.path;
 /** Where the bare page is answered; it lives on the app's origin so both load the track alike. */
 const BARE_PATH = "/__bench/bare-player.html";
 
