@@ -59,7 +59,8 @@ export async function runLoad(plan: LoadPlan): Promise<LoadCounts> {
   };
   const ordinary = async (n: number) => {
     for (let i = n; live(); i++) {
-      const pick = i % 20;
+      // Now and then the whole crash-report listing, as a test reading what the app sent.
+      const pick = i % 200 === 199 ? 19 : i % 19;
       if (pick < 13) note((await call(plan.port, agent, "GET", "/index.html")) === 200, "page");
       else if (pick < 17) {
         const body = JSON.stringify({ call: "logEvent", args: { event: `e${i}`, params: {} } });

@@ -9,6 +9,7 @@ import { createServer, request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { STAND_IN_HEAP_MB } from "../server/heap-cap";
 import { startStandIn } from "../server/stand-in";
 import type { BenchResult } from "./bench-result";
 import { call, runLoad, type LoadCounts } from "./stand-in-abuse";
@@ -18,7 +19,7 @@ const FILE_BYTES = 3.5 * 1024 * 1024;
 
 /** Serves `root` in this process: "stand-in" or the whole-file baseline; prints the port. */
 async function serve(kind: string, root: string): Promise<void> {
-  if (kind === "stand-in") {
+  if (kind === "stand-in" || kind === "stand-in-uncapped") {
     const standIn = await startStandIn({ root, port: 0 });
     console.log(new URL(standIn.url).port);
     return;
@@ -59,7 +60,16 @@ async function inChild<T>(
   // Node itself with the TypeScript loader, so the child is the server whose memory is read.
   const child = spawn(
     process.execPath,
-    ["--import", "tsx", "bench/stand-in.bench.ts", "serve", kind, root],
+    [
+      // The heap cap the stand-in runs with under `npm start`.
+      ...(kind === "stand-in" ? [`--max-old-space-size=${STAND_IN_HEAP_MB}`] : []),
+      "--import",
+      "tsx",
+      "bench/stand-in.bench.ts",
+      "serve",
+      kind,
+      root,
+    ],
     { stdio: ["ignore", "pipe", "inherit"] },
   );
   try {
@@ -125,10 +135,21 @@ async function answersNormally(port: number): Promise<boolean> {
   return listed && statuses.join() === "200,204,200";
 }
 
-/** The load of `runLoad` after filling the analytics listing to about 30 MB, so that it cannot be sent at once. */
+/** The load of `runLoad` after filling both record logs to their bounds (16 MiB each), so that a listing cannot be sent at once. */
 async function abuse(port: number): Promise<{ counts: LoadCounts; normal: boolean }> {
   const record = JSON.stringify({ call: "c", args: { pad: "x".repeat(60 * 1024) } });
-  for (let i = 0; i < 500; i++) await call(port, undefined, "POST", "/dev/analytics", record);
+  const tags = Object.fromEntries(
+    Array.from({ length: 100 }, (_, i) => [`t${i}`, "x".repeat(1000)]),
+  );
+  const report = [
+    '{"event_id":"1"}',
+    '{"type":"event"}',
+    JSON.stringify({ message: "m", tags }),
+  ].join("\n");
+  for (let i = 0; i < 280; i++) {
+    await call(port, undefined, "POST", "/dev/analytics", record);
+    await call(port, undefined, "POST", "/api/1/envelope/", report);
+  }
   const counts = await runLoad({
     port,
     ordinary: 940,
@@ -147,6 +168,7 @@ export async function runStandInBench(): Promise<BenchResult[]> {
   const whole = await peakUnderLoad("whole", root);
   const streamed = await peakUnderLoad("stand-in", root);
   const growth = (m: { idle: number; peak: number }) => m.peak - m.idle;
+  const uncapped = await inChild("stand-in-uncapped", root, abuse);
   const abused = await inChild("stand-in", root, abuse);
   const { counts, normal } = abused.result;
   const samples = [...counts.samples].map(([kind, n]) => `${kind} ${n}`).join(", ");
@@ -155,9 +177,16 @@ export async function runStandInBench(): Promise<BenchResult[]> {
       name: `stand-in: peak resident, 1,000 connections ${ABUSE_SECONDS} s`,
       value: abused.peak,
       unit: "MB",
-      baseline: "idle",
-      ratio: abused.peak / abused.idle,
+      baseline: "without its heap cap",
+      ratio: uncapped.peak / abused.peak,
       aim: "< 200 MB",
+      spread: `idle ${abused.idle.toFixed(0)} MB`,
+    },
+    {
+      name: "stand-in without its heap cap: peak resident",
+      value: uncapped.peak,
+      unit: "MB",
+      spread: `${uncapped.result.counts.unexpected} unexpected of ${uncapped.result.counts.answers}`,
     },
     {
       name: "stand-in: answers under abuse",

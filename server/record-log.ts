@@ -20,9 +20,8 @@ export class RecordLog<T> {
     this.#maxBytes = maxBytes;
   }
 
-  /** Adds a record, dropping the oldest past either bound. */
-  push(record: T): void {
-    const text = JSON.stringify(record);
+  /** Adds a record (`text`, when given, is JSON of it as received), dropping the oldest past either bound. */
+  push(record: T, text = JSON.stringify(record)): void {
     const bytes = memoryCost(text);
     this.#texts.push({ text, bytes });
     this.#bytes += bytes;

@@ -43,7 +43,7 @@ export interface StandInOptions {
   readonly maxJsonNodes?: number;
   /** Records kept of each kind, the newest (10,000 unless told). */
   readonly maxRecords?: number;
-  /** Memory the records of each kind may take, the newest kept, in bytes (32 MiB unless told). */
+  /** Memory the records of each kind may take, the newest kept, in bytes (16 MiB unless told). */
   readonly maxRecordBytes?: number;
   /** Connections open at once; more are refused (1,024 unless told). */
   readonly maxConnections?: number;
@@ -101,7 +101,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     maxNodes: options.maxJsonNodes ?? 100_000,
   };
   const maxRecords = options.maxRecords ?? 10_000;
-  const maxRecordBytes = options.maxRecordBytes ?? 32 * MIB;
+  const maxRecordBytes = options.maxRecordBytes ?? 16 * MIB;
   const maxEnvelopeItems = options.maxEnvelopeItems ?? 100;
   const maxListings = options.maxListings ?? 16;
   const stallMs = options.stallMs ?? 10_000;
@@ -152,8 +152,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       ownOriginOnly: true,
       methods: {
         POST: async (req, res) => {
-          const record = analyticsRecord(await context.readJson(req));
-          analytics.push(record);
+          const text = await readBody(req, maxBodyBytes);
+          const value = parseJsonBody(text, jsonLimits);
+          const record = analyticsRecord(value);
+          // The text as received is kept when it holds nothing else: no second copy is made.
+          analytics.push(record, record === value ? text : undefined);
           summary.add(record);
           sendJson(res, 204, undefined);
         },
@@ -271,7 +274,10 @@ function analyticsRecord(value: unknown): AnalyticsRecord {
   if (typeof value === "object" && value !== null && !Array.isArray(value)) {
     const { call, args } = value as { call?: unknown; args?: unknown };
     if (typeof call === "string" && typeof args === "object" && args !== null) {
-      return { call, args: args as Record<string, unknown> };
+      // The record itself when it has no other fields, so its text can be kept as received.
+      return Object.keys(value).length === 2
+        ? (value as AnalyticsRecord)
+        : { call, args: args as Record<string, unknown> };
     }
   }
   throw new RequestError(400, 'an analytics record is {"call": text, "args": object}');
