@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHmac } from "node:crypto";
 import { Subject } from "rxjs";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import type { ServiceSettings } from "../configuration/app-configuration";
 import type { HttpResponse } from "../platform/ports/http-client";
 import {
@@ -9,6 +9,7 @@ import {
   httpResponse,
   type FakeAnswer,
 } from "../platform/testing/fake-http-clients";
+import { BrowserTextDecoder } from "../platform/testing/browser-text-decoder";
 import { VirtualClock } from "../platform/testing/virtual-clock";
 import { webCryptoHmacSha1 } from "../platform/web/web-crypto-hmac";
 import { AdSettingsClient } from "./ad-settings-client";
@@ -251,6 +252,11 @@ describe("AdSettingsClient answers", () => {
   });
 
   it("reads a body without a charset as ISO-8859-1, 0x80-0x9F included", async () => {
+    // As in a browser, where a decoder for "latin1" would give windows-1252 at 0x80-0x9F.
+    vi.stubGlobal("TextDecoder", BrowserTextDecoder);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     const bytes = new Uint8Array([
       ...new TextEncoder().encode('{"isEnabled": false, "t": "'),
       0x80,
