@@ -24,10 +24,22 @@ function bodies(): Record<string, Uint8Array> {
     "",
   );
   const utf8 = new TextEncoder().encode(text).subarray(0, BYTES);
-  return { latin1, utf16le, utf16be, utf8 };
+  // Random bytes: UTF-16 full of lone surrogates, which the native decoder cannot keep.
+  let state = 1;
+  const lone = Uint8Array.from(
+    { length: BYTES },
+    () => (state = (state * 1103515245 + 12345) >>> 0) >>> 24,
+  );
+  return { latin1, utf16le, utf16be, utf16lone: lone, utf8 };
 }
 
-const ENCODING: Record<string, number> = { latin1: 0, utf16le: 1, utf16be: 2, utf8: 3 };
+const ENCODING: Record<string, number> = {
+  latin1: 0,
+  utf16le: 1,
+  utf16be: 2,
+  utf16lone: 1,
+  utf8: 3,
+};
 
 /** Median ns per byte of each decoder, all measured in the same rounds. */
 export async function runTextDecodeBench(): Promise<BenchResult[]> {
@@ -55,6 +67,7 @@ export async function runTextDecodeBench(): Promise<BenchResult[]> {
     latin1: "ISO-8859-1",
     utf16le: "UTF-16LE",
     utf16be: "UTF-16BE",
+    utf16lone: "UTF-16LE of random bytes",
   };
   return [
     ...Object.entries(labels).map(([name, label]) => ({

@@ -3,8 +3,8 @@ import { TagReadError } from "./tag-read-error";
 /** Turns the bytes of a text field into text. */
 export type TextDecoderFn = (bytes: Uint8Array) => string;
 
-/** Code units turned into a string per call, so argument lists stay small. */
-const CHUNK = 8192;
+/** Code units copied into a string per call. */
+const COPY_CHUNK = 1024;
 const REPLACEMENT = 0xfffd;
 /** Character codes of 0-9a-f. */
 const HEX_DIGITS = Uint8Array.from("0123456789abcdef", (digit) => digit.charCodeAt(0));
@@ -105,20 +105,14 @@ function decodeUtf16(bytes: Uint8Array, mark0: number, mark1: number, littleEndi
 }
 
 /**
- * Code units as the string they form, unchanged: the native decoder when they
- * hold no lone surrogate (it would put U+FFFD in its place), else a chunked copy.
+ * Code units as the string they form, unchanged: through the native decoder when
+ * they hold no lone surrogate (it would put U+FFFD in its place), else copied.
  */
 function decodeUnits(units: Uint16Array): string {
-  if (LITTLE_ENDIAN_HOST && !hasLoneSurrogate(units)) {
-    // A leading U+FEFF is text here, not a mark to drop.
-    unitDecoder ??= new TextDecoder("utf-16le", { ignoreBOM: true });
-    return unitDecoder.decode(units);
-  }
-  const parts: string[] = [];
-  for (let i = 0; i < units.length; i += CHUNK) {
-    parts.push(String.fromCharCode(...units.subarray(i, i + CHUNK)));
-  }
-  return join(parts);
+  if (!LITTLE_ENDIAN_HOST || hasLoneSurrogate(units)) return copyUnits(units);
+  // A leading U+FEFF is text here, not a mark to drop.
+  unitDecoder ??= new TextDecoder("utf-16le", { ignoreBOM: true });
+  return unitDecoder.decode(units);
 }
 
 function hasLoneSurrogate(units: Uint16Array): boolean {
@@ -131,6 +125,17 @@ function hasLoneSurrogate(units: Uint16Array): boolean {
     i++;
   }
   return false;
+}
+
+/** Code units copied into a string a chunk at a time (apply takes a typed array far faster than spread). */
+function copyUnits(units: Uint16Array): string {
+  const parts: string[] = [];
+  for (let i = 0; i < units.length; i += COPY_CHUNK) {
+    parts.push(
+      String.fromCharCode.apply(null, units.subarray(i, i + COPY_CHUNK) as unknown as number[]),
+    );
+  }
+  return join(parts);
 }
 
 function checkLength(length: number): void {
