@@ -146,6 +146,7 @@ function startOn(platform: PlatformAdapters): void {
             lifecycle,
             systemNavigation: ads.systemNavigation(systemNavigation),
             storedPolicyAcceptance,
+            closeSplashDelay: ads.closeSplashDelay,
           },
           configuration,
         );
