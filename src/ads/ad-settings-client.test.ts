@@ -271,6 +271,29 @@ describe("AdSettingsClient answers", () => {
     w.client.close();
   });
 
+  it("refuses an answer over 64 KiB, keeping what it had", async () => {
+    const body = JSON.stringify({ isEnabled: false, pad: "x".repeat(64 * 1024) });
+    // As the transports do: a body past the cap the request names is not read.
+    const w = world({
+      answer: (_url, options) =>
+        body.length > (options?.maxBodyBytes ?? Infinity)
+          ? Promise.reject(new Error("The response is too large"))
+          : httpResponse(body),
+    });
+    await pingSettled(w, 1);
+    expect(w.client.adsEnabled).not.toBe(false);
+    expect(w.lines).toContain("Error: The response is too large");
+  });
+
+  it("logs a long answer cut short", async () => {
+    const pad = "x".repeat(20_000);
+    const w = world({ answer: () => httpResponse(JSON.stringify({ isEnabled: false, pad })) });
+    await pingSettled(w, 1);
+    expect(w.client.adsEnabled).toBe(false);
+    const logged = w.lines.find((line) => line.startsWith('{"isEnabled":false'));
+    expect(logged).toBe(`{"isEnabled":false,"pad":"${pad.slice(0, 474)}… (19528 more characters)`);
+  });
+
   it("stops the splash stream when closed", async () => {
     const w = world({ answer: () => httpResponse('{"splashDelayMin": 1, "splashDelayMax": 1}') });
     let completed = false;
