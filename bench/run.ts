@@ -5,6 +5,7 @@ import type { BenchResult } from "./bench-result";
 import { runCoverPictureBench } from "./cover-picture.bench";
 import { runPlayerBench } from "./player.bench";
 import { runStandInBench } from "./stand-in.bench";
+import { runTextDecodeBench } from "./text-decode.bench";
 import { APP_DIST, runStartupBench } from "./startup.bench";
 
 /** The player bench runs against the build the start-up bench made. */
@@ -22,6 +23,7 @@ const suites: Array<[string, () => Promise<BenchResult[]>]> = [
   ["player", playerOnBuiltApp],
   ["cover picture", runCoverPictureBench],
   ["stand-in", runStandInBench],
+  ["tag text", runTextDecodeBench],
 ];
 
 const format = (r: BenchResult) =>

@@ -75,8 +75,14 @@ export function seedFromTrack(name: string, track: Uint8Array): FuzzSeed {
   return { name, bytes, tagEnd: Math.min(declared, head.length) };
 }
 
-/** One fuzz input: a mutated seed most of the time, else bytes built at random. */
+/** The largest input made, in bytes. */
+export const MAX_INPUT_BYTES = 32 * 1024 * 1024;
+/** One input in this many is a large one (1 to 32 MiB), where time that grows with size shows. */
+export const LARGE_INPUT_EVERY = 1000;
+
+/** One fuzz input: a mutated seed most of the time, else bytes built at random, now and then a large tag. */
 export function nextInput(random: FuzzRandom, seeds: readonly FuzzSeed[]): Uint8Array {
+  if (random.below(LARGE_INPUT_EVERY) === 0) return largeTag(random);
   const roll = random.next();
   if (seeds.length > 0 && roll < 0.7) return mutate(random, random.pick(seeds), seeds);
   if (roll < 0.9) return randomTag(random);
@@ -217,6 +223,53 @@ function frameBody(random: FuzzRandom, identifier: string): Uint8Array {
     default:
       return text();
   }
+}
+
+/**
+ * An ID3v2 tag of 1 to 32 MiB: one huge frame of any kind and encoding (a text, a
+ * picture full of image markers, a comment without its terminator), or huge padding.
+ */
+export function largeTag(random: FuzzRandom): Uint8Array {
+  const size = Math.max(1024, 2 ** (20 + random.below(6)) - random.below(4096) - 64);
+  const major = random.pick([3, 4]);
+  const identifier = random.pick([...SPECIAL_IDS, "TPE1", "TCON", "PRIV"]);
+  const body = new Uint8Array(size);
+  // A random pattern repeated, with the edge bytes and markers the readers branch on in it.
+  const pattern = random.bytes(4096);
+  for (let i = 0; i < 16; i++) pattern.set(random.pick(MARKERS), random.below(4080));
+  if (random.below(2) === 0) pattern.fill(0, 0, random.below(4096));
+  for (let at = 0; at < size; at += pattern.length) body.set(pattern.subarray(0, size - at), at);
+  body[0] = random.below(6) === 0 ? random.below(256) : random.below(4);
+  if (identifier === "APIC")
+    body.set(Uint8Array.from([..."image/jpeg\0"].map((c) => c.charCodeAt(0))), 1);
+  const padding = random.below(4) === 0;
+  const frames = padding
+    ? concat(randomFrame(random, major), new Uint8Array(size))
+    : frameOf(identifier, body, major);
+  const declared = frames.length;
+  const header = Uint8Array.of(
+    0x49,
+    0x44,
+    0x33,
+    major,
+    0,
+    0,
+    (declared >> 21) & 0x7f,
+    (declared >> 14) & 0x7f,
+    (declared >> 7) & 0x7f,
+    declared & 0x7f,
+  );
+  return concat(header, frames).subarray(0, MAX_INPUT_BYTES);
+}
+
+function frameOf(identifier: string, body: Uint8Array, major: number): Uint8Array {
+  const size = body.length;
+  const sizeBytes =
+    major === 4
+      ? [(size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f]
+      : [(size >>> 24) & 0xff, (size >>> 16) & 0xff, (size >>> 8) & 0xff, size & 0xff];
+  const head = Uint8Array.from([...identifier].map((c) => c.charCodeAt(0) & 0xff));
+  return concat(head, Uint8Array.from(sizeBytes), Uint8Array.of(0, 0), body);
 }
 
 function id3v1Tag(random: FuzzRandom): Uint8Array {

@@ -2,8 +2,16 @@
 import { createHash } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
+import { TagProcessor } from "../src/metadata/id3/tag-processor";
 import { TagReadError } from "../src/metadata/id3/tag-read-error";
-import { FuzzRandom, nextInput, seedFromTrack } from "./tag-fuzz-inputs";
+import {
+  FuzzRandom,
+  LARGE_INPUT_EVERY,
+  largeTag,
+  MAX_INPUT_BYTES,
+  nextInput,
+  seedFromTrack,
+} from "./tag-fuzz-inputs";
 import { runFuzzBatch } from "./tag-fuzz-run";
 
 const TRACK =
@@ -25,15 +33,16 @@ describe("tag reader fuzzing", { timeout: 60_000 }, () => {
   });
 
   it("counts a failure other than the reader's own error as a crash and keeps its input", async () => {
-    let calls = 0;
+    // By input, not by call: a slow-looking input is read again to time it.
+    const order = new Map<Uint8Array, number>();
     const report = await runFuzzBatch({
       seed: 1,
       count: 10,
       seeds: [],
       read: (bytes) => {
-        calls++;
-        if (calls === 3) return Promise.reject(new TypeError("boom"));
-        if (calls === 4) return Promise.reject(new TagReadError("refused"));
+        if (!order.has(bytes)) order.set(bytes, order.size + 1);
+        if (order.get(bytes) === 3) return Promise.reject(new TypeError("boom"));
+        if (order.get(bytes) === 4) return Promise.reject(new TagReadError("refused"));
         return Promise.resolve(bytes);
       },
     });
@@ -41,6 +50,29 @@ describe("tag reader fuzzing", { timeout: 60_000 }, () => {
     expect(report.refused).toBe(1);
     expect(report.crashSamples[0]?.message).toMatch(/^TypeError: boom/);
     expect(report.crashSamples[0]?.input).toBeInstanceOf(Uint8Array);
+  });
+
+  it("now and then makes a tag of 1 to 32 MiB, which the reader reads or refuses", async () => {
+    const random = new FuzzRandom(3);
+    const sizes: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      const input = largeTag(random);
+      sizes.push(input.length);
+      await new TagProcessor().readTags(input, []).catch((error: unknown) => {
+        if (!(error instanceof TagReadError)) throw error;
+      });
+    }
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(1024 * 1024 - 8192);
+    expect(Math.max(...sizes)).toBeGreaterThan(MAX_INPUT_BYTES / 2);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(MAX_INPUT_BYTES);
+    // A run of the usual length meets some of them.
+    const report = await runFuzzBatch({
+      seed: 5,
+      count: 3 * LARGE_INPUT_EVERY,
+      seeds: [],
+      read: () => Promise.resolve(),
+    });
+    expect(report.largest).toBeGreaterThanOrEqual(1024 * 1024 - 8192);
   });
 
   it("keeps the seed's tag region and its last 128 bytes", async () => {

@@ -29,6 +29,8 @@ export interface FuzzReport {
   /** The highest time per byte, in ns, over inputs of at least `perByteFloor` bytes. */
   readonly worstPerByte: { readonly ns: number; readonly bytes: number };
   readonly totalBytes: number;
+  /** The longest input, in bytes. */
+  readonly largest: number;
 }
 
 export interface FuzzBatchOptions {
@@ -41,6 +43,8 @@ export interface FuzzBatchOptions {
   /** Smaller inputs are left out of the time per byte, where timer noise swamps it, in bytes. */
   readonly perByteFloor?: number;
   readonly keepCrashes?: number;
+  /** Told of each input just before it is read (the script's watchdog keeps a copy). */
+  readonly onInput?: (input: Uint8Array, index: number) => void;
 }
 
 const readAllTags: FuzzRead = (bytes) => new TagProcessor().readTags(bytes, []);
@@ -58,11 +62,14 @@ export async function runFuzzBatch(options: FuzzBatchOptions): Promise<FuzzRepor
   let slowReads = 0;
   let unsteady = 0;
   let totalBytes = 0;
+  let largest = 0;
   let slowest = { ms: 0, bytes: 0 };
   let worstPerByte = { ns: 0, bytes: 0 };
   for (let i = 0; i < options.count; i++) {
     const input = nextInput(random, options.seeds);
     totalBytes += input.length;
+    largest = Math.max(largest, input.length);
+    options.onInput?.(input, i);
     const started = performance.now();
     try {
       await read(input);
@@ -97,6 +104,7 @@ export async function runFuzzBatch(options: FuzzBatchOptions): Promise<FuzzRepor
     slowest,
     worstPerByte,
     totalBytes,
+    largest,
   };
 }
 
@@ -121,6 +129,7 @@ export function mergeReports(reports: readonly FuzzReport[]): FuzzReport {
       (w) => w.ns,
     ),
     totalBytes: sum((r) => r.totalBytes),
+    largest: Math.max(0, ...reports.map((r) => r.largest)),
   };
 }
 

@@ -1,9 +1,9 @@
 // The stand-in of the Ad-settings service and the impression-report endpoint.
-import { readBody } from "./request-body";
 import { createHmac, timingSafeEqual } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { loadEnv } from "vite";
+import { developmentEnv } from "./development-env";
+import { readBody } from "./request-body";
 
 /** What a ping answers when nothing else is set. */
 export const DEFAULT_PING_ANSWER = '{"isEnabled": true, "interstitialDelay": 240000}';
@@ -118,10 +118,7 @@ export function signatureValid(query: URLSearchParams, key: string | undefined):
 }
 
 function developmentSigningKey(): string | undefined {
-  return (
-    process.env.VITE_SERVICE_SIGNING_KEY ??
-    loadEnv("development", process.cwd(), "VITE_SERVICE_").VITE_SERVICE_SIGNING_KEY
-  );
+  return process.env.VITE_SERVICE_SIGNING_KEY ?? developmentEnv().VITE_SERVICE_SIGNING_KEY;
 }
 
 function oneLine(text: string): string {

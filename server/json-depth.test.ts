@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { jsonDepth } from "./json-depth";
+import { jsonDepth, jsonShape } from "./json-depth";
 
 describe("JSON depth", () => {
   it.each([
@@ -14,5 +14,18 @@ describe("JSON depth", () => {
     ["a deep document", "[".repeat(100_000) + "]".repeat(100_000), 100_000],
   ])("measures %s", (_name, text, depth) => {
     expect(jsonDepth(text)).toBe(depth);
+  });
+});
+
+describe("JSON values counted", () => {
+  it.each([
+    ["a bare number", "12", 1],
+    ["nothing", " ", 0],
+    ["an array of three", "[1,2,3]", 3],
+    ["arrays of arrays", "[[],[],[]]", 6],
+    ["commas inside strings", '{"a":",,,,"}', 1],
+    ["many tiny objects", `[${"{},".repeat(999)}{}]`, 2000],
+  ])("counts %s", (_name, text, nodes) => {
+    expect(jsonShape(text).nodes).toBe(nodes);
   });
 });

@@ -91,6 +91,7 @@ beforeAll(async () => {
     maxBodyBytes: 64 * 1024,
     maxRecords: 3,
     maxEnvelopeItems: 2,
+    analyticsQuietMs: 10,
   });
   port = Number(new URL(standIn.url).port);
 });
@@ -160,8 +161,9 @@ describe("stand-in log lines", () => {
   ])("escape control characters and ANSI escapes of %s", async (_name, send) => {
     const before = lines.length;
     expect((await send()).status).toBeLessThan(300);
+    // Analytics calls are summed up once they stop coming.
+    await expect.poll(() => lines.length).toBeGreaterThan(before);
     const written = lines.slice(before);
-    expect(written.length).toBeGreaterThan(0);
     for (const line of written) {
       // eslint-disable-next-line no-control-regex
       expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);

@@ -1,9 +1,17 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createAdService, type AdService, type AdServiceOptions } from "./ad-service";
+import { AnalyticsSummary } from "./analytics-summary";
 import { logLine } from "./log-text";
 import { RecordLog } from "./record-log";
-import { parseJsonBody, readBody, RequestError } from "./request-body";
+import { sendRecordListing } from "./record-listing";
+import {
+  ClientGoneError,
+  holdForContinue,
+  parseJsonBody,
+  readBody,
+  RequestError,
+} from "./request-body";
 import { hasLoopbackHost, isOwnOriginRequest } from "./request-guard";
 import { cacheControlFor, contentSecurityPolicy, standardHeaders } from "./response-headers";
 import { describeCrashReport, parseEnvelope, type CrashReportRecord } from "./sentry-envelope";
@@ -31,10 +39,20 @@ export interface StandInOptions {
   readonly maxBodyBytes?: number;
   /** Deepest JSON nesting taken (64 unless told). */
   readonly maxJsonDepth?: number;
+  /** Most values in one JSON document taken (100,000 unless told). */
+  readonly maxJsonNodes?: number;
   /** Records kept of each kind, the newest (10,000 unless told). */
   readonly maxRecords?: number;
-  /** Bytes of records kept of each kind, the newest (32 MiB unless told). */
+  /** Memory the records of each kind may take, the newest kept, in bytes (16 MiB unless told). */
   readonly maxRecordBytes?: number;
+  /** Connections open at once; more are refused (1,024 unless told). */
+  readonly maxConnections?: number;
+  /** Listings sent at once; more are answered 503 (16 unless told). */
+  readonly maxListings?: number;
+  /** A listing's write that the client takes nothing of for this long ends it, in ms (10 s unless told). */
+  readonly stallMs?: number;
+  /** Quiet time after which a burst of analytics calls gets its summary line, in ms (1.5 s unless told). */
+  readonly analyticsQuietMs?: number;
   /** Crash reports taken from one envelope (100 unless told). */
   readonly maxEnvelopeItems?: number;
   /** Further services, answered after the stand-in's own routes. */
@@ -48,6 +66,8 @@ export interface StandIn {
   /** Analytics calls kept, oldest first. */
   readonly analytics: readonly AnalyticsRecord[];
   readonly adService: AdService;
+  /** Connections open now. */
+  connections(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -76,15 +96,31 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const sink = options.log ?? (() => {});
   const log = (line: string) => sink(logLine(line));
   const maxBodyBytes = options.maxBodyBytes ?? MIB;
-  const maxJsonDepth = options.maxJsonDepth ?? 64;
+  const jsonLimits = {
+    maxDepth: options.maxJsonDepth ?? 64,
+    maxNodes: options.maxJsonNodes ?? 100_000,
+  };
   const maxRecords = options.maxRecords ?? 10_000;
-  const maxRecordBytes = options.maxRecordBytes ?? 32 * MIB;
+  const maxRecordBytes = options.maxRecordBytes ?? 16 * MIB;
   const maxEnvelopeItems = options.maxEnvelopeItems ?? 100;
+  const maxListings = options.maxListings ?? 16;
+  const stallMs = options.stallMs ?? 10_000;
   const crashReports = new RecordLog<CrashReportRecord>(maxRecords, maxRecordBytes);
   const analytics = new RecordLog<AnalyticsRecord>(maxRecords, maxRecordBytes);
+  const summary = new AnalyticsSummary(log, options.analyticsQuietMs ?? 1500);
   const context: RouteContext = {
     log,
-    readJson: async (req) => parseJsonBody(await readBody(req, maxBodyBytes), maxJsonDepth),
+    readJson: async (req) => parseJsonBody(await readBody(req, maxBodyBytes), jsonLimits),
+  };
+  let listings = 0;
+  const sendListing = async (res: ServerResponse, records: RecordLog<unknown>) => {
+    if (listings >= maxListings) throw new RequestError(503, "too many listings at once");
+    listings++;
+    try {
+      await sendRecordListing(res, records, stallMs);
+    } finally {
+      listings--;
+    }
   };
   const adService = createAdService(options.adService ?? {}, log);
   // Set once the port is known: the app may name the stand-in by any loopback name.
@@ -97,13 +133,13 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       methods: {
         POST: async (req, res) => {
           const text = await readBody(req, maxBodyBytes);
-          const all = parseEnvelope(text, maxJsonDepth);
+          const all = parseEnvelope(text, jsonLimits);
           if (all === undefined) throw new RequestError(400, "malformed envelope header");
           const records = all.slice(0, maxEnvelopeItems);
-          for (const r of records) {
-            crashReports.push(r, JSON.stringify(r).length);
-            log(describeCrashReport(r));
-          }
+          // Described before anything is kept: an envelope is taken whole or not at all.
+          const lines = records.map(describeCrashReport);
+          for (const r of records) crashReports.push(r);
+          for (const line of lines) log(line);
           if (all.length > records.length) {
             log(`crash report: ${all.length - records.length} more items of one envelope dropped`);
           }
@@ -116,19 +152,22 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       ownOriginOnly: true,
       methods: {
         POST: async (req, res) => {
-          const record = analyticsRecord(await context.readJson(req));
-          analytics.push(record, JSON.stringify(record).length);
-          log(`analytics: ${record.call} ${JSON.stringify(record.args)}`);
+          const text = await readBody(req, maxBodyBytes);
+          const value = parseJsonBody(text, jsonLimits);
+          const record = analyticsRecord(value);
+          // The text as received is kept when it holds nothing else: no second copy is made.
+          analytics.push(record, record === value ? text : undefined);
+          summary.add(record);
           sendJson(res, 204, undefined);
         },
-        GET: (_req, res) => Promise.resolve(sendJson(res, 200, analytics.records)),
+        GET: (_req, res) => sendListing(res, analytics),
       },
     },
     {
       path: "/dev/crash-reports",
       ownOriginOnly: true,
       methods: {
-        GET: (_req, res) => Promise.resolve(sendJson(res, 200, crashReports.records)),
+        GET: (_req, res) => sendListing(res, crashReports),
       },
     },
     ...(options.routes?.(context) ?? []),
@@ -136,6 +175,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
+      // A client that hung up mid-request has no one to answer and is no fault here.
+      if (error instanceof ClientGoneError || res.destroyed || req.socket.destroyed) {
+        res.destroy();
+        return;
+      }
       if (error instanceof RequestError) {
         if (!res.headersSent) sendJson(res, error.status, { error: error.message });
         return;
@@ -144,6 +188,16 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       if (!res.headersSent) res.writeHead(500).end();
       else res.destroy();
     });
+  });
+
+  server.maxConnections = options.maxConnections ?? 1024;
+  // Slow uploads and slow headers hold a connection no longer than this.
+  server.requestTimeout = 30_000;
+  server.headersTimeout = 10_000;
+  // A body is asked for only by a reader that takes it: one declared over the limit hears 413, not 100.
+  server.on("checkContinue", (req, res) => {
+    holdForContinue(req, res);
+    server.emit("request", req, res);
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -196,8 +250,13 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       return analytics.records;
     },
     adService,
+    connections: () =>
+      new Promise((resolvePromise, reject) =>
+        server.getConnections((error, count) => (error ? reject(error) : resolvePromise(count))),
+      ),
     close: () =>
       new Promise((resolvePromise) => {
+        summary.flush();
         server.closeAllConnections();
         server.close(() => resolvePromise());
       }),
@@ -215,7 +274,10 @@ function analyticsRecord(value: unknown): AnalyticsRecord {
   if (typeof value === "object" && value !== null && !Array.isArray(value)) {
     const { call, args } = value as { call?: unknown; args?: unknown };
     if (typeof call === "string" && typeof args === "object" && args !== null) {
-      return { call, args: args as Record<string, unknown> };
+      // The record itself when it has no other fields, so its text can be kept as received.
+      return Object.keys(value).length === 2
+        ? (value as AnalyticsRecord)
+        : { call, args: args as Record<string, unknown> };
     }
   }
   throw new RequestError(400, 'an analytics record is {"call": text, "args": object}');

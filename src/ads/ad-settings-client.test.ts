@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHmac } from "node:crypto";
 import { Subject } from "rxjs";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import type { ServiceSettings } from "../configuration/app-configuration";
 import type { HttpResponse } from "../platform/ports/http-client";
 import {
@@ -9,6 +9,7 @@ import {
   httpResponse,
   type FakeAnswer,
 } from "../platform/testing/fake-http-clients";
+import { BrowserTextDecoder } from "../platform/testing/browser-text-decoder";
 import { VirtualClock } from "../platform/testing/virtual-clock";
 import { webCryptoHmacSha1 } from "../platform/web/web-crypto-hmac";
 import { AdSettingsClient } from "./ad-settings-client";
@@ -251,6 +252,11 @@ describe("AdSettingsClient answers", () => {
   });
 
   it("reads a body without a charset as ISO-8859-1, 0x80-0x9F included", async () => {
+    // As in a browser, where a decoder for "latin1" would give windows-1252 at 0x80-0x9F.
+    vi.stubGlobal("TextDecoder", BrowserTextDecoder);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     const bytes = new Uint8Array([
       ...new TextEncoder().encode('{"isEnabled": false, "t": "'),
       0x80,
@@ -263,6 +269,29 @@ describe("AdSettingsClient answers", () => {
     expect(w.client.adsEnabled).toBe(false);
     expect(w.lines).toContain('{"isEnabled":false,"t":"\u0080\u009f\u00e9"}');
     w.client.close();
+  });
+
+  it("refuses an answer over 64 KiB, keeping what it had", async () => {
+    const body = JSON.stringify({ isEnabled: false, pad: "x".repeat(64 * 1024) });
+    // As the transports do: a body past the cap the request names is not read.
+    const w = world({
+      answer: (_url, options) =>
+        body.length > (options?.maxBodyBytes ?? Infinity)
+          ? Promise.reject(new Error("The response is too large"))
+          : httpResponse(body),
+    });
+    await pingSettled(w, 1);
+    expect(w.client.adsEnabled).not.toBe(false);
+    expect(w.lines).toContain("Error: The response is too large");
+  });
+
+  it("logs a long answer cut short", async () => {
+    const pad = "x".repeat(20_000);
+    const w = world({ answer: () => httpResponse(JSON.stringify({ isEnabled: false, pad })) });
+    await pingSettled(w, 1);
+    expect(w.client.adsEnabled).toBe(false);
+    const logged = w.lines.find((line) => line.startsWith('{"isEnabled":false'));
+    expect(logged).toBe(`{"isEnabled":false,"pad":"${pad.slice(0, 474)}… (19528 more characters)`);
   });
 
   it("stops the splash stream when closed", async () => {

@@ -10,6 +10,17 @@ import type { AdSettings, InterstitialDelayTarget } from "./ad-settings";
 import { applyPingAnswer } from "./ping-answer";
 import { impressionSignature } from "./impression-signature";
 
+/** Largest ping answer taken, in bytes: the service's answer is a small JSON object. */
+export const MAX_PING_ANSWER_BYTES = 64 * 1024;
+/** Longest part of an answer written to the log, in characters. */
+const MAX_LOGGED_ANSWER = 500;
+
+/** Text cut to what one log line shows, saying how much was left out. */
+function logExcerpt(text: string): string {
+  if (text.length <= MAX_LOGGED_ANSWER) return text;
+  return `${text.slice(0, MAX_LOGGED_ANSWER)}… (${text.length - MAX_LOGGED_ANSWER} more characters)`;
+}
+
 /** Time from one ping to the next while the app stays in the foreground, in ms. */
 export const REFRESH_INTERVAL_MS = 30 * 60 * 1000;
 
@@ -68,12 +79,12 @@ export class AdSettingsClient implements AdSettings {
       const client = this.deps.httpClients();
       let response;
       try {
-        response = await client.get(url);
+        response = await client.get(url, { maxBodyBytes: MAX_PING_ANSWER_BYTES });
       } finally {
         client.close();
       }
       const answer: unknown = JSON.parse(responseText(response));
-      this.deps.log(JSON.stringify(answer));
+      this.deps.log(logExcerpt(JSON.stringify(answer)));
       applyPingAnswer(answer, {
         setAdsEnabled: (value) => (this.enabled = value),
         setInterstitialDelay: (value) => (this.target.interstitialDelay = value),

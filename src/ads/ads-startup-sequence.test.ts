@@ -145,6 +145,20 @@ describe("ads start-up", () => {
     },
   );
 
+  it.each([
+    ["API level 20 itself", 20],
+    ["no API level (a browser)", undefined],
+  ])("at %s goes on to consent and the SDK", async (_name, apiLevel) => {
+    const w = world({ apiLevel });
+    const run = w.startup.run(configuration);
+    await flush();
+    expect(w.steps).toEqual(["adSettings delay=240000", "apiLevel", "consent"]);
+    expect(w.sdk.initializeCalls).toBe(1);
+    w.sdk.answerInitialize({ adapters: [] });
+    await run;
+    expect(w.listeners).toHaveLength(3);
+  });
+
   it("with no ad units runs neither consent nor the SDK's initialisation, and registers nothing", async () => {
     const w = world();
     const bare = new AppConfiguration({

@@ -13,9 +13,13 @@ function world(options: {
   formAvailable?: boolean;
   status?: ConsentStatus;
   dialog?: Readonly<Record<string, unknown>>;
+  /** The host's answer to deleteTCString; at once unless given. */
+  deleteTCString?: () => Promise<unknown>;
 }) {
   const calls: string[] = [];
-  const outdate = new RecordingMethodChannel("ump_outdate", { deleteTCString: true });
+  const outdate = new RecordingMethodChannel("ump_outdate", {
+    deleteTCString: options.deleteTCString ?? true,
+  });
   const dialog = new RecordingMethodChannel("gdpr_dialog", options.dialog ?? {});
   const channels: MethodChannelFactory = (name) => (name === "ump_outdate" ? outdate : dialog);
   const platform: ConsentPlatform = {
@@ -48,6 +52,21 @@ describe("consent flow", () => {
     const w = world({ update: "pending" });
     await w.manager.run();
     expect(w.outdate.methods).toEqual(["deleteTCString"]);
+    expect(w.calls).toEqual(["update"]);
+  });
+
+  it("requests the update only once the host has deleted the consent string", async () => {
+    let answer: (value: boolean) => void = () => {};
+    const late = new Promise<boolean>((resolvePromise) => (answer = resolvePromise));
+    const w = world({ update: "pending", deleteTCString: () => late });
+    let returned = false;
+    const run = w.manager.run().then(() => (returned = true));
+    await flush();
+    expect(w.outdate.methods).toEqual(["deleteTCString"]);
+    expect(w.calls).toEqual([]);
+    expect(returned).toBe(false);
+    answer(true);
+    await run;
     expect(w.calls).toEqual(["update"]);
   });
 

@@ -147,6 +147,7 @@ function startOn(platform: PlatformAdapters): void {
             lifecycle,
             systemNavigation: ads.systemNavigation(systemNavigation),
             storedPolicyAcceptance,
+            closeSplashDelay: ads.closeSplashDelay,
           },
           configuration,
         );

@@ -26,6 +26,7 @@ function renderRoot(preferences: MemoryPreferences) {
       }}
       locale={ENGLISH_US}
       setTitle={() => {}}
+      closeSplashDelay={() => {}}
     />,
   );
   return { routeRequests, developerLog };

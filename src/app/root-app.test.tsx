@@ -19,9 +19,10 @@ function renderRoot(
   { locale = ENGLISH_US, platformRoute }: { locale?: SupportedLocale; platformRoute?: string } = {},
 ) {
   let exits = 0;
+  let splashDelayClosings = 0;
   const services = rootTestServices(preferences);
 
-  render(
+  const { unmount } = render(
     <RootApp
       configuration={configuration}
       services={services}
@@ -29,12 +30,21 @@ function renderRoot(
       systemNavigation={{ backPresses$: NEVER, initialRouteName: () => platformRoute }}
       locale={locale}
       setTitle={() => {}}
+      closeSplashDelay={() => splashDelayClosings++}
     />,
   );
-  return { exits: () => exits };
+  return { exits: () => exits, splashDelayClosings: () => splashDelayClosings, unmount };
 }
 
 describe("root app", () => {
+  it("closes the splash-delay stream once when it is disposed, not before", async () => {
+    const root = renderRoot(base);
+    expect(await screen.findByRole("main", { name: "Dashboard page" })).toBeTruthy();
+    expect(root.splashDelayClosings()).toBe(0);
+    root.unmount();
+    expect(root.splashDelayClosings()).toBe(1);
+  });
+
   it("builds the first registration's page when two registrations share a Route id", async () => {
     const first = new AboutActivity({ ...about, title: "First", publisherName: "First publisher" });
     const second = new AboutActivity({

@@ -36,6 +36,8 @@ export interface RootAppProps {
   readonly setTitle: (title: string) => void;
   /** The policy's stored acceptance when the start-up read it ahead: the first frame decides on it. */
   readonly storedPolicyAcceptance?: boolean;
+  /** Closes the Ad-settings client's splash-delay stream: called when the component is disposed. */
+  readonly closeSplashDelay: () => void;
 }
 
 /** The top of the screen hierarchy: shared values, named routes, observers, theme, locale and the policy gate. */
@@ -68,6 +70,10 @@ export function RootApp(props: RootAppProps) {
   );
   // The toolkit's own controls speak the locale's language, as its built-in translations would.
   const toolkitTexts = useMemo(() => toolkitTextsFor(locale.language), [locale.language]);
+
+  // The first one given is the one closed, once, when the component goes.
+  const [closeSplashDelay] = useState(() => props.closeSplashDelay);
+  useEffect(() => closeSplashDelay, [closeSplashDelay]);
 
   useEffect(() => {
     setTitle(configuration.appName);

@@ -40,6 +40,8 @@ export interface UiDeps {
   readonly systemNavigation: SystemNavigation;
   /** Whether the policy's acceptance is stored, when the start-up has read it ahead. */
   readonly storedPolicyAcceptance?: boolean;
+  /** Closes the Ad-settings client's splash-delay stream, when the root component is disposed. */
+  readonly closeSplashDelay: () => void;
 }
 
 /** The attached UI. */
@@ -92,6 +94,7 @@ export function mountUi(deps: UiDeps, configuration: AppConfiguration): MountedU
       systemNavigation: deps.systemNavigation,
       locale,
       setTitle: (title) => (document.title = title),
+      closeSplashDelay: deps.closeSplashDelay,
       ...(deps.storedPolicyAcceptance !== undefined
         ? { storedPolicyAcceptance: deps.storedPolicyAcceptance }
         : {}),

@@ -1,5 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { responseText } from "./response-text";
+import { BrowserTextDecoder, WINDOWS_1252_HIGH } from "./testing/browser-text-decoder";
+
+// Decoding as a browser does, where "latin1" names windows-1252 and the fallback matters.
+beforeEach(() => vi.stubGlobal("TextDecoder", BrowserTextDecoder));
+afterEach(() => vi.unstubAllGlobals());
+
+/** Every byte, and what ISO-8859-1 makes of it: the code point of the same value. */
+const ALL_BYTES = Array.from({ length: 256 }, (_, byte) => byte);
+const ISO_8859_1 = Array.from({ length: 256 }, (_, byte) => String.fromCodePoint(byte)).join("");
 
 const utf8 = (text: string) => Array.from(new TextEncoder().encode(text));
 const HIGH = [0x80, 0x9f, 0xa0, 0xe9, 0xff];
@@ -37,6 +46,25 @@ describe("responseText", () => {
     ],
   ])("throws for %s", (_name, contentType, bytes, message) => {
     expect(() => body(contentType, bytes)).toThrow(message);
+  });
+
+  it("decodes with a decoder that reads latin1 as windows-1252, as browsers do", () => {
+    const high = new TextDecoder("latin1").decode(new Uint8Array([0x80, 0x9f]));
+    expect(high).toBe(String.fromCodePoint(WINDOWS_1252_HIGH[0]!, WINDOWS_1252_HIGH[31]!));
+  });
+
+  it.each([
+    ["no charset", "application/json"],
+    ["ISO-8859-1", "text/plain; charset=iso-8859-1"],
+    ["latin1", "text/plain; charset=latin1"],
+    ["l1", "text/plain; charset=L1"],
+  ])("decodes every byte as ISO-8859-1 with %s, not as windows-1252", (_name, contentType) => {
+    const text = body(contentType, ALL_BYTES);
+    expect(text).toBe(ISO_8859_1);
+    for (let byte = 0x80; byte <= 0x9f; byte++) {
+      const browser = WINDOWS_1252_HIGH[byte - 0x80]!;
+      if (browser !== byte) expect(text.codePointAt(byte)).not.toBe(browser);
+    }
   });
 
   it("decodes a long ISO-8859-1 body whole", () => {

@@ -1,5 +1,6 @@
 // The ads start-up with its consent flow, part of the entry: it runs before the UI.
 import { AdsStartupSequence } from "../../ads/ads-startup-sequence";
+import type { AdSettings } from "../../ads/ad-settings";
 import type { BannerManager } from "../../ads/banner-manager";
 import { ConsentManager } from "../../ads/consent-manager";
 import type { AppConfiguration } from "../../configuration/app-configuration";
@@ -20,6 +21,8 @@ export async function runAdsStartup(
     readonly logEvent: (name: string, parameters: ReadonlyMap<string, string>) => void;
     readonly dev: DevAdsAdapters | undefined;
     readonly nativeAds: NativeAdsAdapters | undefined;
+    /** Told of the Ad-settings client as soon as the start-up has made it. */
+    readonly keepAdSettings: (adSettings: AdSettings | undefined) => void;
   },
   configuration: AppConfiguration,
 ): Promise<void> {
@@ -34,7 +37,7 @@ export async function runAdsStartup(
         deps.dev?.consentPlatform ?? webConsentPlatform,
         deps.log,
       );
-  await new AdsStartupSequence({
+  const sequence = new AdsStartupSequence({
     sdk: deps.sdk,
     deviceInfo: deps.dev?.deviceInfo ?? deps.deviceInfo,
     clock: deps.clock,
@@ -50,5 +53,9 @@ export async function runAdsStartup(
     crashReporter: deps.crashReporter,
     log: deps.log,
     logEvent: deps.logEvent,
-  }).run(configuration);
+  });
+  // The client is made before the start-up's first wait.
+  const running = sequence.run(configuration);
+  deps.keepAdSettings(sequence.adSettings);
+  await running;
 }

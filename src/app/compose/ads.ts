@@ -1,4 +1,5 @@
 import { filter } from "rxjs";
+import type { AdSettings } from "../../ads/ad-settings";
 import type { AdsStartup } from "../../ads/ads-startup";
 import { BannerManager } from "../../ads/banner-manager";
 import type { AdsSdk } from "../../platform/ports/ads-sdk";
@@ -16,6 +17,8 @@ export interface ComposedAds {
   readonly banners: BannerManager;
   /** The system back, closing a shown interstitial before anything else hears it. */
   readonly systemNavigation: (base: SystemNavigation) => SystemNavigation;
+  /** Closes the Ad-settings client's splash-delay stream (also when the client comes later). */
+  readonly closeSplashDelay: () => void;
 }
 
 /**
@@ -46,6 +49,17 @@ export function composeAds(deps: AdsDeps): ComposedAds {
   nativeModule?.catch(() => {});
   devAds?.catch(() => {});
 
+  let adSettings: AdSettings | undefined;
+  let splashDelayClosed = false;
+  const closeSplashDelay = () => {
+    splashDelayClosed = true;
+    adSettings?.closeSplashDelay();
+  };
+  const keepAdSettings = (created: AdSettings | undefined) => {
+    adSettings = created;
+    if (splashDelayClosed) created?.closeSplashDelay();
+  };
+
   const run = async (configuration: Parameters<AdsStartup["run"]>[0]) => {
     if (nativeModule) {
       try {
@@ -63,12 +77,16 @@ export function composeAds(deps: AdsDeps): ComposedAds {
         deps.log.developer(`Test ads unavailable: ${String(error)}`);
       }
     }
-    await runAdsStartup({ ...deps, clock, sdk, banners, logEvent, dev, nativeAds }, configuration);
+    await runAdsStartup(
+      { ...deps, clock, sdk, banners, logEvent, dev, nativeAds, keepAdSettings },
+      configuration,
+    );
   };
 
   return {
     adsStartup: { run },
     banners,
+    closeSplashDelay,
     systemNavigation: (base) => ({
       backPresses$: base.backPresses$.pipe(filter(() => !dev?.sdk.closeShownInterstitial())),
       initialRouteName: () => base.initialRouteName(),

@@ -2,7 +2,17 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { TagProcessor } from "./tag-processor";
 import { TagReadError } from "./tag-read-error";
 import { bytes, frame, tag } from "./testing/id3-bytes";
-import { decoderFor, isWideEncoding } from "./text-decoders";
+import { BrowserTextDecoder } from "../../platform/testing/browser-text-decoder";
+import { decoderFor, isWideEncoding, MAX_TEXT_LENGTH } from "./text-decoders";
+
+/** Every byte twice over (past the short-field path), and its ISO-8859-1 text: code point = byte. */
+const ALL_BYTES = Uint8Array.from({ length: 512 }, (_, i) => i % 256);
+const ISO_8859_1 = Array.from(ALL_BYTES, (byte) => String.fromCodePoint(byte)).join("");
+
+/** Bytes that claim a length they do not have: a decoder that reads them before checking hangs on nothing. */
+function claimingLength(length: number): Uint8Array {
+  return Object.defineProperty(new Uint8Array(4), "length", { value: length });
+}
 
 describe("decoderFor", () => {
   it.each([
@@ -45,6 +55,39 @@ describe("decoderFor", () => {
     for (let i = 0; i < wide.length; i += 2) wide[i] = 0x62;
     expect(decoderFor(1)(wide)).toBe("b".repeat(20_001));
     expect(decoderFor(5)(input.subarray(0, 10_000))).toBe("61".repeat(10_000));
+  });
+});
+
+describe("decoders on long texts", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("reads every byte as ISO-8859-1 where a decoder for latin1 gives windows-1252", () => {
+    vi.stubGlobal("TextDecoder", BrowserTextDecoder);
+    expect(decoderFor(0)(ALL_BYTES)).toBe(ISO_8859_1);
+  });
+
+  it.each([
+    ["little-endian", 1, (unit: number) => [unit & 0xff, unit >> 8]],
+    ["big-endian", 2, (unit: number) => [unit >> 8, unit & 0xff]],
+  ])("reads UTF-16 %s text of pairs and lone surrogates unchanged", (_name, encoding, bytesOf) => {
+    const pair = [0xd83d, 0xde00];
+    const units = [0xfeff, 0x41, ...pair, 0xe9, 0x20ac];
+    const valid = Array.from({ length: 3000 }, () => units).flat();
+    // The byte-order mark first is skipped; the U+FEFF after it is text.
+    const wide = (list: number[]) => Uint8Array.from([0xfeff, ...list].flatMap(bytesOf));
+    expect(decoderFor(encoding)(wide(valid))).toBe(String.fromCharCode(...valid));
+    // One lone surrogate at the end, the other in the middle: both stay as they are.
+    const lone = [...valid, 0xd800, 0x41, 0xdc00];
+    expect(decoderFor(encoding)(wide(lone))).toBe(String.fromCharCode(...lone));
+  });
+
+  it.each([
+    ["ISO-8859-1", 0, MAX_TEXT_LENGTH + 1],
+    ["UTF-16", 1, 2 * MAX_TEXT_LENGTH + 2],
+    ["UTF-8", 3, 3 * MAX_TEXT_LENGTH + 3],
+    ["hex", 4, MAX_TEXT_LENGTH / 2 + 1],
+  ])("refuse %s text longer than any string before decoding it", (_name, encoding, length) => {
+    expect(() => decoderFor(encoding)(claimingLength(length))).toThrow(TagReadError);
   });
 });
 

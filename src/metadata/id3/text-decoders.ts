@@ -3,21 +3,28 @@ import { TagReadError } from "./tag-read-error";
 /** Turns the bytes of a text field into text. */
 export type TextDecoderFn = (bytes: Uint8Array) => string;
 
-/** Code units turned into a string per call, so argument lists stay small. */
-const CHUNK = 8192;
+/** Code units copied into a string per call. */
+const COPY_CHUNK = 1024;
 const REPLACEMENT = 0xfffd;
 /** Character codes of 0-9a-f. */
 const HEX_DIGITS = Uint8Array.from("0123456789abcdef", (digit) => digit.charCodeAt(0));
+/** The longest string the engine makes, in UTF-16 code units (V8's limit on 64-bit hosts). */
+export const MAX_TEXT_LENGTH = 0x1fffffe8;
 
-/** Each byte becomes the character with the same code. */
+// Code units as a Uint16Array read as little-endian UTF-16 are the units themselves on
+// little-endian hosts, which is what the native decoder is given below.
+const LITTLE_ENDIAN_HOST = new Uint8Array(Uint16Array.of(1).buffer)[0] === 1;
+let unitDecoder: TextDecoder | undefined;
+
+/** Each byte becomes the character with the same code (not windows-1252, which "latin1" names in browsers). */
 export function decodeLatin1(bytes: Uint8Array): string {
-  // Frame identifiers and other short fields skip the chunking.
+  checkLength(bytes.length);
+  // Frame identifiers and other short fields skip the native decoder's set-up.
   if (bytes.length <= 16) return String.fromCharCode(...bytes);
-  const parts: string[] = [];
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    parts.push(String.fromCharCode(...bytes.subarray(i, i + CHUNK)));
-  }
-  return join(parts);
+  // Every byte widened to the code unit of the same value: UTF-16 of exactly these characters.
+  const units = new Uint16Array(bytes.length);
+  units.set(bytes);
+  return decodeUnits(units);
 }
 
 /** UTF-16 little-endian, skipping a leading FF FE only. */
@@ -32,6 +39,8 @@ export function decodeUtf16Be(bytes: Uint8Array): string {
 
 /** UTF-8 with every malformed sequence as U+FFFD; a byte-order mark is kept. */
 export function decodeUtf8(bytes: Uint8Array): string {
+  // Three bytes make at least one code unit: more than that many would be too long for certain.
+  checkLength(Math.ceil(bytes.length / 3));
   try {
     return new TextDecoder("utf-8", { ignoreBOM: true }).decode(bytes);
   } catch (error) {
@@ -41,6 +50,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
 
 /** The raw bytes as lowercase hexadecimal, two digits per byte. */
 export function decodeHex(bytes: Uint8Array): string {
+  checkLength(2 * bytes.length);
   const digits = new Uint8Array(2 * bytes.length);
   for (let i = 0; i < bytes.length; i++) {
     const byte = bytes[i] ?? 0;
@@ -75,21 +85,65 @@ export function isWideEncoding(encoding: number): boolean {
 function decodeUtf16(bytes: Uint8Array, mark0: number, mark1: number, littleEndian: boolean) {
   const start = bytes[0] === mark0 && bytes[1] === mark1 ? 2 : 0;
   const pairs = (bytes.length - start) >> 1;
-  const units = new Uint16Array(Math.min(pairs, CHUNK));
-  const parts: string[] = [];
-  for (let done = 0; done < pairs; done += units.length) {
-    const count = Math.min(units.length, pairs - done);
-    for (let k = 0; k < count; k++) {
-      const at = start + 2 * (done + k);
-      const first = bytes[at] ?? 0;
-      const second = bytes[at + 1] ?? 0;
+  const odd = (bytes.length - start) % 2 === 1;
+  // Refused before anything is decoded: the text would be longer than any string.
+  checkLength(pairs + (odd ? 1 : 0));
+  const units = new Uint16Array(pairs);
+  const body = bytes.subarray(start, start + 2 * pairs);
+  if (littleEndian === LITTLE_ENDIAN_HOST) {
+    // The bytes are the units already: one copy (it also aligns them).
+    new Uint8Array(units.buffer).set(body);
+  } else {
+    for (let k = 0; k < pairs; k++) {
+      const first = body[2 * k] ?? 0;
+      const second = body[2 * k + 1] ?? 0;
       units[k] = littleEndian ? first | (second << 8) : (first << 8) | second;
     }
-    // Lone surrogates stay as they are: the units form the text unchanged.
-    parts.push(String.fromCharCode(...units.subarray(0, count)));
   }
-  if ((bytes.length - start) % 2 === 1) parts.push(String.fromCharCode(REPLACEMENT));
+  const text = decodeUnits(units);
+  return odd ? text + String.fromCharCode(REPLACEMENT) : text;
+}
+
+/**
+ * Code units as the string they form, unchanged: through the native decoder when
+ * they hold no lone surrogate (it would put U+FFFD in its place), else copied.
+ */
+function decodeUnits(units: Uint16Array): string {
+  if (!LITTLE_ENDIAN_HOST || hasLoneSurrogate(units)) return copyUnits(units);
+  // A leading U+FEFF is text here, not a mark to drop.
+  unitDecoder ??= new TextDecoder("utf-16le", { ignoreBOM: true });
+  return unitDecoder.decode(units);
+}
+
+function hasLoneSurrogate(units: Uint16Array): boolean {
+  for (let i = 0; i < units.length; i++) {
+    const unit = units[i] ?? 0;
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    // A high surrogate followed by a low one is a pair; anything else is alone.
+    const next = units[i + 1] ?? 0;
+    if (unit >= 0xdc00 || next < 0xdc00 || next > 0xdfff) return true;
+    i++;
+  }
+  return false;
+}
+
+/** Code units copied into a string a chunk at a time (apply takes a typed array far faster than spread). */
+function copyUnits(units: Uint16Array): string {
+  const parts: string[] = [];
+  for (let i = 0; i < units.length; i += COPY_CHUNK) {
+    parts.push(
+      String.fromCharCode.apply(null, units.subarray(i, i + COPY_CHUNK) as unknown as number[]),
+    );
+  }
   return join(parts);
+}
+
+function checkLength(length: number): void {
+  if (length > MAX_TEXT_LENGTH) {
+    throw new TagReadError(
+      `text frame is too long to decode: ${length} characters, over the engine's ${MAX_TEXT_LENGTH}`,
+    );
+  }
 }
 
 function join(parts: string[]): string {

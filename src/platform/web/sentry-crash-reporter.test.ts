@@ -2,8 +2,10 @@ import { createTransport } from "@sentry/browser";
 import { describe, expect, it } from "vitest";
 import { tagActivityFromHint } from "../../telemetry/crash-reporting";
 import { VirtualClock } from "../testing/virtual-clock";
-import { NAVIGATION_TRANSACTION_MS } from "../sentry-navigation-observer";
 import { createSentryCrashReporter } from "./sentry-crash-reporter";
+
+/** How long a navigation transaction lasts, written out rather than taken from the code under test. */
+const THREE_SECONDS = 3000;
 
 /** A transport that keeps the items of one type ("event" unless told) that it is asked to send. */
 function keepingTransport(sent: Array<Record<string, unknown>>, type = "event") {
@@ -144,7 +146,7 @@ describe("Sentry crash reporter", () => {
     const dashboard = { id: 1, name: "/", kind: "page" } as const;
     const about = { id: 2, name: "/about", kind: "page" } as const;
     observer.didPush?.(about, dashboard);
-    clock.advance(NAVIGATION_TRANSACTION_MS - 1);
+    clock.advance(THREE_SECONDS - 1);
     observer.didPop?.(about, dashboard);
     // An error event sent now arrives after anything sent before it.
     reporter.captureException(new Error("control"));
@@ -153,7 +155,7 @@ describe("Sentry crash reporter", () => {
 
     clock.advance(1);
     await expect.poll(() => transactions.map((t) => t.transaction)).toEqual(["/about"]);
-    clock.advance(NAVIGATION_TRANSACTION_MS);
+    clock.advance(THREE_SECONDS);
     await expect.poll(() => transactions.map((t) => t.transaction)).toEqual(["/about", "/"]);
     expect(transactions[0]).toMatchObject({ contexts: { trace: { op: "navigation" } } });
   });
@@ -167,7 +169,7 @@ describe("Sentry crash reporter", () => {
       () => {},
     );
     reporter.navigationObserver().didPush?.({ id: 1, name: "/about", kind: "page" }, undefined);
-    clock.advance(NAVIGATION_TRANSACTION_MS);
+    clock.advance(THREE_SECONDS);
     // An error event sent after the transaction's end shows that anything sent has arrived.
     reporter.captureException(new Error("control"));
     await expect.poll(() => events.length).toBe(1);
