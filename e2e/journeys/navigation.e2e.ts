@@ -50,7 +50,7 @@ async function openDrawer(page: Page) {
 
 const pageTiles = facts.tiles.flatMap((t) => (t.opens ? [{ title: t.title, opens: t.opens }] : []));
 const drawerLinks = facts.drawerTargets.flatMap((target, index) =>
-  target ? [{ index, target }] : [],
+  target ? [{ index, title: target.title, target }] : [],
 );
 
 describe(`navigation in ${facts.appName}`, () => {
@@ -110,7 +110,7 @@ describe(`navigation in ${facts.appName}`, () => {
     });
 
     it.each(drawerLinks)(
-      "row $index opens its page through the dispatcher after closing the drawer",
+      "the row $title opens its page through the dispatcher after closing the drawer",
       async ({ index, target }) => {
         app = await openApp();
         const { page } = app;
