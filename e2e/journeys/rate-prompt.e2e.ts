@@ -42,11 +42,17 @@ describe(`rate prompt of ${facts.appName}`, () => {
     }
     // Every page build checks the prompt: the first screen's, another page's and the first screen's again.
     const about = facts.description.activities.find((a) => a.routeId === "/about")!;
-    // A dialog over the first screen would keep its About button out of reach.
-    await button(pageOf(page, facts.initial), "About").click({ timeout: 10_000 });
-    await pageShown(page, about);
-    await page.goBack();
-    await pageShown(page, facts.initial);
+    const visitAnotherPage = async () => {
+      await button(pageOf(page, facts.initial), "About").click({ timeout: 10_000 });
+      await pageShown(page, about);
+      await page.goBack();
+      await pageShown(page, facts.initial);
+    };
+    // A dialog over the pages would keep their controls and titles out of reach.
+    await visitAnotherPage().catch(async (error: unknown) => {
+      expect(await dialog.count(), "a rate dialog in the way").toBe(0);
+      throw error;
+    });
     expect(await dialog.count()).toBe(0);
     // A dialog shown and dismissed on the way would have moved the date on.
     const stored = await page.evaluate(() => ({
