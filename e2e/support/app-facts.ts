@@ -1,6 +1,10 @@
 import { inject } from "vitest";
 import { appFolder } from "../../scripts/app/app-folder";
-import type { Description, PlayerDescription } from "../../scripts/app/description-schema";
+import type {
+  ActivityDescription,
+  Description,
+  PlayerDescription,
+} from "../../scripts/app/description-schema";
 import { readAppDescription } from "../../scripts/app/generate-configuration";
 
 /** What the journeys expect of the app under test, read from its description. */
@@ -12,12 +16,16 @@ export interface AppFacts {
   readonly initial: Description["activities"][number];
   /** Titles of the dashboard's tiles, in grid order. */
   readonly tileTitles: readonly string[];
+  /** The dashboard's tiles, in grid order: title and the activity it opens (null: a link card, which opens a link). */
+  readonly tiles: readonly { readonly title: string; readonly opens: ActivityDescription | null }[];
   /** The players, in the order of the registrations. */
   readonly players: readonly PlayerDescription[];
   /** Whether the first screen has a drawer button. */
   readonly hasDrawer: boolean;
   /** The drawer's rows, in order: an activity's title, or null for a divider. */
   readonly drawerRows: readonly (string | null)[];
+  /** The activities the drawer's rows open, in order; null for a divider. */
+  readonly drawerTargets: readonly (ActivityDescription | null)[];
   /** Whether a banner strip is expected on a page that takes banners. */
   readonly banners: boolean;
   readonly interstitials: boolean;
@@ -35,26 +43,33 @@ export function appFacts(): AppFacts {
   const d = readAppDescription(appFolder(name));
   const byRoute = new Map(d.activities.map((a) => [a.routeId, a]));
   const initial = byRoute.get(d.initialRoute)!;
-  const tileTitles =
+  const tiles =
     initial.kind === "dashboard"
       ? initial.tileReferences.map((ref) => {
           const target = byRoute.get(ref.routeId)!;
-          if (target.kind === "audioPlayer") return target.tiles[ref.tileKey]!.title;
-          if (target.kind === "dashboard") return target.linkCards[ref.tileKey]!.title;
-          return target.title;
+          if (target.kind === "audioPlayer")
+            return { title: target.tiles[ref.tileKey]!.title, opens: target };
+          if (target.kind === "dashboard")
+            return { title: target.linkCards[ref.tileKey]!.title, opens: null };
+          return { title: target.title, opens: target };
         })
       : [];
+  const drawerTargets = d.drawer.entries.map((e) =>
+    e.kind === "divider" ? null : (byRoute.get(e.target) ?? null),
+  );
   cached = {
     name,
     appName: d.appName,
     description: d,
     initial,
-    tileTitles,
+    tileTitles: tiles.map((t) => t.title),
+    tiles,
     players: d.activities.filter((a): a is PlayerDescription => a.kind === "audioPlayer"),
     hasDrawer: initial.navigationMode === "drawer",
-    drawerRows: d.drawer.entries.map((e) =>
-      e.kind === "divider" ? null : (byRoute.get(e.target)?.title ?? ""),
+    drawerRows: d.drawer.entries.map((e, i) =>
+      e.kind === "divider" ? null : (drawerTargets[i]?.title ?? ""),
     ),
+    drawerTargets,
     banners: d.bannerAdUnits.length > 0,
     interstitials: d.interstitialAdUnits.length > 0,
     services: d.serviceSettings.enabled,

@@ -20,7 +20,11 @@ const settings: RateSettings = {
 };
 
 /** A rate manager on a virtual clock, with a navigator that only holds routes. */
-function setUp(seed: Record<string, unknown> = {}, preferences = new MemoryPreferences(seed)) {
+function setUp(
+  seed: Record<string, unknown> = {},
+  preferences = new MemoryPreferences(seed),
+  rateSettings: RateSettings = settings,
+) {
   const clock = { now: T0 };
   const opened: string[] = [];
   const log: string[] = [];
@@ -31,7 +35,7 @@ function setUp(seed: Record<string, unknown> = {}, preferences = new MemoryPrefe
     },
   };
   const manager = new RateManager({
-    settings,
+    settings: rateSettings,
     preferences,
     storeLauncher,
     now: () => clock.now,
@@ -142,6 +146,17 @@ describe("rate manager", () => {
     again.manager.checkAndShow(again.navigator);
     expect(again.dialogs()).toHaveLength(0);
     expect(again.stored().launches).toBe(2);
+  });
+
+  it("never shows when the prompt is turned off, however due, and still counts the launch", async () => {
+    const seed = { rateApp_minimumDate: T0 - DAY, rateApp_launches: 3 };
+    const off = setUp(seed, new MemoryPreferences(seed), { ...settings, enabled: false });
+    off.manager.checkAndShow(off.navigator);
+    await off.manager.start();
+    off.manager.checkAndShow(off.navigator);
+    await settle();
+    expect(off.dialogs()).toHaveLength(0);
+    expect(off.stored()).toEqual({ minimumDate: T0 - DAY, launches: 4, doNotOpenAgain: false });
   });
 
   it("stays off without failing when the preferences cannot be loaded", async () => {

@@ -77,6 +77,8 @@ export class RateManager implements RatePrompt {
   }
 
   checkAndShow(navigator: Navigator): void {
+    // An app whose prompt is turned off never asks; its launches are still counted.
+    if (!this.#deps.settings.enabled) return;
     if (!this.initialised) {
       // The first page is often built before the stored state is read: check it again once it is.
       if (this.#started) this.#waiting = navigator;

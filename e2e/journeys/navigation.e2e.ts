@@ -1,0 +1,139 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import type { ActivityDescription } from "../../scripts/app/description-schema";
+import { appFacts } from "../support/app-facts";
+import { openApp, type OpenedApp } from "../support/app";
+import {
+  button,
+  eventually,
+  NAVIGATION_NAMES,
+  navigations,
+  pageOf,
+  pageShown,
+  rowsOfSnapshot,
+} from "./steps";
+
+const facts = appFacts();
+const DRAWER_BUTTON = "Open navigation menu";
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  if (app) expect(app.pageErrors.map((e) => e.stack)).toEqual([]);
+  await app?.close();
+  app = undefined;
+});
+
+/** The app bar's leading control on the activity's (topmost) page. */
+async function leadingControl(page: Page, activity: ActivityDescription) {
+  const shown = pageOf(page, activity).last();
+  const [drawer, back] = await Promise.all([
+    button(shown, DRAWER_BUTTON).count(),
+    button(shown, "Back").count(),
+  ]);
+  return drawer ? "drawer" : back ? "back" : "none";
+}
+
+/** What each navigation mode puts at the start of the app bar of a page above another. */
+const expectedLeading = (activity: ActivityDescription) =>
+  activity.navigationMode === "drawer"
+    ? "drawer"
+    : activity.navigationMode === "none"
+      ? "none"
+      : "back";
+
+async function openDrawer(page: Page) {
+  await button(pageOf(page, facts.initial), DRAWER_BUTTON).click();
+  const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+  await eventually(() => drawer.isVisible()).toBe(true);
+  return drawer;
+}
+
+const pageTiles = facts.tiles.flatMap((t) => (t.opens ? [{ title: t.title, opens: t.opens }] : []));
+const drawerLinks = facts.drawerTargets.flatMap((target, index) =>
+  target ? [{ index, title: target.title, target }] : [],
+);
+
+describe(`navigation in ${facts.appName}`, () => {
+  it(`has a drawer button on the first screen: ${facts.hasDrawer}`, async () => {
+    app = await openApp();
+    await pageShown(app.page, facts.initial);
+    expect(await button(pageOf(app.page, facts.initial), DRAWER_BUTTON).count()).toBe(
+      facts.hasDrawer ? 1 : 0,
+    );
+  });
+
+  it.each(pageTiles)(
+    "the tile $title opens its page through the dispatcher, and back returns",
+    async ({ title, opens }) => {
+      app = await openApp();
+      const { page } = app;
+      await pageShown(page, facts.initial);
+      await button(page, title).click();
+      await pageShown(page, opens);
+      const name = NAVIGATION_NAMES[opens.kind];
+      await eventually(() => navigations(app!)).toEqual([name]);
+      const leading = await leadingControl(page, opens);
+      expect(leading).toBe(expectedLeading(opens));
+
+      if (leading === "back") await button(pageOf(page, opens).last(), "Back").click();
+      else await page.goBack();
+      await pageShown(page, facts.initial);
+      expect(await pageOf(page, opens).count()).toBe(0);
+      // Leaving the page is dispatched as well, naming the activity left.
+      await eventually(() => navigations(app!)).toEqual([name, name]);
+    },
+  );
+
+  describe.runIf(facts.hasDrawer)("the drawer", () => {
+    it("lists the header, the configured rows in order with their dividers, then the About row", async () => {
+      app = await openApp();
+      const { page } = app;
+      await pageShown(page, facts.initial);
+      const drawer = await openDrawer(page);
+      const { headerTitle, headerSubtitle } = facts.description.drawer;
+      expect(
+        await drawer.getByRole("heading", { name: headerTitle, exact: true }).isVisible(),
+      ).toBe(true);
+      if (headerSubtitle) expect(await drawer.getByText(headerSubtitle).isVisible()).toBe(true);
+      const entries = drawer.getByTestId("drawer-entries");
+      expect(rowsOfSnapshot(await entries.ariaSnapshot())).toEqual(facts.drawerRows);
+      // The fixed About row lies below the entries.
+      const about = drawer.getByRole("button", { name: "About", exact: true }).last();
+      const entriesBox = (await entries.boundingBox())!;
+      expect((await about.boundingBox())!.y).toBeGreaterThanOrEqual(
+        entriesBox.y + entriesBox.height - 1,
+      );
+
+      await page.keyboard.press("Escape");
+      await eventually(() => drawer.count()).toBe(0);
+      await pageShown(page, facts.initial);
+    });
+
+    it.each(drawerLinks)(
+      "the row $title opens its page through the dispatcher after closing the drawer",
+      async ({ index, target }) => {
+        app = await openApp();
+        const { page } = app;
+        await pageShown(page, facts.initial);
+        const drawer = await openDrawer(page);
+        const row = drawer
+          .getByTestId("drawer-entries")
+          .getByRole("listitem")
+          .filter({
+            has: page.getByRole("button", { name: target.title, exact: true }),
+          });
+        const rowIndex = facts.drawerTargets
+          .slice(0, index)
+          .filter((t) => t?.title === target.title).length;
+        await row.nth(rowIndex).getByRole("button").click();
+        await eventually(() => drawer.count()).toBe(0);
+        await pageShown(page, target);
+        await eventually(() => navigations(app!)).toContain(NAVIGATION_NAMES[target.kind]);
+
+        await page.goBack();
+        await pageShown(page, facts.initial);
+        expect(await pageOf(page, facts.initial).count()).toBe(1);
+      },
+    );
+  });
+});
