@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -46,6 +47,20 @@ const fire = (page: Page, plugin: string, event: string, data: unknown) =>
     [plugin, event, data] as const,
   );
 
+interface NotificationShown {
+  readonly settings: Record<string, unknown> | null;
+  readonly item: { title: string; artwork?: string } | null;
+  readonly state: { playing: boolean } | null;
+}
+
+/** What our background-audio plugin's fake would show in the media notification. */
+const notification = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __androidHost: { notification: NotificationShown } }).__androidHost
+        .notification,
+  );
+
 /** The native banner the fake AdMob plugin holds, or null. */
 const nativeBanner = (page: Page) =>
   page.evaluate(
@@ -82,26 +97,50 @@ describe("the app inside a Capacitor Android shell", () => {
       null,
     );
 
-    // The player page locks portrait; playing drives the plugin's media session.
+    // The player page locks portrait; playing drives our background-audio plugin.
     await page.getByRole("button", { name: "Morning Calm" }).click();
     const play = page.getByRole("button", { name: "Play", exact: true });
     await expect.poll(() => play.isVisible(), { timeout: 20_000 }).toBe(true);
     expect(await callsTo(page, "ScreenOrientation", "lock")).toEqual([{ orientation: "portrait" }]);
     await play.click();
-    await expect
-      .poll(async () => (await callsTo(page, "MediaSession", "setPlaybackState")).at(-1))
-      .toEqual({ playbackState: "playing" });
-    const metadata = await callsTo(page, "MediaSession", "setMetadata");
-    expect(metadata.at(-1)).toMatchObject({ title: expect.any(String) as unknown });
-    expect((metadata.at(-1) as { title: string }).title).not.toBe("");
+    await eventually(async () => (await notification(page)).state).toMatchObject({
+      playing: true,
+      controls: [
+        { action: "skipToPrevious", label: "Previous" },
+        { action: "pause", label: "Pause" },
+        { action: "stop", label: "Stop" },
+        { action: "skipToNext", label: "Next" },
+      ],
+      compactActionIndices: [0, 1, 3],
+    });
+    const shown = await notification(page);
+    expect(shown.settings).toEqual({
+      // The channel id is the application id.
+      channelId: (JSON.parse(readFileSync("capacitor.config.json", "utf8")) as { appId: string })
+        .appId,
+      channelName: "Audio Service Demo",
+      icon: "mipmap/ic_launcher",
+      showBadge: false,
+      ongoing: true,
+      clickStartsActivity: true,
+      stopForegroundOnPause: true,
+    });
+    expect(shown.item?.title).toEqual(expect.any(String));
+    expect(shown.item?.title).not.toBe("");
     // The artwork goes through the cache directory and reaches the notification as data.
-    await expect
-      .poll(async () =>
-        (await callsTo(page, "MediaSession", "setMetadata")).some((m) =>
-          JSON.stringify(m).includes('"src":"data:image/'),
-        ),
-      )
-      .toBe(true);
+    await eventually(async () => (await notification(page)).item?.artwork ?? "").toMatch(
+      /^data:image\//,
+    );
+
+    // The notification's pause button, sent over the bridge, pauses the page's player.
+    await fire(page, "BackgroundAudio", "action", { action: "pause" });
+    await eventually(() => play.isVisible()).toBe(true);
+    await eventually(async () => (await notification(page)).state).toMatchObject({
+      playing: false,
+      controls: [{}, { action: "play", label: "Play" }, {}, {}],
+    });
+    await fire(page, "BackgroundAudio", "action", { action: "play" });
+    await eventually(async () => (await notification(page)).state?.playing).toBe(true);
     const written = (await callsTo(page, "Filesystem", "writeFile")).map((o) => o["path"]);
     expect(written).toContain(`${CACHE}/music.png`);
 

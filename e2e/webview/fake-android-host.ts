@@ -1,9 +1,11 @@
 // The native half of a Capacitor Android app, faked inside the page: Capacitor's own
 // JavaScript bridge (native-bridge.js from @capacitor/android, which the native side injects
 // into the WebView) runs over a hand-written `androidBridge` that answers each plugin call
-// from in-page state and records it, so the app takes the native path of every adapter.
+// from in-page state and records it, so the app takes the native path of every adapter. The
+// plugin headers come from the plugins' own Java and Kotlin sources (plugin-headers.ts).
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { pluginHeaders } from "./plugin-headers";
 
 /** One plugin call as the bridge posts it. */
 export interface NativeCall {
@@ -12,65 +14,19 @@ export interface NativeCall {
   readonly options: Record<string, unknown>;
 }
 
-const PLUGINS: Readonly<Record<string, readonly string[]>> = {
-  Preferences: ["configure", "get", "set", "remove", "clear", "keys", "migrate", "removeOld"],
-  App: ["exitApp", "getInfo", "getState", "getLaunchUrl", "minimizeApp"],
-  Device: ["getId", "getInfo", "getBatteryInfo", "getLanguageCode", "getLanguageTag"],
-  Filesystem: ["getUri", "writeFile", "readFile", "stat", "mkdir", "deleteFile"],
-  ScreenOrientation: ["orientation", "lock", "unlock"],
-  AppLauncher: ["canOpenUrl", "openUrl"],
-  MediaSession: ["setMetadata", "setPlaybackState", "setActionHandler", "setPositionState"],
-  RingtoneSet: ["getPlatformSdk", "setRingtone", "setNotification", "setAlarm"],
-  UmpOutdate: ["deleteTCString"],
-  GdprDialog: ["activate", "getConsentStatus"],
-  FirebaseAnalytics: ["getAppInstanceId", "setEnabled", "logEvent", "setCurrentScreen"],
-  AdMob: [
-    "initialize",
-    "showBanner",
-    "hideBanner",
-    "resumeBanner",
-    "removeBanner",
-    "prepareInterstitial",
-    "showInterstitial",
-    "requestConsentInfo",
-    "showConsentForm",
-  ],
-  SentryCapacitor: [
-    "initNativeSdk",
-    "closeNativeSdk",
-    "fetchNativeRelease",
-    "fetchNativeSdkInfo",
-    "fetchNativeDeviceContexts",
-    "fetchNativeLogAttributes",
-    "captureEnvelope",
-    "getStringBytesLength",
-    "setUser",
-    "setTag",
-    "setExtra",
-    "setContext",
-    "addBreadcrumb",
-    "clearBreadcrumbs",
-  ],
-};
-
 const NATIVE_BRIDGE = resolve(
   "node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js",
 );
 
 /** The init script that makes the page look like the app's WebView to Capacitor. */
 export function fakeAndroidHostScript(cacheUri: string): string {
-  const headers = Object.entries(PLUGINS).map(([name, methods]) => ({
-    name,
-    methods: [
-      ...methods.map((method) => ({ name: method, rtype: "promise" })),
-      { name: "addListener", rtype: "callback" },
-      { name: "removeListener", rtype: "callback" },
-    ],
-  }));
+  const headers = pluginHeaders();
   return `
 (() => {
   // banner: the one native banner the AdMob plugin draws over the WebView, as 7.x keeps it.
-  const host = { calls: [], listeners: [], prefs: {}, files: {}, banner: null };
+  // notification: what our BackgroundAudio plugin shows ({settings, item, state}).
+  const host = { calls: [], listeners: [], prefs: {}, files: {}, banner: null,
+    notification: { settings: null, item: null, state: null } };
   const uiThread = (work) => setTimeout(work, 0);
   window.__androidHost = host;
   const reply = (call, data, error, code) => setTimeout(() => window.Capacitor.fromNative({
@@ -101,6 +57,12 @@ export function fakeAndroidHostScript(cacheUri: string): string {
         return ("file://" + o.path) in host.files
           ? reply(call, { value: true })
           : reply(call, null, "No file at " + o.path, "fileNotFound");
+      // Our background-audio plugin: the media notification it would draw.
+      case "BackgroundAudio.configure": host.notification.settings = o; return reply(call, {});
+      case "BackgroundAudio.setMediaItem": host.notification.item = o; return reply(call, {});
+      case "BackgroundAudio.setPlaybackState":
+        host.notification.state = o;
+        return reply(call, { foreground: o.processingState !== "idle" || o.playing === true });
       // Our consent helpers: no stale consent string, no consent needed.
       case "UmpOutdate.deleteTCString": return reply(call, { value: false });
       case "GdprDialog.activate": return reply(call, { value: false });
