@@ -21,6 +21,11 @@ const NATIVE_BRIDGE = resolve(
 /** The init script that makes the page look like the app's WebView to Capacitor. */
 export function fakeAndroidHostScript(cacheUri: string): string {
   const headers = pluginHeaders();
+  // The app's external files directory beside its cache directory.
+  const externalUri = cacheUri.replace(
+    /^file:\/\/\/data\/user\/0\/([^/]+)\/cache$/,
+    "file:///storage/emulated/0/Android/data/$1/files",
+  );
   return `
 (() => {
   // banner: the one native banner the AdMob plugin draws over the WebView, as 7.x keeps it.
@@ -42,7 +47,12 @@ export function fakeAndroidHostScript(cacheUri: string): string {
       case "Device.getInfo": return reply(call, { platform: "android", operatingSystem: "android",
         osVersion: "14", androidSDKVersion: 34, model: "Fake", manufacturer: "Fake",
         isVirtual: true, webViewVersion: "1" });
-      case "Filesystem.getUri": return reply(call, { uri: ${JSON.stringify(cacheUri)} });
+      // The cache directory, and the external files directory (Android/data/<app>/files).
+      case "Filesystem.getUri": return reply(call, { uri: o.directory === "EXTERNAL"
+        ? ${JSON.stringify(externalUri)} + (o.path ? "/" + o.path : "")
+        : ${JSON.stringify(cacheUri)} });
+      // Android 14: the storage permission is not asked for and counts as granted.
+      case "Filesystem.checkPermissions": return reply(call, { publicStorage: "granted" });
       case "Filesystem.writeFile": host.files[o.path] = o.data; return reply(call, { uri: o.path });
       case "Filesystem.readFile":
         return o.path in host.files ? reply(call, { data: host.files[o.path] }) : reply(call, null, "File does not exist.");
