@@ -15,6 +15,19 @@ import java.util.Map;
 
 public class Bridge {
 
+    /** Builds the bridge; only the listener registration is kept here. */
+    public static class Builder {
+
+        private final java.util.List<WebViewListener> webViewListeners = new java.util.ArrayList<>();
+
+        public Builder(AppCompatActivity activity) {}
+
+        public Builder addWebViewListener(WebViewListener webViewListener) {
+            webViewListeners.add(webViewListener);
+            return this;
+        }
+    }
+
     private final Context context;
     private final Map<String, PluginCall> savedCalls = new HashMap<>();
     private PluginCall pluginCallForLastActivity;

@@ -11,6 +11,7 @@ public class BridgeActivity extends AppCompatActivity {
 
     protected Bridge bridge;
     protected final List<Class<? extends Plugin>> initialPlugins = new ArrayList<>();
+    protected final Bridge.Builder bridgeBuilder = new Bridge.Builder(this);
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {

@@ -2,5 +2,6 @@
 package android.content.res;
 
 public class Resources {
+    public android.util.DisplayMetrics getDisplayMetrics() { return new android.util.DisplayMetrics(); }
     public int getIdentifier(String name, String defType, String defPackage) { return 0; }
 }

@@ -2,7 +2,7 @@ package dev.brevane.runtime;
 
 import android.os.Build;
 import android.os.Bundle;
-import android.view.View;
+import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
 import dev.brevane.runtime.audio.BackgroundAudioPlugin;
 
@@ -15,10 +15,14 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(UmpOutdatePlugin.class);
         registerPlugin(GdprDialogPlugin.class);
         registerPlugin(BackgroundAudioPlugin.class);
-        super.onCreate(savedInstanceState);
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.VANILLA_ICE_CREAM && bridge != null) {
-            View webView = bridge.getWebView();
-            if (webView != null) SystemBarInsets.keepClear(webView);
+        // Edge to edge (Android 15 on): the WebView clear of the system bars, the insets told to the page.
+        SystemBarInsets insets = null;
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.VANILLA_ICE_CREAM) {
+            insets = new SystemBarInsets(getResources().getDisplayMetrics().density);
+            bridgeBuilder.addWebViewListener(insets);
         }
+        super.onCreate(savedInstanceState);
+        WebView webView = bridge != null ? bridge.getWebView() : null;
+        if (insets != null && webView != null) insets.keepClear(webView);
     }
 }
