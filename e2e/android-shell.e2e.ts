@@ -278,6 +278,87 @@ describe("the app inside a Capacitor Android shell", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("keeps the app bar, the strip and the native banner on the window's insets from Android 15 on", async () => {
+    // A 360 x 640 window with a 24 px status bar and a 48 px navigation bar: the WebView between.
+    const display = { height: 640, top: 24, bottom: 48 };
+    const webViewHeight = display.height - display.top - display.bottom;
+    const context = await browser.newContext({ viewport: { width: 360, height: webViewHeight } });
+    await context.addInitScript({ content: fakeAndroidHostScript(CACHE, display) });
+    await context.addInitScript(() => {
+      const state = (globalThis as unknown as { __androidHost: HostState }).__androidHost;
+      state.prefs["licenseAgreementAccepted"] = "true";
+    });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on("pageerror", (error) => errors.push(error));
+    await page.goto(`${server.origin}/`);
+    await eventually(() => page.getByRole("button", { name: "Morning Calm" }).isVisible(), {
+      timeout: 20_000,
+    }).toBe(true);
+    await page.getByRole("button", { name: "Morning Calm" }).click();
+    await eventually(() => page.getByRole("button", { name: "Play", exact: true }).isVisible(), {
+      timeout: 20_000,
+    }).toBe(true);
+
+    // The player's app bar starts at the WebView's top, below the status bar: nothing adds the
+    // status bar's inset a second time.
+    const appBar = await page.evaluate(() => {
+      const top = [...document.querySelectorAll<HTMLElement>(".navigator-page")].find(
+        (p) => !p.hidden,
+      );
+      const header = top?.querySelector("header");
+      return header
+        ? {
+            top: header.getBoundingClientRect().top,
+            paddingTop: getComputedStyle(header).paddingTop,
+          }
+        : undefined;
+    });
+    expect(appBar).toEqual({ top: 0, paddingTop: "0px" });
+
+    // Window coordinates of the top page's strip and its ad host.
+    const strip = () =>
+      page.evaluate((statusBar) => {
+        const top = [...document.querySelectorAll<HTMLElement>(".navigator-page")].find(
+          (p) => !p.hidden,
+        );
+        const box = top?.querySelector<HTMLElement>('[data-testid="banner-box"]');
+        const stripBox = top?.querySelector<HTMLElement>('[data-testid="banner-strip"]');
+        const adHost = box?.querySelector<HTMLElement>(":scope > div");
+        if (!adHost || !stripBox || adHost.style.height !== "50px") return undefined;
+        const host = adHost.getBoundingClientRect();
+        const area = stripBox.getBoundingClientRect();
+        return {
+          hostBottom: statusBar + host.bottom,
+          stripTop: statusBar + area.top,
+          stripBottom: statusBar + area.bottom,
+        };
+      }, display.top);
+    await eventually(strip).toBeDefined();
+    const placed = (await strip())!;
+    // The strip ends at the WebView's bottom, just above the navigation bar.
+    expect(placed.stripBottom).toBe(display.height - display.bottom);
+    // The plugin counts the banner's margin from the window's bottom: the banner's bottom is
+    // the host's.
+    await eventually(async () => (await nativeBanner(page))?.margin).toBe(
+      display.height - placed.hostBottom,
+    );
+    // Once the plugin's own insets listener has run (Android 15+), the banner sits on the
+    // navigation bar's inset instead: still inside the strip, clear of the bar.
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __androidHost: { dispatchInsets(): void } }
+      ).__androidHost.dispatchInsets(),
+    );
+    const banner = (await nativeBanner(page))!;
+    const bannerBottom = display.height - banner.margin;
+    expect(bannerBottom).toBeLessThanOrEqual(placed.stripBottom);
+    expect(bannerBottom - 50).toBeGreaterThanOrEqual(placed.stripTop);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 interface NativeBanner {

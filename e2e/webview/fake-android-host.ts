@@ -18,8 +18,21 @@ const NATIVE_BRIDGE = resolve(
   "node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js",
 );
 
-/** The init script that makes the page look like the app's WebView to Capacitor. */
-export function fakeAndroidHostScript(cacheUri: string): string {
+/** The window's system-bar insets, CSS pixels, as Android 15+ draws the app under the bars. */
+export interface EdgeToEdgeInsets {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * The init script that makes the page look like the app's WebView to Capacitor. With
+ * `edgeToEdge`, the native side is Android 15's: the page is the WebView our MainActivity keeps
+ * clear of the bars (the browser's viewport stands for it, the window being that much taller),
+ * told the insets on load as --android-inset-*; the AdMob plugin (7.2) counts the banner's
+ * margin from the window's bottom, and `host.dispatchInsets()` runs its window-insets
+ * listener, which puts the banner just above the navigation bar whatever the margin.
+ */
+export function fakeAndroidHostScript(cacheUri: string, edgeToEdge?: EdgeToEdgeInsets): string {
   const headers = pluginHeaders();
   // The app's external files directory beside its cache directory.
   const externalUri = cacheUri.replace(
@@ -28,6 +41,7 @@ export function fakeAndroidHostScript(cacheUri: string): string {
   );
   return `
 (() => {
+  const edgeToEdge = ${JSON.stringify(edgeToEdge ?? null)};
   // banner: the one native banner the AdMob plugin draws over the WebView, as 7.x keeps it.
   // notification: what our BackgroundAudio plugin shows ({settings, item, state}).
   const host = { calls: [], listeners: [], prefs: {}, files: {}, banner: null,
@@ -130,6 +144,18 @@ export function fakeAndroidHostScript(cacheUri: string): string {
         answer(call);
       }
     },
+  };
+  if (edgeToEdge) {
+    window.addEventListener("load", () => {
+      const style = document.documentElement.style;
+      style.setProperty("--android-inset-left", "0px");
+      style.setProperty("--android-inset-top", edgeToEdge.top + "px");
+      style.setProperty("--android-inset-right", "0px");
+      style.setProperty("--android-inset-bottom", edgeToEdge.bottom + "px");
+    });
+  }
+  host.dispatchInsets = () => {
+    if (edgeToEdge && host.banner) host.banner.margin = edgeToEdge.bottom;
   };
   host.fire = (pluginId, eventName, data) => {
     for (const l of host.listeners) {
