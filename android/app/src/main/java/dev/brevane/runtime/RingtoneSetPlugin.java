@@ -73,7 +73,16 @@ public class RingtoneSetPlugin extends Plugin {
         }
     }
 
+    /** Answers every set call once; nothing it meets is thrown past the call. */
     private void setSound(PluginCall call, Kind kind) {
+        try {
+            trySetSound(call, kind);
+        } catch (RuntimeException e) {
+            call.reject("Could not set the sound: " + e, "setFailed", e);
+        }
+    }
+
+    private void trySetSound(PluginCall call, Kind kind) {
         String path = call.getString("path");
         if (path == null || path.isEmpty()) {
             call.reject(call.getMethodName() + " takes {\"path\": text, \"mimeType\": text or null}", "badArguments");
