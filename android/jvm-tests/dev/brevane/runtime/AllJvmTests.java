@@ -11,6 +11,7 @@ public final class AllJvmTests {
         UmpOutdatePluginTest.register();
         SoundFileNamesTest.register();
         RingtoneSetPluginTest.register();
+        MediaStoreCopyTest.register();
         BackgroundAudioTest.register();
         SystemBarInsetsTest.register();
         JvmTest.runAll();

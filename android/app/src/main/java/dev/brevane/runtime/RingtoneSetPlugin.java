@@ -57,7 +57,7 @@ public class RingtoneSetPlugin extends Plugin {
     }
 
     /** What differs between the three sounds: the ringtone type, the media flag and the shared folder. */
-    private enum Kind {
+    enum Kind {
         RINGTONE(RingtoneManager.TYPE_RINGTONE, MediaStore.Audio.AudioColumns.IS_RINGTONE, Environment.DIRECTORY_RINGTONES),
         NOTIFICATION(RingtoneManager.TYPE_NOTIFICATION, MediaStore.Audio.AudioColumns.IS_NOTIFICATION, Environment.DIRECTORY_NOTIFICATIONS),
         ALARM(RingtoneManager.TYPE_ALARM, MediaStore.Audio.AudioColumns.IS_ALARM, Environment.DIRECTORY_ALARMS);
@@ -145,7 +145,7 @@ public class RingtoneSetPlugin extends Plugin {
      * copies. Null (the sound is not set) when the media store makes no entry or does not
      * publish it.
      */
-    private static Uri copyIntoMediaStore(ContentResolver resolver, File file, String mimeType, Kind kind) throws IOException {
+    static Uri copyIntoMediaStore(ContentResolver resolver, File file, String mimeType, Kind kind) throws IOException {
         Uri collection = MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY);
         String folder = kind.directory + "/";
         String name = SoundFileNames.displayName(file.getName(), mimeType);
