@@ -17,6 +17,7 @@ public final class MediaSession {
         public void onSeekTo(long pos) {}
         public void onFastForward() {}
         public void onRewind() {}
+        public void onCustomAction(String action, android.os.Bundle extras) {}
     }
     public MediaSession(Context context, String tag) {}
     public void setCallback(Callback callback, Handler handler) {}

@@ -15,7 +15,14 @@ public final class PlaybackState {
     public static final int STATE_PAUSED = 2;
     public static final int STATE_PLAYING = 3;
     public static final int STATE_BUFFERING = 6;
+    public static final class CustomAction {
+        public static final class Builder {
+            public Builder(String action, CharSequence name, int icon) {}
+            public CustomAction build() { return new CustomAction(); }
+        }
+    }
     public static final class Builder {
+        public Builder addCustomAction(CustomAction customAction) { return this; }
         public Builder setActions(long actions) { return this; }
         public Builder setState(int state, long position, float playbackSpeed, long updateTime) { return this; }
         public Builder setBufferedPosition(long bufferedPosition) { return this; }

@@ -138,6 +138,13 @@ public final class BackgroundAudioTest {
         for (Object[] k : keys) {
             test("TransportControl.forMediaKey(" + k[0] + ", playing " + k[1] + ")", () -> equal(k[2], TransportControl.forMediaKey((Integer) k[0], (Boolean) k[1])));
         }
+        test("MediaPlaybackService: stop, rewind and fast forward are custom actions of the session; the rest standard", () -> {
+            EnumSet<TransportControl> custom = EnumSet.noneOf(TransportControl.class);
+            for (TransportControl control : TransportControl.values()) {
+                if (MediaPlaybackService.isCustom(control)) custom.add(control);
+            }
+            equal(EnumSet.of(TransportControl.STOP, TransportControl.SEEK_BACKWARD, TransportControl.SEEK_FORWARD, TransportControl.FAST_FORWARD, TransportControl.REWIND), custom);
+        });
         test("TransportControl: every button's intent action leads back to it; others lead nowhere", () -> {
             for (TransportControl control : TransportControl.values()) {
                 equal(control, TransportControl.forIntentAction(control.intentAction()));

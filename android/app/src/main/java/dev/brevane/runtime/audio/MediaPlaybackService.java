@@ -10,6 +10,7 @@ import android.media.MediaMetadata;
 import android.media.session.MediaSession;
 import android.media.session.PlaybackState;
 import android.os.Build;
+import android.os.Bundle;
 import android.os.Handler;
 import android.os.IBinder;
 import android.os.Looper;
@@ -191,11 +192,33 @@ public class MediaPlaybackService extends Service {
             default:
                 code = state.playing ? PlaybackState.STATE_PLAYING : PlaybackState.STATE_PAUSED;
         }
-        return new PlaybackState.Builder()
+        PlaybackState.Builder builder = new PlaybackState.Builder()
             .setActions(actions)
             .setState(code, state.position, state.playing ? state.speed : 0f, SystemClock.elapsedRealtime())
-            .setBufferedPosition(state.bufferedPosition)
-            .build();
+            .setBufferedPosition(state.bufferedPosition);
+        // From Android 13 the system draws the media controls from this state, not from the
+        // notification's buttons: what the standard actions do not cover (stop) is a custom action.
+        for (PlaybackSnapshot.Control control : state.controls) {
+            if (!isCustom(control.action)) continue;
+            builder.addCustomAction(
+                new PlaybackState.CustomAction.Builder(control.action.jsName, control.label, PlaybackNotifications.iconOf(control.action)).build()
+            );
+        }
+        return builder.build();
+    }
+
+    /** Controls the session's standard actions do not show as buttons. */
+    static boolean isCustom(TransportControl control) {
+        switch (control) {
+            case PLAY:
+            case PAUSE:
+            case SKIP_TO_NEXT:
+            case SKIP_TO_PREVIOUS:
+            case SEEK:
+                return false;
+            default:
+                return true;
+        }
     }
 
     private static long sessionAction(TransportControl control) {
@@ -272,6 +295,12 @@ public class MediaPlaybackService extends Service {
         @Override
         public void onRewind() {
             hub.dispatch(TransportControl.REWIND, null);
+        }
+
+        @Override
+        public void onCustomAction(String action, Bundle extras) {
+            TransportControl control = TransportControl.named(action);
+            if (control != null) hub.dispatch(control, null);
         }
     }
 }

@@ -111,7 +111,7 @@ final class PlaybackNotifications {
         return context.getApplicationInfo().icon;
     }
 
-    private static int iconOf(TransportControl control) {
+    static int iconOf(TransportControl control) {
         switch (control) {
             case SKIP_TO_PREVIOUS:
                 return R.drawable.audio_control_previous;
