@@ -56,7 +56,12 @@ public class MediaPlaybackService extends Service {
     @Override
     public int onStartCommand(Intent intent, int flags, int startId) {
         // First, on every start: a start by startForegroundService must reach the foreground in time.
-        enterForeground(notification());
+        if (!enterForeground(notification())) {
+            // Refused: stopping now is what stands between the refusal and Android's
+            // did-not-start-in-time crash.
+            end();
+            return START_NOT_STICKY;
+        }
         TransportControl control = controlOf(intent);
         if (control != null && hub.dispatch(control, null)) {
             // The app answers with its new state; if it starts nothing, the service does not stay.
@@ -128,10 +133,10 @@ public class MediaPlaybackService extends Service {
 
     /**
      * Android 12+ refuses the foreground to an app in the background except in the cases it
-     * allows (a notification button or media key among them); a refusal is logged, and the
-     * notification is still posted.
+     * allows (a notification button or media key among them); a refusal is logged, the
+     * notification is still posted, and the answer is false.
      */
-    private void enterForeground(Notification notification) {
+    private boolean enterForeground(Notification notification) {
         try {
             if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
                 startForeground(PlaybackNotifications.NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK);
@@ -139,9 +144,11 @@ public class MediaPlaybackService extends Service {
                 startForeground(PlaybackNotifications.NOTIFICATION_ID, notification);
             }
             foreground = true;
+            return true;
         } catch (RuntimeException e) {
             Log.w(TAG, "The foreground was refused: " + e);
             post(notification);
+            return false;
         }
     }
 
