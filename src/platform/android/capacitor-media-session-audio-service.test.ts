@@ -113,13 +113,16 @@ describe("createCapacitorMediaSessionAudioService", () => {
     expect(plugin.lastItem?.title).toBe("Track 1");
   });
 
-  it("sends only states the plugin accepts", async () => {
-    const { plugin } = await started();
-    // The double rejects what the Java refuses; every state sent so far was accepted.
-    expect(plugin.states.length).toBeGreaterThan(0);
-    for (const state of plugin.states) {
-      expect(state.compactActionIndices.length).toBeLessThanOrEqual(3);
-      expect(state.speed).toBeGreaterThan(0);
-    }
+  it("sends nothing the plugin refuses, through play, seek, artwork and stop", async () => {
+    const { plugin, files, handler } = await started();
+    plugin.press("play");
+    plugin.press("seek", 2_000);
+    await files.write("/data/cache/a.jpg", new Uint8Array([0xff, 0xd8, 0xff, 0x01]));
+    await handler.customAction("loadBackgroundImage", { path: "file:////data/cache/a.jpg" });
+    await expect.poll(() => plugin.lastItem?.artwork).toBeDefined();
+    await handler.stop();
+    await flush();
+    expect(plugin.refusals).toEqual([]);
+    expect(plugin.states.length).toBeGreaterThan(3);
   });
 });
