@@ -200,6 +200,53 @@ describe("the app inside a Capacitor Android shell", () => {
     await context.close();
   });
 
+  it.each([
+    ["granted", "Ringtone set", 1],
+    ["denied", "Error. Something went wrong", 0],
+  ] as const)(
+    "below Android 10, asks for storage once and, with it %s, shows %s",
+    async (storage, message, sets) => {
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      await context.addInitScript({ content: fakeAndroidHostScript(CACHE, { sdk: 28, storage }) });
+      await context.addInitScript(() => {
+        const state = (globalThis as unknown as { __androidHost: HostState }).__androidHost;
+        state.prefs["licenseAgreementAccepted"] = "true";
+      });
+      const page = await context.newPage();
+      const errors: Error[] = [];
+      page.on("pageerror", (error) => errors.push(error));
+      await page.goto(`${server.origin}/?dev.ads.interstitialFill=0`);
+      await eventually(() => page.getByRole("button", { name: "Deep Focus" }).isVisible(), {
+        timeout: 20_000,
+      }).toBe(true);
+      await page.getByRole("button", { name: "Deep Focus" }).click();
+      const setAs = page.getByRole("button", { name: "Set as...", exact: true });
+      await eventually(() => setAs.isVisible(), { timeout: 20_000 }).toBe(true);
+      await setAs.click();
+      await page.getByRole("menuitem", { name: "Set as ringtone" }).click();
+      await eventually(() => page.getByRole("alert").textContent(), { timeout: 15_000 }).toBe(
+        message,
+      );
+
+      // The file goes to the app's external Ringtones folder, and the prompt comes up once.
+      const ringtones = `${new URL(CACHE).pathname.replace(
+        /^\/data\/user\/0\/([^/]+)\/cache$/,
+        "/storage/emulated/0/Android/data/$1/files",
+      )}/Ringtones`;
+      const path = `${ringtones}/file_1764931517301.mp3`;
+      expect(await callsTo(page, "Filesystem", "requestPermissions")).toHaveLength(1);
+      const written = (await callsTo(page, "Filesystem", "writeFile")).map((o) => o["path"]);
+      expect(written.filter((p) => String(p).startsWith(`file://${ringtones}`))).toEqual(
+        sets === 1 ? [`file://${path}`] : [],
+      );
+      expect(await callsTo(page, "RingtoneSet", "setRingtone")).toEqual(
+        sets === 1 ? [{ path }] : [],
+      );
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
   it("reserves the native banner's height in the page's strip and hides it while another page covers it", async () => {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
     await context.addInitScript({ content: fakeAndroidHostScript(CACHE) });
@@ -284,7 +331,7 @@ describe("the app inside a Capacitor Android shell", () => {
     const display = { height: 640, top: 24, bottom: 48 };
     const webViewHeight = display.height - display.top - display.bottom;
     const context = await browser.newContext({ viewport: { width: 360, height: webViewHeight } });
-    await context.addInitScript({ content: fakeAndroidHostScript(CACHE, display) });
+    await context.addInitScript({ content: fakeAndroidHostScript(CACHE, { edgeToEdge: display }) });
     await context.addInitScript(() => {
       const state = (globalThis as unknown as { __androidHost: HostState }).__androidHost;
       state.prefs["licenseAgreementAccepted"] = "true";

@@ -18,6 +18,19 @@ const NATIVE_BRIDGE = resolve(
   "node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js",
 );
 
+/** What the faked phone is. */
+export interface FakeAndroidOptions {
+  /** Android 15+'s system-bar insets; none by default. */
+  readonly edgeToEdge?: EdgeToEdgeInsets;
+  /** The API level; 34 by default. */
+  readonly sdk?: number;
+  /**
+   * The storage permission's state ("granted" by default); a request leaves it as it is, as
+   * a refusal does.
+   */
+  readonly storage?: "granted" | "denied" | "prompt-with-rationale";
+}
+
 /** The window's system-bar insets, CSS pixels, as Android 15+ draws the app under the bars. */
 export interface EdgeToEdgeInsets {
   readonly top: number;
@@ -32,7 +45,8 @@ export interface EdgeToEdgeInsets {
  * margin from the window's bottom, and `host.dispatchInsets()` runs its window-insets
  * listener, which puts the banner just above the navigation bar whatever the margin.
  */
-export function fakeAndroidHostScript(cacheUri: string, edgeToEdge?: EdgeToEdgeInsets): string {
+export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOptions = {}): string {
+  const { edgeToEdge, sdk = 34, storage = "granted" } = options;
   const headers = pluginHeaders();
   // The app's external files directory beside its cache directory.
   const externalUri = cacheUri.replace(
@@ -42,6 +56,8 @@ export function fakeAndroidHostScript(cacheUri: string, edgeToEdge?: EdgeToEdgeI
   return `
 (() => {
   const edgeToEdge = ${JSON.stringify(edgeToEdge ?? null)};
+  const sdk = ${JSON.stringify(sdk)};
+  const storage = ${JSON.stringify(storage)};
   // banner: the one native banner the AdMob plugin draws over the WebView, as 7.x keeps it.
   // notification: what our BackgroundAudio plugin shows ({settings, item, state}).
   const host = { calls: [], listeners: [], prefs: {}, files: {}, banner: null,
@@ -59,22 +75,24 @@ export function fakeAndroidHostScript(cacheUri: string, edgeToEdge?: EdgeToEdgeI
       case "Preferences.get": return reply(call, { value: o.key in host.prefs ? host.prefs[o.key] : null });
       case "Preferences.set": host.prefs[o.key] = o.value; return reply(call, {});
       case "Device.getInfo": return reply(call, { platform: "android", operatingSystem: "android",
-        osVersion: "14", androidSDKVersion: 34, model: "Fake", manufacturer: "Fake",
+        osVersion: ({ 28: "9", 29: "10", 33: "13", 34: "14", 35: "15", 36: "16" })[sdk] || "?", androidSDKVersion: sdk, model: "Fake", manufacturer: "Fake",
         isVirtual: true, webViewVersion: "1" });
       // The cache directory, and the external files directory (Android/data/<app>/files).
       case "Filesystem.getUri": return reply(call, { uri: o.directory === "EXTERNAL"
         ? ${JSON.stringify(externalUri)} + (o.path ? "/" + o.path : "")
         : ${JSON.stringify(cacheUri)} });
-      // Android 14: the storage permission is not asked for and counts as granted.
-      case "Filesystem.checkPermissions": return reply(call, { publicStorage: "granted" });
+      // The storage permission ("granted" from Android 13 whatever the user said).
+      case "Filesystem.checkPermissions":
+      case "Filesystem.requestPermissions":
+        return reply(call, { publicStorage: sdk >= 33 ? "granted" : storage });
       case "Filesystem.writeFile": host.files[o.path] = o.data; return reply(call, { uri: o.path });
       case "Filesystem.readFile":
         return o.path in host.files ? reply(call, { data: host.files[o.path] }) : reply(call, null, "File does not exist.");
       case "AppLauncher.canOpenUrl": return reply(call, { value: true });
       case "AppLauncher.openUrl": return reply(call, { completed: true });
       case "FirebaseAnalytics.getAppInstanceId": return reply(call, { appInstanceId: "fake" });
-      // Our ringtone host: Android 14, and a sound is set when its file was written before.
-      case "RingtoneSet.getPlatformSdk": return reply(call, { value: 34 });
+      // Our ringtone host: the faked API level, and a sound is set when its file was written before.
+      case "RingtoneSet.getPlatformSdk": return reply(call, { value: sdk });
       case "RingtoneSet.setRingtone":
       case "RingtoneSet.setNotification":
       case "RingtoneSet.setAlarm":
