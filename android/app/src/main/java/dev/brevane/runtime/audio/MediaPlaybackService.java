@@ -27,8 +27,8 @@ public class MediaPlaybackService extends Service {
 
     private static final String TAG = "MediaPlaybackService";
 
-    /** How long a control that found nothing playing waits for the app to start playback. */
-    private static final long IDLE_GRACE_MS = 5_000;
+    /** How long a press that started the service waits for the app's answer before the service shows what it has. */
+    private static final long SETTLE_MS = 5_000;
 
     private final PlaybackHub hub = PlaybackHub.INSTANCE;
     private final Handler main = new Handler(Looper.getMainLooper());
@@ -64,8 +64,9 @@ public class MediaPlaybackService extends Service {
         }
         TransportControl control = controlOf(intent);
         if (control != null && hub.dispatch(control, null)) {
-            // The app answers with its new state; if it starts nothing, the service does not stay.
-            if (!hub.state.isActive()) main.postDelayed(this::endWhenIdle, IDLE_GRACE_MS);
+            // The app answers with its new state. If it does not, the service does not stay in
+            // the foreground on the strength of the press: it shows the state it has.
+            main.postDelayed(this::settle, SETTLE_MS);
             return START_NOT_STICKY;
         }
         if (control != null || !hub.state.isActive()) {
@@ -78,8 +79,8 @@ public class MediaPlaybackService extends Service {
         return START_NOT_STICKY;
     }
 
-    private void endWhenIdle() {
-        if (session != null && !hub.state.isActive()) end();
+    private void settle() {
+        if (session != null) render();
     }
 
     @Override
