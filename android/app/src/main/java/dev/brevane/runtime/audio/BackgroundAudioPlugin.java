@@ -94,7 +94,15 @@ public class BackgroundAudioPlugin extends Plugin implements PlaybackHub.Control
         }
         onMain(call, () -> {
             hub.state = state;
-            boolean foreground = hub.service() != null || !state.isActive() ? refresh() : startService();
+            boolean foreground;
+            if (hub.service() != null || !state.isActive()) {
+                foreground = refresh();
+            } else if (state.playing || hub.settings == null || !hub.settings.stopForegroundOnPause) {
+                foreground = startService();
+            } else {
+                // Paused with no service (the system ended it): nothing to hold the foreground for.
+                foreground = false;
+            }
             JSObject answer = new JSObject();
             answer.put("foreground", foreground && state.isActive());
             call.resolve(answer);
