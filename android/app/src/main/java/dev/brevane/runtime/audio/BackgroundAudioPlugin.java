@@ -96,7 +96,7 @@ public class BackgroundAudioPlugin extends Plugin implements PlaybackHub.Control
             hub.state = state;
             boolean foreground;
             if (hub.service() != null || !state.isActive()) {
-                foreground = refresh();
+                foreground = refresh() && hub.service() != null && hub.service().inForeground();
             } else if (state.playing || hub.settings == null || !hub.settings.stopForegroundOnPause) {
                 foreground = startService();
             } else {
@@ -104,7 +104,7 @@ public class BackgroundAudioPlugin extends Plugin implements PlaybackHub.Control
                 foreground = false;
             }
             JSObject answer = new JSObject();
-            answer.put("foreground", foreground && state.isActive());
+            answer.put("foreground", foreground);
             call.resolve(answer);
         });
     }
@@ -126,7 +126,7 @@ public class BackgroundAudioPlugin extends Plugin implements PlaybackHub.Control
     }
 
     /**
-     * Starts the service, which calls startForeground on its start. Android 12+ refuses a
+     * Starts the service, which calls startForeground on its start; true when Android took the start. Android 12+ refuses a
      * foreground-service start from the background (ForegroundServiceStartNotAllowedException,
      * an IllegalStateException); the refusal is logged and answered as {foreground: false}.
      */

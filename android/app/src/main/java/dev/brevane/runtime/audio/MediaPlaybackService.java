@@ -120,6 +120,11 @@ public class MediaPlaybackService extends Service {
         }
     }
 
+    /** Whether the service holds the foreground now. */
+    boolean inForeground() {
+        return foreground;
+    }
+
     /** Leaves the foreground, removes the notification and stops; onDestroy releases the session. */
     void end() {
         stopForegroundCompat(true);
