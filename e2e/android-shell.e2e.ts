@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -46,6 +47,20 @@ const fire = (page: Page, plugin: string, event: string, data: unknown) =>
     [plugin, event, data] as const,
   );
 
+interface NotificationShown {
+  readonly settings: Record<string, unknown> | null;
+  readonly item: { title: string; artwork?: string } | null;
+  readonly state: { playing: boolean } | null;
+}
+
+/** What our background-audio plugin's fake would show in the media notification. */
+const notification = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __androidHost: { notification: NotificationShown } }).__androidHost
+        .notification,
+  );
+
 /** The native banner the fake AdMob plugin holds, or null. */
 const nativeBanner = (page: Page) =>
   page.evaluate(
@@ -82,26 +97,50 @@ describe("the app inside a Capacitor Android shell", () => {
       null,
     );
 
-    // The player page locks portrait; playing drives the plugin's media session.
+    // The player page locks portrait; playing drives our background-audio plugin.
     await page.getByRole("button", { name: "Morning Calm" }).click();
     const play = page.getByRole("button", { name: "Play", exact: true });
     await expect.poll(() => play.isVisible(), { timeout: 20_000 }).toBe(true);
     expect(await callsTo(page, "ScreenOrientation", "lock")).toEqual([{ orientation: "portrait" }]);
     await play.click();
-    await expect
-      .poll(async () => (await callsTo(page, "MediaSession", "setPlaybackState")).at(-1))
-      .toEqual({ playbackState: "playing" });
-    const metadata = await callsTo(page, "MediaSession", "setMetadata");
-    expect(metadata.at(-1)).toMatchObject({ title: expect.any(String) as unknown });
-    expect((metadata.at(-1) as { title: string }).title).not.toBe("");
+    await eventually(async () => (await notification(page)).state).toMatchObject({
+      playing: true,
+      controls: [
+        { action: "skipToPrevious", label: "Previous" },
+        { action: "pause", label: "Pause" },
+        { action: "stop", label: "Stop" },
+        { action: "skipToNext", label: "Next" },
+      ],
+      compactActionIndices: [0, 1, 3],
+    });
+    const shown = await notification(page);
+    expect(shown.settings).toEqual({
+      // The channel id is the application id.
+      channelId: (JSON.parse(readFileSync("capacitor.config.json", "utf8")) as { appId: string })
+        .appId,
+      channelName: "Audio Service Demo",
+      icon: "mipmap/ic_launcher",
+      showBadge: false,
+      ongoing: true,
+      clickStartsActivity: true,
+      stopForegroundOnPause: true,
+    });
+    expect(shown.item?.title).toEqual(expect.any(String));
+    expect(shown.item?.title).not.toBe("");
     // The artwork goes through the cache directory and reaches the notification as data.
-    await expect
-      .poll(async () =>
-        (await callsTo(page, "MediaSession", "setMetadata")).some((m) =>
-          JSON.stringify(m).includes('"src":"data:image/'),
-        ),
-      )
-      .toBe(true);
+    await eventually(async () => (await notification(page)).item?.artwork ?? "").toMatch(
+      /^data:image\//,
+    );
+
+    // The notification's pause button, sent over the bridge, pauses the page's player.
+    await fire(page, "BackgroundAudio", "action", { action: "pause" });
+    await eventually(() => play.isVisible()).toBe(true);
+    await eventually(async () => (await notification(page)).state).toMatchObject({
+      playing: false,
+      controls: [{}, { action: "play", label: "Play" }, {}, {}],
+    });
+    await fire(page, "BackgroundAudio", "action", { action: "play" });
+    await eventually(async () => (await notification(page)).state?.playing).toBe(true);
     const written = (await callsTo(page, "Filesystem", "writeFile")).map((o) => o["path"]);
     expect(written).toContain(`${CACHE}/music.png`);
 
@@ -160,6 +199,53 @@ describe("the app inside a Capacitor Android shell", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    ["granted", "Ringtone set", 1],
+    ["denied", "Error. Something went wrong", 0],
+  ] as const)(
+    "below Android 10, asks for storage once and, with it %s, shows %s",
+    async (storage, message, sets) => {
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      await context.addInitScript({ content: fakeAndroidHostScript(CACHE, { sdk: 28, storage }) });
+      await context.addInitScript(() => {
+        const state = (globalThis as unknown as { __androidHost: HostState }).__androidHost;
+        state.prefs["licenseAgreementAccepted"] = "true";
+      });
+      const page = await context.newPage();
+      const errors: Error[] = [];
+      page.on("pageerror", (error) => errors.push(error));
+      await page.goto(`${server.origin}/?dev.ads.interstitialFill=0`);
+      await eventually(() => page.getByRole("button", { name: "Deep Focus" }).isVisible(), {
+        timeout: 20_000,
+      }).toBe(true);
+      await page.getByRole("button", { name: "Deep Focus" }).click();
+      const setAs = page.getByRole("button", { name: "Set as...", exact: true });
+      await eventually(() => setAs.isVisible(), { timeout: 20_000 }).toBe(true);
+      await setAs.click();
+      await page.getByRole("menuitem", { name: "Set as ringtone" }).click();
+      await eventually(() => page.getByRole("alert").textContent(), { timeout: 15_000 }).toBe(
+        message,
+      );
+
+      // The file goes to the app's external Ringtones folder, and the prompt comes up once.
+      const ringtones = `${new URL(CACHE).pathname.replace(
+        /^\/data\/user\/0\/([^/]+)\/cache$/,
+        "/storage/emulated/0/Android/data/$1/files",
+      )}/Ringtones`;
+      const path = `${ringtones}/file_1764931517301.mp3`;
+      expect(await callsTo(page, "Filesystem", "requestPermissions")).toHaveLength(1);
+      const written = (await callsTo(page, "Filesystem", "writeFile")).map((o) => o["path"]);
+      expect(written.filter((p) => String(p).startsWith(`file://${ringtones}`))).toEqual(
+        sets === 1 ? [`file://${path}`] : [],
+      );
+      expect(await callsTo(page, "RingtoneSet", "setRingtone")).toEqual(
+        sets === 1 ? [{ path }] : [],
+      );
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it("reserves the native banner's height in the page's strip and hides it while another page covers it", async () => {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
@@ -235,6 +321,87 @@ describe("the app inside a Capacitor Android shell", () => {
           ).__androidHost.listeners.filter((l) => l.pluginId === "AdMob").length,
       ),
     ).toBe(4);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("keeps the app bar, the strip and the native banner on the window's insets from Android 15 on", async () => {
+    // A 360 x 640 window with a 24 px status bar and a 48 px navigation bar: the WebView between.
+    const display = { height: 640, top: 24, bottom: 48 };
+    const webViewHeight = display.height - display.top - display.bottom;
+    const context = await browser.newContext({ viewport: { width: 360, height: webViewHeight } });
+    await context.addInitScript({ content: fakeAndroidHostScript(CACHE, { edgeToEdge: display }) });
+    await context.addInitScript(() => {
+      const state = (globalThis as unknown as { __androidHost: HostState }).__androidHost;
+      state.prefs["licenseAgreementAccepted"] = "true";
+    });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on("pageerror", (error) => errors.push(error));
+    await page.goto(`${server.origin}/`);
+    await eventually(() => page.getByRole("button", { name: "Morning Calm" }).isVisible(), {
+      timeout: 20_000,
+    }).toBe(true);
+    await page.getByRole("button", { name: "Morning Calm" }).click();
+    await eventually(() => page.getByRole("button", { name: "Play", exact: true }).isVisible(), {
+      timeout: 20_000,
+    }).toBe(true);
+
+    // The player's app bar starts at the WebView's top, below the status bar: nothing adds the
+    // status bar's inset a second time.
+    const appBar = await page.evaluate(() => {
+      const top = [...document.querySelectorAll<HTMLElement>(".navigator-page")].find(
+        (p) => !p.hidden,
+      );
+      const header = top?.querySelector("header");
+      return header
+        ? {
+            top: header.getBoundingClientRect().top,
+            paddingTop: getComputedStyle(header).paddingTop,
+          }
+        : undefined;
+    });
+    expect(appBar).toEqual({ top: 0, paddingTop: "0px" });
+
+    // Window coordinates of the top page's strip and its ad host.
+    const strip = () =>
+      page.evaluate((statusBar) => {
+        const top = [...document.querySelectorAll<HTMLElement>(".navigator-page")].find(
+          (p) => !p.hidden,
+        );
+        const box = top?.querySelector<HTMLElement>('[data-testid="banner-box"]');
+        const stripBox = top?.querySelector<HTMLElement>('[data-testid="banner-strip"]');
+        const adHost = box?.querySelector<HTMLElement>(":scope > div");
+        if (!adHost || !stripBox || adHost.style.height !== "50px") return undefined;
+        const host = adHost.getBoundingClientRect();
+        const area = stripBox.getBoundingClientRect();
+        return {
+          hostBottom: statusBar + host.bottom,
+          stripTop: statusBar + area.top,
+          stripBottom: statusBar + area.bottom,
+        };
+      }, display.top);
+    await eventually(strip).toBeDefined();
+    const placed = (await strip())!;
+    // The strip ends at the WebView's bottom, just above the navigation bar.
+    expect(placed.stripBottom).toBe(display.height - display.bottom);
+    // The plugin counts the banner's margin from the window's bottom: the banner's bottom is
+    // the host's.
+    await eventually(async () => (await nativeBanner(page))?.margin).toBe(
+      display.height - placed.hostBottom,
+    );
+    // Once the plugin's own insets listener has run (Android 15+), the banner sits on the
+    // navigation bar's inset instead: still inside the strip, clear of the bar.
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __androidHost: { dispatchInsets(): void } }
+      ).__androidHost.dispatchInsets(),
+    );
+    const banner = (await nativeBanner(page))!;
+    const bannerBottom = display.height - banner.margin;
+    expect(bannerBottom).toBeLessThanOrEqual(placed.stripBottom);
+    expect(bannerBottom - 50).toBeGreaterThanOrEqual(placed.stripTop);
 
     expect(errors).toEqual([]);
     await context.close();

@@ -3,7 +3,12 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { existsSync } from "node:fs";
-import { dropPrecompressedCopies, pluginProblems, webAssetProblems } from "./android-sync-check";
+import {
+  dropPrecompressedCopies,
+  dropSourceMaps,
+  pluginProblems,
+  webAssetProblems,
+} from "./android-sync-check";
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -51,6 +56,18 @@ describe("webAssetProblems", () => {
       build,
       ["missing from the Android assets: tracks/x.mp3.gz"],
       { "tracks/x.mp3.gz": "g" },
+    ],
+    ["a copy without the build's source maps", build, [], { "assets/index-1.js.map": "{}" }],
+    [
+      "a source map left in the copy",
+      { ...build, "assets/index-1.js.map": "{}" },
+      ["source map in the Android assets: assets/index-1.js.map"],
+      { "assets/index-1.js.map": "{}" },
+    ],
+    [
+      "a source map in the copy that the build does not have",
+      { ...build, "assets/index-0.js.map": "{}" },
+      ["source map in the Android assets: assets/index-0.js.map"],
     ],
     [
       "a copy of an earlier build",
@@ -120,5 +137,26 @@ describe("dropPrecompressedCopies", () => {
     expect(
       ["index.html", "notes.gz", "x.mp3", "cordova.js"].map((p) => existsSync(join(copied, p))),
     ).toEqual([true, true, true, true]);
+  });
+});
+
+describe("dropSourceMaps", () => {
+  it("removes every source map and nothing else", () => {
+    const copied = tree({
+      "index.html": "<html>",
+      "assets/index-1.js": "a",
+      "assets/index-1.js.map": "{}",
+      "assets/index-1.css.map": "{}",
+      "downloaded_assets/x.mp3": "m",
+    });
+    expect(dropSourceMaps(copied).sort()).toEqual(
+      ["assets/index-1.css.map", "assets/index-1.js.map"].sort(),
+    );
+    expect(
+      ["index.html", "assets/index-1.js", "downloaded_assets/x.mp3"].map((p) =>
+        existsSync(join(copied, p)),
+      ),
+    ).toEqual([true, true, true]);
+    expect(existsSync(join(copied, "assets/index-1.js.map"))).toBe(false);
   });
 });

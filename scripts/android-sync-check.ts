@@ -1,6 +1,7 @@
 // Checks the Android project after `npx cap sync android`: the web assets it copied are the
 // current build, byte for byte, and every Capacitor plugin among the dependencies is wired in.
-// It first drops the build's compressed copies from those assets (they are for web hosts).
+// It first drops the build's compressed copies (they are for web hosts) and its source maps
+// (for debugging tools and crash reports, not the app) from those assets.
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
@@ -36,6 +37,10 @@ export function webAssetProblems(distDir: string, publicDir: string): string[] {
   const problems: string[] = [];
   for (const [path, hash] of built) {
     const copy = copied.get(path);
+    if (isSourceMap(path)) {
+      if (copy !== undefined) problems.push(`source map in the Android assets: ${path}`);
+      continue;
+    }
     // The WebView reads files from the package as they are: compressed copies are for web hosts.
     if (copy === undefined && isPrecompressedCopy(path, (p) => built.has(p))) continue;
     if (copy === undefined) problems.push(`missing from the Android assets: ${path}`);
@@ -43,7 +48,9 @@ export function webAssetProblems(distDir: string, publicDir: string): string[] {
   }
   for (const path of copied.keys()) {
     // Capacitor adds its own bridge files next to the build's.
-    if (!built.has(path) && !path.startsWith("cordova")) problems.push(`not in the build: ${path}`);
+    if (built.has(path)) continue;
+    if (isSourceMap(path)) problems.push(`source map in the Android assets: ${path}`);
+    else if (!path.startsWith("cordova")) problems.push(`not in the build: ${path}`);
   }
   return problems;
 }
@@ -59,6 +66,26 @@ export function dropPrecompressedCopies(distDir: string, publicDir: string): str
   const removed: string[] = [];
   for (const path of fileHashes(publicDir).keys()) {
     if (!isPrecompressedCopy(path, (p) => built.has(p))) continue;
+    rmSync(join(publicDir, path));
+    removed.push(path);
+  }
+  return removed;
+}
+
+/** A build's source map ("x.js.map", "x.css.map"). */
+export function isSourceMap(path: string): boolean {
+  return path.endsWith(".map");
+}
+
+/**
+ * Removes the source maps `cap sync` copied into the Android assets: they would make the
+ * package megabytes larger and serve nothing on the phone. Answers the paths removed.
+ */
+export function dropSourceMaps(publicDir: string): string[] {
+  if (!existsSync(publicDir)) return [];
+  const removed: string[] = [];
+  for (const path of fileHashes(publicDir).keys()) {
+    if (!isSourceMap(path)) continue;
     rmSync(join(publicDir, path));
     removed.push(path);
   }
@@ -114,6 +141,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   };
   const publicDir = join(assets, "public");
   dropPrecompressedCopies(join(root, webDir), publicDir);
+  dropSourceMaps(publicDir);
   const app = appFolder(process.env.BUILD_APP || undefined);
   const expectedId = readBuildFacts(app).packageName;
   const problems = [

@@ -36,6 +36,35 @@ describe("the Capacitor project", () => {
     expect(strings).toContain(`<string name="package_name">${configuration.packageName}</string>`);
   });
 
+  it("compiles our Java under the one neutral namespace, against and for API 36", () => {
+    const gradle = read("android/app/build.gradle");
+    expect(gradle).toContain('namespace "dev.brevane.runtime"');
+    const variables = read("android/variables.gradle");
+    expect(variables).toMatch(/compileSdkVersion = 36\b/);
+    expect(variables).toMatch(/targetSdkVersion = 36\b/);
+    // API 36 needs the Android Gradle Plugin 8.9.1 or later, which needs Gradle 8.11.1 or later.
+    const agp = /com\.android\.tools\.build:gradle:(\d+)\.(\d+)\.(\d+)/.exec(
+      read("android/build.gradle"),
+    );
+    expect(agp?.slice(1).map(Number)).toSatisfy(
+      (v: number[]) => v[0]! > 8 || (v[0] === 8 && v[1]! >= 10),
+    );
+    const wrapper = /gradle-(\d+)\.(\d+)(?:\.(\d+))?-/.exec(
+      read("android/gradle/wrapper/gradle-wrapper.properties"),
+    );
+    const [major, minor, patch] = (wrapper?.slice(1) ?? []).map((n) => Number(n ?? 0));
+    expect(major! > 8 || (major === 8 && (minor! > 11 || (minor === 11 && patch! >= 1)))).toBe(
+      true,
+    );
+  });
+
+  it("declares our playback service as a media-playback foreground service", () => {
+    const manifest = read("android/app/src/main/AndroidManifest.xml");
+    expect(manifest).toMatch(
+      /<service\s+android:name="\.audio\.MediaPlaybackService"\s+android:exported="false"\s+android:foregroundServiceType="mediaPlayback"\s*\/>/,
+    );
+  });
+
   it("declares the permissions and link queries the adapters rely on, and no others", () => {
     const manifest = read("android/app/src/main/AndroidManifest.xml");
     const permissions = [...manifest.matchAll(/uses-permission\s+android:name="([^"]+)"/g)].map(

@@ -1,9 +1,11 @@
 // The native half of a Capacitor Android app, faked inside the page: Capacitor's own
 // JavaScript bridge (native-bridge.js from @capacitor/android, which the native side injects
 // into the WebView) runs over a hand-written `androidBridge` that answers each plugin call
-// from in-page state and records it, so the app takes the native path of every adapter.
+// from in-page state and records it, so the app takes the native path of every adapter. The
+// plugin headers come from the plugins' own Java and Kotlin sources (plugin-headers.ts).
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { pluginHeaders } from "./plugin-headers";
 
 /** One plugin call as the bridge posts it. */
 export interface NativeCall {
@@ -12,65 +14,54 @@ export interface NativeCall {
   readonly options: Record<string, unknown>;
 }
 
-const PLUGINS: Readonly<Record<string, readonly string[]>> = {
-  Preferences: ["configure", "get", "set", "remove", "clear", "keys", "migrate", "removeOld"],
-  App: ["exitApp", "getInfo", "getState", "getLaunchUrl", "minimizeApp"],
-  Device: ["getId", "getInfo", "getBatteryInfo", "getLanguageCode", "getLanguageTag"],
-  Filesystem: ["getUri", "writeFile", "readFile", "stat", "mkdir", "deleteFile"],
-  ScreenOrientation: ["orientation", "lock", "unlock"],
-  AppLauncher: ["canOpenUrl", "openUrl"],
-  MediaSession: ["setMetadata", "setPlaybackState", "setActionHandler", "setPositionState"],
-  RingtoneSet: ["getPlatformSdk", "setRingtone", "setNotification", "setAlarm"],
-  UmpOutdate: ["deleteTCString"],
-  GdprDialog: ["activate", "getConsentStatus"],
-  FirebaseAnalytics: ["getAppInstanceId", "setEnabled", "logEvent", "setCurrentScreen"],
-  AdMob: [
-    "initialize",
-    "showBanner",
-    "hideBanner",
-    "resumeBanner",
-    "removeBanner",
-    "prepareInterstitial",
-    "showInterstitial",
-    "requestConsentInfo",
-    "showConsentForm",
-  ],
-  SentryCapacitor: [
-    "initNativeSdk",
-    "closeNativeSdk",
-    "fetchNativeRelease",
-    "fetchNativeSdkInfo",
-    "fetchNativeDeviceContexts",
-    "fetchNativeLogAttributes",
-    "captureEnvelope",
-    "getStringBytesLength",
-    "setUser",
-    "setTag",
-    "setExtra",
-    "setContext",
-    "addBreadcrumb",
-    "clearBreadcrumbs",
-  ],
-};
-
 const NATIVE_BRIDGE = resolve(
   "node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js",
 );
 
-/** The init script that makes the page look like the app's WebView to Capacitor. */
-export function fakeAndroidHostScript(cacheUri: string): string {
-  const headers = Object.entries(PLUGINS).map(([name, methods]) => ({
-    name,
-    methods: [
-      ...methods.map((method) => ({ name: method, rtype: "promise" })),
-      { name: "addListener", rtype: "callback" },
-      { name: "removeListener", rtype: "callback" },
-    ],
-  }));
+/** What the faked phone is. */
+export interface FakeAndroidOptions {
+  /** Android 15+'s system-bar insets; none by default. */
+  readonly edgeToEdge?: EdgeToEdgeInsets;
+  /** The API level; 34 by default. */
+  readonly sdk?: number;
+  /**
+   * The storage permission's state ("granted" by default); a request leaves it as it is, as
+   * a refusal does.
+   */
+  readonly storage?: "granted" | "denied" | "prompt-with-rationale";
+}
+
+/** The window's system-bar insets, CSS pixels, as Android 15+ draws the app under the bars. */
+export interface EdgeToEdgeInsets {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * The init script that makes the page look like the app's WebView to Capacitor. With
+ * `edgeToEdge`, the native side is Android 15's: the page is the WebView our MainActivity keeps
+ * clear of the bars (the browser's viewport stands for it, the window being that much taller),
+ * told the insets on load as --android-inset-*; the AdMob plugin (7.2) counts the banner's
+ * margin from the window's bottom, and `host.dispatchInsets()` runs its window-insets
+ * listener, which puts the banner just above the navigation bar whatever the margin.
+ */
+export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOptions = {}): string {
+  const { edgeToEdge, sdk = 34, storage = "granted" } = options;
+  const headers = pluginHeaders();
+  // The app's external files directory beside its cache directory.
+  const externalUri = cacheUri.replace(
+    /^file:\/\/\/data\/user\/0\/([^/]+)\/cache$/,
+    "file:///storage/emulated/0/Android/data/$1/files",
+  );
   return `
 (() => {
+  const edgeToEdge = ${JSON.stringify(edgeToEdge ?? null)};
+  const sdk = ${JSON.stringify(sdk)};
+  const storage = ${JSON.stringify(storage)};
   // banner: the one native banner the AdMob plugin draws over the WebView, as 7.x keeps it.
-  const host = { calls: [], listeners: [], prefs: {}, files: {}, banner: null };
+  // notification: what our BackgroundAudio plugin shows ({settings, item, state}).
+  const host = { calls: [], listeners: [], prefs: {}, files: {}, banner: null,
+    notification: { settings: null, item: null, state: null } };
   const uiThread = (work) => setTimeout(work, 0);
   window.__androidHost = host;
   const reply = (call, data, error, code) => setTimeout(() => window.Capacitor.fromNative({
@@ -84,23 +75,36 @@ export function fakeAndroidHostScript(cacheUri: string): string {
       case "Preferences.get": return reply(call, { value: o.key in host.prefs ? host.prefs[o.key] : null });
       case "Preferences.set": host.prefs[o.key] = o.value; return reply(call, {});
       case "Device.getInfo": return reply(call, { platform: "android", operatingSystem: "android",
-        osVersion: "14", androidSDKVersion: 34, model: "Fake", manufacturer: "Fake",
+        osVersion: ({ 28: "9", 29: "10", 33: "13", 34: "14", 35: "15", 36: "16" })[sdk] || "?", androidSDKVersion: sdk, model: "Fake", manufacturer: "Fake",
         isVirtual: true, webViewVersion: "1" });
-      case "Filesystem.getUri": return reply(call, { uri: ${JSON.stringify(cacheUri)} });
+      // The cache directory, and the external files directory (Android/data/<app>/files).
+      case "Filesystem.getUri": return reply(call, { uri: o.directory === "EXTERNAL"
+        ? ${JSON.stringify(externalUri)} + (o.path ? "/" + o.path : "")
+        : ${JSON.stringify(cacheUri)} });
+      // The storage permission ("granted" from Android 13 whatever the user said).
+      case "Filesystem.checkPermissions":
+      case "Filesystem.requestPermissions":
+        return reply(call, { publicStorage: sdk >= 33 ? "granted" : storage });
       case "Filesystem.writeFile": host.files[o.path] = o.data; return reply(call, { uri: o.path });
       case "Filesystem.readFile":
         return o.path in host.files ? reply(call, { data: host.files[o.path] }) : reply(call, null, "File does not exist.");
       case "AppLauncher.canOpenUrl": return reply(call, { value: true });
       case "AppLauncher.openUrl": return reply(call, { completed: true });
       case "FirebaseAnalytics.getAppInstanceId": return reply(call, { appInstanceId: "fake" });
-      // Our ringtone host: Android 14, and a sound is set when its file was written before.
-      case "RingtoneSet.getPlatformSdk": return reply(call, { value: 34 });
+      // Our ringtone host: the faked API level, and a sound is set when its file was written before.
+      case "RingtoneSet.getPlatformSdk": return reply(call, { value: sdk });
       case "RingtoneSet.setRingtone":
       case "RingtoneSet.setNotification":
       case "RingtoneSet.setAlarm":
         return ("file://" + o.path) in host.files
           ? reply(call, { value: true })
           : reply(call, null, "No file at " + o.path, "fileNotFound");
+      // Our background-audio plugin: the media notification it would draw.
+      case "BackgroundAudio.configure": host.notification.settings = o; return reply(call, {});
+      case "BackgroundAudio.setMediaItem": host.notification.item = o; return reply(call, {});
+      case "BackgroundAudio.setPlaybackState":
+        host.notification.state = o;
+        return reply(call, { foreground: o.processingState !== "idle" || o.playing === true });
       // Our consent helpers: no stale consent string, no consent needed.
       case "UmpOutdate.deleteTCString": return reply(call, { value: false });
       case "GdprDialog.activate": return reply(call, { value: false });
@@ -158,6 +162,18 @@ export function fakeAndroidHostScript(cacheUri: string): string {
         answer(call);
       }
     },
+  };
+  if (edgeToEdge) {
+    window.addEventListener("load", () => {
+      const style = document.documentElement.style;
+      style.setProperty("--android-inset-left", "0px");
+      style.setProperty("--android-inset-top", edgeToEdge.top + "px");
+      style.setProperty("--android-inset-right", "0px");
+      style.setProperty("--android-inset-bottom", edgeToEdge.bottom + "px");
+    });
+  }
+  host.dispatchInsets = () => {
+    if (edgeToEdge && host.banner) host.banner.margin = edgeToEdge.bottom;
   };
   host.fire = (pluginId, eventName, data) => {
     for (const l of host.listeners) {

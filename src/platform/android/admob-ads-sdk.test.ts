@@ -361,4 +361,23 @@ describe("the WebView's banner layout", () => {
     expect(seen).toEqual([true, false, true]);
     root.remove();
   });
+
+  it.each([
+    ["no inset told", undefined, 158],
+    ["the navigation bar's 48 px below the WebView", "48px", 206],
+    ["a fraction of a pixel", "47.6px", 206],
+    ["a value that is no length", "auto", 158],
+  ])("measures the host's distance from the window's bottom with %s", (_name, inset, offset) => {
+    const host = document.createElement("div");
+    document.body.append(host);
+    host.getBoundingClientRect = () => new DOMRect(0, innerHeight - 208, 320, 50);
+    if (inset !== undefined) document.documentElement.style.setProperty("--android-inset-bottom", inset);
+    try {
+      expect(webBannerLayout.bottomOffset(host)).toBe(offset);
+    } finally {
+      document.documentElement.style.removeProperty("--android-inset-bottom");
+      host.remove();
+    }
+  });
 });
+

@@ -18,7 +18,11 @@ export type AdMobBannerPluginApi = Pick<
 
 /** Where a host element sits on screen, as the native banner needs it. */
 export interface BannerLayout {
-  /** Distance from the host's bottom edge to the bottom of the WebView, in CSS pixels (dp). */
+  /**
+   * Distance from the host's bottom edge to the bottom of the window, where the native banner's
+   * margin counts from, in CSS pixels (dp): to the WebView's bottom, plus the navigation bar's
+   * inset below the WebView from Android 15 on.
+   */
   bottomOffset(host: HTMLElement): number;
   /** Reports whether the host is on screen (its page on top), now and on every change; returns the stop. */
   observeVisibility(host: HTMLElement, onChange: (visible: boolean) => void): () => void;
@@ -29,6 +33,18 @@ export const BANNER_BOTTOM_MARGIN = 8;
 
 /** How long a removal is waited for before the next banner is shown all the same, in ms. */
 export const BANNER_REMOVAL_WAIT_MS = 1_000;
+
+/**
+ * The window's bottom inset below the WebView, in CSS pixels: from Android 15 the native side
+ * keeps the WebView clear of the navigation bar and sets the inset on the root element as
+ * --android-inset-bottom; 0 where it sets none.
+ */
+function belowWebView(document: Document): number {
+  const inset = Number.parseFloat(
+    document.documentElement.style.getPropertyValue("--android-inset-bottom"),
+  );
+  return Number.isFinite(inset) && inset > 0 ? inset : 0;
+}
 
 /** What takes a page out of sight or reach: a page below the top one, the policy gate, an open modal. */
 const COVERED = '[hidden], [inert], [aria-hidden="true"]';
@@ -41,7 +57,8 @@ const COVERED = '[hidden], [inert], [aria-hidden="true"]';
 export const webBannerLayout: BannerLayout = {
   bottomOffset(host) {
     const view = host.ownerDocument.defaultView;
-    return Math.round((view?.innerHeight ?? 0) - host.getBoundingClientRect().bottom);
+    const inWebView = (view?.innerHeight ?? 0) - host.getBoundingClientRect().bottom;
+    return Math.round(inWebView + belowWebView(host.ownerDocument));
   },
   observeVisibility(host, onChange) {
     let last: boolean | undefined;

@@ -89,4 +89,30 @@ describe("createCapacitorFileStore", () => {
     const files = createCapacitorFileStore(new RecordingFilesystemPlugin());
     expect(await files.displayUrl("/c/none.jpg")).toBeUndefined();
   });
+
+  it.each([
+    ["granted", 1, undefined],
+    ["prompt-with-rationale", 0, "No storage permission"],
+    ["denied", 0, "No storage permission"],
+  ] as const)(
+    "with storage %s, a write into external storage brings up no prompt of its own",
+    async (state, written, error) => {
+      const plugin = new RecordingFilesystemPlugin();
+      plugin.storage = state;
+      const files = createCapacitorFileStore(plugin);
+      const path = "/storage/emulated/0/Android/data/com.example.app/files/Ringtones/file_1.mp3";
+      const write = files.write(path, JPEG);
+      if (error) await expect(write).rejects.toThrow(error);
+      else await write;
+      expect(plugin.prompts).toBe(0);
+      expect(plugin.files.size).toBe(written);
+    },
+  );
+
+  it("writes into the cache without looking at the storage permission", async () => {
+    const plugin = new RecordingFilesystemPlugin();
+    plugin.storage = "denied";
+    await createCapacitorFileStore(plugin).write("/data/user/0/com.example.app/cache/a.jpg", JPEG);
+    expect(plugin.files.size).toBe(1);
+  });
 });

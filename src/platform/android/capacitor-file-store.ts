@@ -4,7 +4,10 @@ import type { PathService, StorageDirectoryType } from "../ports/path-service";
 import { base64ToBytes, bytesToBase64 } from "./base64";
 
 /** The plugin calls these adapters make. */
-export type FilesystemPluginApi = Pick<FilesystemPlugin, "getUri" | "writeFile" | "readFile">;
+export type FilesystemPluginApi = Pick<
+  FilesystemPlugin,
+  "getUri" | "writeFile" | "readFile" | "checkPermissions"
+>;
 
 /** The folder of each kind inside the app's external files directory, as Android names them. */
 const EXTERNAL_FOLDERS: Readonly<Record<StorageDirectoryType, string>> = {
@@ -53,9 +56,24 @@ function directoryPath(uri: string): string {
 /**
  * Files by absolute path through @capacitor/filesystem. The display address is
  * the file's bytes as a data: URL, the one form both the WebView and the media
- * notification load (the notification's plugin does not read file:// URIs).
+ * notification load.
+ *
+ * Below Android 10 the plugin asks for the storage permission itself on a write into
+ * external storage (the Ringtones, Notifications and Alarms folders of the app's external
+ * files directory among it) whenever it is not granted. The set-as operation has asked once
+ * already; so such a write first checks the permission, without a prompt, and fails when it
+ * is not granted, instead of bringing the prompt up again.
  */
 export function createCapacitorFileStore(plugin: FilesystemPluginApi = Filesystem): FileStore {
+  let externalRoot: Promise<string | undefined> | undefined;
+  const inExternalStorage = async (path: string): Promise<boolean> => {
+    externalRoot ??= plugin
+      .getUri({ directory: Directory.External, path: "" })
+      .then(({ uri }) => directoryPath(uri))
+      .catch(() => undefined);
+    const root = await externalRoot;
+    return root !== undefined && path.startsWith(`${root}/`);
+  };
   const read = async (path: string): Promise<Uint8Array | undefined> => {
     let data: string | Blob;
     try {
@@ -67,7 +85,14 @@ export function createCapacitorFileStore(plugin: FilesystemPluginApi = Filesyste
   };
   return {
     async write(path, bytes) {
-      await plugin.writeFile({ path: fileUrl(path), data: bytesToBase64(bytes), recursive: true });
+      const url = fileUrl(path);
+      if (await inExternalStorage(path)) {
+        const { publicStorage } = await plugin.checkPermissions();
+        if (publicStorage !== "granted") {
+          throw new Error(`No storage permission to write ${path}`);
+        }
+      }
+      await plugin.writeFile({ path: url, data: bytesToBase64(bytes), recursive: true });
     },
     read,
     async displayUrl(path) {

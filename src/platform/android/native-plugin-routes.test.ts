@@ -2,9 +2,10 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { WRITE_SETTINGS_DENIED } from "../../ringtone/set-as-operation";
+import { BACKGROUND_AUDIO_METHODS } from "./background-audio-plugin";
 import { NATIVE_PLUGIN_ROUTES } from "./native-plugin-routes";
 
-const JAVA = join(process.cwd(), "android/app/src/main/java/com/tidewell/calmwaves");
+const JAVA = join(process.cwd(), "android/app/src/main/java/dev/brevane/runtime");
 
 interface JavaPlugin {
   readonly className: string;
@@ -14,7 +15,8 @@ interface JavaPlugin {
 /** Each Java class with a @CapacitorPlugin name: its class name and its @PluginMethod methods. */
 function javaPlugins(): ReadonlyMap<string, JavaPlugin> {
   const plugins = new Map<string, JavaPlugin>();
-  for (const file of readdirSync(JAVA).filter((f) => f.endsWith(".java"))) {
+  const files = readdirSync(JAVA, { recursive: true, encoding: "utf8" });
+  for (const file of files.filter((f) => f.endsWith(".java"))) {
     const source = readFileSync(join(JAVA, file), "utf8");
     const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(source)?.[1];
     if (!name) continue;
@@ -30,11 +32,12 @@ function javaPlugins(): ReadonlyMap<string, JavaPlugin> {
 describe("the native plugins and the channel routes", () => {
   const plugins = javaPlugins();
 
-  it("has a Java plugin of each routed name with exactly the routed methods", () => {
+  it("has a Java plugin of each routed name, and the background-audio one, with exactly their methods", () => {
     const routed = Object.values(NATIVE_PLUGIN_ROUTES).map((route) => ({
       name: route.plugin,
       methods: Object.values(route.methods).sort(),
     }));
+    routed.push({ name: "BackgroundAudio", methods: [...BACKGROUND_AUDIO_METHODS].sort() });
     const declared = [...plugins].map(([name, plugin]) => ({
       name,
       methods: [...plugin.methods].sort(),
@@ -57,6 +60,7 @@ describe("the native plugins and the channel routes", () => {
     const activity = readFileSync(join(JAVA, "MainActivity.java"), "utf8");
     const start = activity.indexOf("super.onCreate(");
     expect(start).toBeGreaterThan(0);
+    expect(plugins.size).toBe(Object.keys(NATIVE_PLUGIN_ROUTES).length + 1);
     for (const { className } of plugins.values()) {
       const at = activity.indexOf(`registerPlugin(${className}.class);`);
       expect(at, className).toBeGreaterThan(0);

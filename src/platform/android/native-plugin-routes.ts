@@ -7,7 +7,7 @@ export interface NativePluginRoute {
 }
 
 /**
- * Our own plugins in the Android project's Java sources, one per channel.
+ * Our own plugins in android/app/src/main/java/dev/brevane/runtime/, one per channel.
  * The Java classes declare exactly these names; a unit test reads them to keep both sides equal.
  */
 export const NATIVE_PLUGIN_ROUTES: Readonly<Record<string, NativePluginRoute>> = {

@@ -1,5 +1,7 @@
+import type { PermissionState } from "@capacitor/core";
 import {
   Directory,
+  type PermissionStatus,
   type GetUriOptions,
   type ReadFileOptions,
   type ReadFileResult,
@@ -8,8 +10,16 @@ import {
 } from "@capacitor/filesystem";
 import type { FilesystemPluginApi } from "../../android/capacitor-file-store";
 
-/** A hand-written @capacitor/filesystem double: files as Base64 text by path, calls recorded. */
+/**
+ * A hand-written @capacitor/filesystem double: files as Base64 text by path, calls recorded.
+ * As the plugin's Kotlin does below Android 10, a write into external storage without the
+ * storage permission brings up the permission prompt (counted in `prompts`) and, refused,
+ * fails; `checkPermissions` asks nothing.
+ */
 export class RecordingFilesystemPlugin implements FilesystemPluginApi {
+  /** The "publicStorage" permission's state; the prompt leaves it as it is (a refusal). */
+  storage: PermissionState = "granted";
+  prompts = 0;
   readonly files = new Map<string, string>();
   readonly writes: WriteFileOptions[] = [];
   readonly uriCalls: GetUriOptions[] = [];
@@ -31,8 +41,16 @@ export class RecordingFilesystemPlugin implements FilesystemPluginApi {
     }
   }
 
+  checkPermissions(): Promise<PermissionStatus> {
+    return Promise.resolve({ publicStorage: this.storage });
+  }
+
   writeFile(options: WriteFileOptions): Promise<WriteFileResult> {
     this.writes.push(options);
+    if (options.path.startsWith(this.externalUri()) && this.storage !== "granted") {
+      this.prompts++;
+      return Promise.reject(new Error("Permission denied"));
+    }
     if (typeof options.data !== "string") return Promise.reject(new Error("Blob data on Android"));
     this.files.set(options.path, options.data);
     return Promise.resolve({ uri: options.path });

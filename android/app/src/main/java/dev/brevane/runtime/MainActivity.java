@@ -1,0 +1,28 @@
+package dev.brevane.runtime;
+
+import android.os.Build;
+import android.os.Bundle;
+import android.webkit.WebView;
+import com.getcapacitor.BridgeActivity;
+import dev.brevane.runtime.audio.BackgroundAudioPlugin;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // Our own plugins join the bridge before it starts.
+        registerPlugin(RingtoneSetPlugin.class);
+        registerPlugin(UmpOutdatePlugin.class);
+        registerPlugin(GdprDialogPlugin.class);
+        registerPlugin(BackgroundAudioPlugin.class);
+        // Edge to edge (Android 15 on): the WebView clear of the system bars, the insets told to the page.
+        SystemBarInsets insets = null;
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.VANILLA_ICE_CREAM) {
+            insets = new SystemBarInsets(getResources().getDisplayMetrics().density);
+            bridgeBuilder.addWebViewListener(insets);
+        }
+        super.onCreate(savedInstanceState);
+        WebView webView = bridge != null ? bridge.getWebView() : null;
+        if (insets != null && webView != null) insets.keepClear(webView);
+    }
+}

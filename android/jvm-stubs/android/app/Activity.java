@@ -1,0 +1,9 @@
+// Stand-in written for the JVM check from the documented signatures; no Android SDK code.
+package android.app;
+
+import android.content.ContextWrapper;
+import android.os.Bundle;
+
+public class Activity extends ContextWrapper {
+    protected void onCreate(Bundle savedInstanceState) {}
+}

@@ -1,0 +1,7 @@
+// Stand-in written for the JVM check from the documented signatures; no Android SDK code.
+package android.content.pm;
+
+public class ApplicationInfo {
+    public int icon;
+    public CharSequence loadLabel(PackageManager pm) { return ""; }
+}

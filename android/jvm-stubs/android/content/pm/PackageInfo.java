@@ -1,0 +1,6 @@
+// Stand-in written for the JVM check from the documented signatures; no Android SDK code.
+package android.content.pm;
+
+public class PackageInfo {
+    public String[] requestedPermissions;
+}

@@ -1,0 +1,8 @@
+// Stand-in written for the JVM check from the documented signatures; no Android SDK code.
+package android.os;
+
+public class Environment {
+    public static String DIRECTORY_RINGTONES = "Ringtones";
+    public static String DIRECTORY_NOTIFICATIONS = "Notifications";
+    public static String DIRECTORY_ALARMS = "Alarms";
+}

@@ -1,0 +1,17 @@
+// Stand-in written for the JVM check from the documented signatures; no Android SDK code.
+package android.view;
+
+public class View {
+    public interface OnApplyWindowInsetsListener {
+        WindowInsets onApplyWindowInsets(View v, WindowInsets insets);
+    }
+    private ViewGroup.LayoutParams layoutParams;
+    private OnApplyWindowInsetsListener insetsListener;
+    public void setOnApplyWindowInsetsListener(OnApplyWindowInsetsListener listener) { insetsListener = listener; }
+    public ViewGroup.LayoutParams getLayoutParams() { return layoutParams; }
+    public void setLayoutParams(ViewGroup.LayoutParams params) { layoutParams = params; }
+    public void requestApplyInsets() {}
+    public WindowInsets dispatchApplyWindowInsets(WindowInsets insets) {
+        return insetsListener != null ? insetsListener.onApplyWindowInsets(this, insets) : insets;
+    }
+}

@@ -1,0 +1,11 @@
+// Stand-in written for the JVM check from the documented signatures; no Android SDK code.
+package androidx.core.app;
+
+import android.app.Activity;
+import android.content.Context;
+
+public class ActivityCompat {
+    public static int checkSelfPermission(Context context, String permission) { return -1; }
+    public static void requestPermissions(Activity activity, String[] permissions, int requestCode) {}
+    public static boolean shouldShowRequestPermissionRationale(Activity activity, String permission) { return false; }
+}
