@@ -3,14 +3,13 @@ import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { appFolder, listApps } from "./app/app-folder";
 import { readAppDescription } from "./app/generate-configuration";
-import { buildAppConfiguration } from "@generated/app-configuration";
+import { androidIdentity } from "./app/android-identity";
+import { readBuildFacts } from "./app/build-facts";
 
 const read = (path: string) => readFileSync(join(process.cwd(), path), "utf8");
 
 // The native project is generated once; these keep it in step with the generated configuration.
 describe("the Capacitor project", () => {
-  const configuration = buildAppConfiguration();
-
   it.each(listApps())(
     "names %s and its id as its description does, and ships the Vite build",
     async (name) => {
@@ -26,14 +25,34 @@ describe("the Capacitor project", () => {
     },
   );
 
-  it("builds the Android app under the configuration's id and version", () => {
+  it.each(listApps())("hands Gradle %s's id, version and names from its configuration", (name) => {
+    const description = readAppDescription(appFolder(name));
+    expect(androidIdentity(readBuildFacts(appFolder(name)))).toEqual({
+      applicationId: description.packageName,
+      versionCode: description.versionCode,
+      versionName: description.appVersion,
+      appName: description.appName,
+    });
+  });
+
+  it("builds the Android app under the identity the sync hands it, and names no app itself", () => {
     const gradle = read("android/app/build.gradle");
-    expect(gradle).toContain(`applicationId "${configuration.packageName}"`);
-    expect(gradle).toContain(`versionCode ${configuration.versionCode}`);
-    expect(gradle).toContain(`versionName "${configuration.appVersion}"`);
+    expect(gradle).toContain('file("app-identity.json")');
+    expect(gradle).toContain("new groovy.json.JsonSlurper().parse(identityFile)");
+    expect(gradle).toMatch(/applicationId identity\.applicationId\b/);
+    expect(gradle).toMatch(/versionCode identity\.versionCode\b/);
+    expect(gradle).toMatch(/versionName identity\.versionName\b/);
+    expect(gradle).toContain('resValue "string", "app_name", resText(identity.appName)');
+    expect(gradle).toContain('resValue "string", "package_name", identity.applicationId');
     const strings = read("android/app/src/main/res/values/strings.xml");
-    expect(strings).toContain(`<string name="app_name">${configuration.appName}</string>`);
-    expect(strings).toContain(`<string name="package_name">${configuration.packageName}</string>`);
+    expect(strings).not.toMatch(
+      /name="(app_name|package_name|title_activity_main|custom_url_scheme)"/,
+    );
+    for (const app of listApps()) {
+      const { packageName, appName } = readAppDescription(appFolder(app));
+      expect(gradle + strings).not.toContain(packageName);
+      expect(gradle + strings).not.toContain(appName);
+    }
   });
 
   it("compiles our Java under the one neutral namespace, against and for API 36", () => {
