@@ -19,6 +19,12 @@ const appImportsButTesting = {
   message: "Tests build their app world from app/testing; import nothing else of src/app.",
 };
 
+// A relative import of a feature folder: what the shared layers below the features never take.
+const featureImports = {
+  regex: String.raw`^(\.\.?/)+(.+/)?(activities|audio|metadata|ringtone|pages|ads|telemetry|rating)(/|$)`,
+  message: "The theme and the configuration sit below the features: move the shared record down.",
+};
+
 export default tseslint.config(
   { ignores: ["dist", "dist-*", "node_modules", "public", "coverage", "android"] },
   js.configs.recommended,
@@ -56,6 +62,17 @@ export default tseslint.config(
     files: ["src/platform/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", { patterns: [appImports] }] },
+  },
+  {
+    // The theme and the configuration's records are shared below the features.
+    files: ["src/theme/**/*.{ts,tsx}", "src/configuration/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [adapterImports, appImports, featureImports] },
+      ],
+    },
   },
   {
     // A feature's tests may build an app world from app/testing, and nothing else of app/.

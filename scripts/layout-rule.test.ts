@@ -26,6 +26,10 @@ describe("the layout's import zones", { timeout: 120_000 }, () => {
     ["src/app/root-app.tsx", "../platform/web/web-file-store", 1],
     ["src/app/main.ts", "../platform/web/web-file-store", 0],
     ["src/app/compose/audio.ts", "../../platform/web/web-file-store", 0],
+    ["src/theme/icon.tsx", "../activities/tile-grid", 1],
+    ["src/configuration/activity.ts", "../audio/player-state", 1],
+    ["src/configuration/activity.ts", "./playlist", 0],
+    ["src/theme/drawer-theme.ts", "../configuration/drawer-description", 0],
   ])("%s importing %s: %i finding", async (file, specifier, findings) => {
     expect(await restrictedImports(file, specifier)).toBe(findings);
   });
