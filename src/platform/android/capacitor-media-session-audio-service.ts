@@ -37,7 +37,9 @@ export function createCapacitorMediaSessionAudioService(
 ): BackgroundAudioService {
   const resolveArtwork = fileArtworkResolver(files);
   const ignore = () => {};
-  let current: { handler: BackgroundAudioHandler; configuration: BackgroundAudioConfiguration };
+  let current:
+    | { handler: BackgroundAudioHandler; configuration: BackgroundAudioConfiguration }
+    | undefined;
   let binding: Subscription | undefined;
   let listening: Promise<unknown> | undefined;
 

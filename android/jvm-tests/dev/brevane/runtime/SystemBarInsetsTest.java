@@ -48,7 +48,17 @@ final class SystemBarInsetsTest {
                 webView.evaluated.get(0)
             );
         });
-        test("SystemBarInsets.script: fractions of a CSS pixel to two places", () -> {
+        test("SystemBarInsets: the keyboard's inset takes the navigation bar's place while it is up", () -> {
+            WebView webView = new WebView();
+            webView.setLayoutParams(new ViewGroup.MarginLayoutParams(-1, -1));
+            new SystemBarInsets(1f).keepClear(webView);
+            Map<Integer, Insets> insets = new HashMap<>();
+            insets.put(WindowInsets.Type.navigationBars(), Insets.of(0, 0, 0, 48));
+            insets.put(WindowInsets.Type.ime(), Insets.of(0, 0, 0, 300));
+            webView.dispatchApplyWindowInsets(new WindowInsets(insets));
+            equal(300, ((ViewGroup.MarginLayoutParams) webView.getLayoutParams()).bottomMargin);
+        });
+                test("SystemBarInsets.script: fractions of a CSS pixel to two places", () -> {
             String script = SystemBarInsets.script(new float[] { 0, 24.380953f, 0, 0.5f });
             equal(true, script.contains("'--android-inset-top','24.38px'"));
             equal(true, script.contains("'--android-inset-bottom','0.5px'"));

@@ -11,8 +11,8 @@ import java.util.Locale;
 /**
  * From Android 15 the app is drawn edge to edge, under the status and navigation bars, and
  * WebViews before about Chromium 140 report 0 for env(safe-area-inset-*). So the window's
- * insets are the one source for all: the WebView is kept clear of the bars and the display
- * cutout by margins and handed no insets (the page lays out in the clear area, its CSS insets
+ * insets are the one source for all: the WebView is kept clear of the bars, the display
+ * cutout and the keyboard by margins and handed no insets (the page lays out in the clear area, its CSS insets
  * are 0 on every WebView), and the same insets, in CSS pixels, are set on the page's root
  * element as --android-inset-top, -right, -bottom and -left, for what is drawn over the
  * WebView from the window's edge: the ads SDK's native banner, whose margin counts from the
@@ -31,7 +31,10 @@ final class SystemBarInsets extends WebViewListener {
     /** Keeps the WebView clear of the bars from now on and tells its page. */
     void keepClear(WebView webView) {
         webView.setOnApplyWindowInsetsListener((view, windowInsets) -> {
-            Insets insets = windowInsets.getInsets(WindowInsets.Type.systemBars() | WindowInsets.Type.displayCutout());
+            // The keyboard too: drawn edge to edge, the window is no longer resized for it.
+            Insets insets = windowInsets.getInsets(
+                WindowInsets.Type.systemBars() | WindowInsets.Type.displayCutout() | WindowInsets.Type.ime()
+            );
             ViewGroup.LayoutParams params = view.getLayoutParams();
             if (params instanceof ViewGroup.MarginLayoutParams) {
                 ViewGroup.MarginLayoutParams margins = (ViewGroup.MarginLayoutParams) params;
