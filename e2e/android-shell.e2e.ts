@@ -1,12 +1,15 @@
-import { readFileSync } from "node:fs";
+import { appFolder } from "../scripts/app/app-folder";
+import { readBuildFacts } from "../scripts/app/build-facts";
 import { resolve } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { CHROMIUM_ARGS, findChromium } from "./support/chromium";
 import { fakeAndroidHostScript, type NativeCall } from "./webview/fake-android-host";
 import { missingAppFiles, serveStatic, type StaticServer } from "./webview/static-server";
 
-const CACHE = "file:///data/user/0/com.tidewell.calmwaves/cache";
+/** The app's application id, as the native shell knows it. */
+const APP_ID = readBuildFacts(appFolder(inject("app"))).packageName;
+const CACHE = `file:///data/user/0/${APP_ID}/cache`;
 
 let server: StaticServer;
 let browser: Browser;
@@ -116,8 +119,7 @@ describe("the app inside a Capacitor Android shell", () => {
     const shown = await notification(page);
     expect(shown.settings).toEqual({
       // The channel id is the application id.
-      channelId: (JSON.parse(readFileSync("capacitor.config.json", "utf8")) as { appId: string })
-        .appId,
+      channelId: APP_ID,
       channelName: "Audio Service Demo",
       icon: "mipmap/ic_launcher",
       showBadge: false,
