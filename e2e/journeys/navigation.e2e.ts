@@ -84,56 +84,59 @@ describe(`navigation in ${facts.appName}`, () => {
     },
   );
 
-  describe.runIf(facts.hasDrawer)("the drawer", () => {
-    it("lists the header, the configured rows in order with their dividers, then the About row", async () => {
-      app = await openApp();
-      const { page } = app;
-      await pageShown(page, facts.initial);
-      const drawer = await openDrawer(page);
-      const { headerTitle, headerSubtitle } = facts.description.drawer;
-      expect(
-        await drawer.getByRole("heading", { name: headerTitle, exact: true }).isVisible(),
-      ).toBe(true);
-      if (headerSubtitle) expect(await drawer.getByText(headerSubtitle).isVisible()).toBe(true);
-      const entries = drawer.getByTestId("drawer-entries");
-      expect(rowsOfSnapshot(await entries.ariaSnapshot())).toEqual(facts.drawerRows);
-      // The fixed About row lies below the entries.
-      const about = drawer.getByRole("button", { name: "About", exact: true }).last();
-      const entriesBox = (await entries.boundingBox())!;
-      expect((await about.boundingBox())!.y).toBeGreaterThanOrEqual(
-        entriesBox.y + entriesBox.height - 1,
-      );
-
-      await page.keyboard.press("Escape");
-      await eventually(() => drawer.count()).toBe(0);
-      await pageShown(page, facts.initial);
-    });
-
-    it.each(drawerLinks)(
-      "the row $title opens its page through the dispatcher after closing the drawer",
-      async ({ index, target }) => {
+  // Only an app with a drawer has these to check (the button's absence is checked above); none
+  // are registered for one without, so no case stands skipped.
+  if (facts.hasDrawer)
+    describe("the drawer", () => {
+      it("lists the header, the configured rows in order with their dividers, then the About row", async () => {
         app = await openApp();
         const { page } = app;
         await pageShown(page, facts.initial);
         const drawer = await openDrawer(page);
-        const row = drawer
-          .getByTestId("drawer-entries")
-          .getByRole("listitem")
-          .filter({
-            has: page.getByRole("button", { name: target.title, exact: true }),
-          });
-        const rowIndex = facts.drawerTargets
-          .slice(0, index)
-          .filter((t) => t?.title === target.title).length;
-        await row.nth(rowIndex).getByRole("button").click();
-        await eventually(() => drawer.count()).toBe(0);
-        await pageShown(page, target);
-        await eventually(() => navigations(app!)).toContain(NAVIGATION_NAMES[target.kind]);
+        const { headerTitle, headerSubtitle } = facts.description.drawer;
+        expect(
+          await drawer.getByRole("heading", { name: headerTitle, exact: true }).isVisible(),
+        ).toBe(true);
+        if (headerSubtitle) expect(await drawer.getByText(headerSubtitle).isVisible()).toBe(true);
+        const entries = drawer.getByTestId("drawer-entries");
+        expect(rowsOfSnapshot(await entries.ariaSnapshot())).toEqual(facts.drawerRows);
+        // The fixed About row lies below the entries.
+        const about = drawer.getByRole("button", { name: "About", exact: true }).last();
+        const entriesBox = (await entries.boundingBox())!;
+        expect((await about.boundingBox())!.y).toBeGreaterThanOrEqual(
+          entriesBox.y + entriesBox.height - 1,
+        );
 
-        await page.goBack();
+        await page.keyboard.press("Escape");
+        await eventually(() => drawer.count()).toBe(0);
         await pageShown(page, facts.initial);
-        expect(await pageOf(page, facts.initial).count()).toBe(1);
-      },
-    );
-  });
+      });
+
+      it.each(drawerLinks)(
+        "the row $title opens its page through the dispatcher after closing the drawer",
+        async ({ index, target }) => {
+          app = await openApp();
+          const { page } = app;
+          await pageShown(page, facts.initial);
+          const drawer = await openDrawer(page);
+          const row = drawer
+            .getByTestId("drawer-entries")
+            .getByRole("listitem")
+            .filter({
+              has: page.getByRole("button", { name: target.title, exact: true }),
+            });
+          const rowIndex = facts.drawerTargets
+            .slice(0, index)
+            .filter((t) => t?.title === target.title).length;
+          await row.nth(rowIndex).getByRole("button").click();
+          await eventually(() => drawer.count()).toBe(0);
+          await pageShown(page, target);
+          await eventually(() => navigations(app!)).toContain(NAVIGATION_NAMES[target.kind]);
+
+          await page.goBack();
+          await pageShown(page, facts.initial);
+          expect(await pageOf(page, facts.initial).count()).toBe(1);
+        },
+      );
+    });
 });
