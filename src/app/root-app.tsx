@@ -3,9 +3,11 @@ import { useEffect, useMemo, useState } from "react";
 import { ActivityNavigationObserver } from "../activities/activity-navigation-observer";
 import { afterFirstFrame } from "../platform/lazy-component";
 import { activitiesByRoute, findRegistration } from "../configuration/activity-registration";
+import { createListening, playerFinder } from "../audio/listening";
 import { PlaybackOwner } from "../audio/playback-owner";
 import { playbackOwnerObserver } from "../audio/playback-owner-observer";
 import { Navigator } from "../platform/navigator/navigator";
+import { useHolder } from "../platform/use-holder";
 import { NavigatorView } from "../platform/navigator/navigator-view";
 import { ToolkitProvider } from "../platform/localization/toolkit-provider";
 import { toolkitTextsFor } from "../platform/localization/toolkit-texts";
@@ -69,9 +71,13 @@ export function RootApp(props: RootAppProps) {
   // The toolkit's own controls speak the locale's language, as its built-in translations would.
   const toolkitTexts = useMemo(() => toolkitTextsFor(locale.language), [locale.language]);
 
+  // The window names the track while one plays, and the app otherwise.
+  const playingTitle = useHolder(scope.listening.nowPlaying, (s) =>
+    s.playing && s.item ? s.item.title : undefined,
+  );
   useEffect(() => {
-    setTitle(configuration.appName);
-  }, [setTitle, configuration.appName]);
+    setTitle(playingTitle ? `${playingTitle} – ${configuration.appName}` : configuration.appName);
+  }, [setTitle, configuration.appName, playingTitle]);
 
   useEffect(() => {
     const sub = systemNavigation.backPresses$.subscribe(() => scope.navigator.handleSystemBack());
@@ -162,12 +168,21 @@ function createScope({ configuration, services, lifecycle }: RootAppProps): AppS
     onExit: () => lifecycle.exitApp(),
   });
   const snackBarMessenger = new SnackBarMessenger(systemClock);
+  const listening = createListening({
+    playbackOwner,
+    handlerSlot: services.audio.handlerSlot,
+    preferences: services.preferences,
+    findPlayer: playerFinder(configuration.activities),
+    clock: services.audio.clock,
+    log: services.log.developer,
+  });
   return {
     ...services,
     configuration,
     navigator,
     routeObserver,
     playbackOwner,
+    listening,
     snackBarMessenger,
     pageBottomBars: new PageBottomBars(navigator.stack$),
   };
