@@ -1,5 +1,6 @@
 import { Box, CssBaseline } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
+import type { Observable } from "rxjs";
 import { ActivityNavigationObserver } from "../activities/activity-navigation-observer";
 import { afterFirstFrame } from "../platform/lazy-component";
 import { activitiesByRoute, findRegistration } from "../configuration/activity-registration";
@@ -28,6 +29,12 @@ import { buildAppTheme } from "../theme/app-theme";
 import { APP_COLUMN_MAX_WIDTH } from "../theme/app-column";
 import { DirectionStyles } from "../theme/direction-styles";
 
+/** What the app says of itself in a snack bar, from outside the pages. */
+export type AppNotice = "offlineReady";
+
+/** How long a notice stays, ms. */
+const NOTICE_DURATION = 4000;
+
 export interface RootAppProps {
   readonly configuration: AppConfiguration;
   readonly services: AppServices;
@@ -36,6 +43,8 @@ export interface RootAppProps {
   readonly locale: SupportedLocale;
   /** Sets the window or task title. */
   readonly setTitle: (title: string) => void;
+  /** Notices to show, such as the offline cache being ready. */
+  readonly notices$?: Observable<AppNotice>;
   /** The policy's stored acceptance when the start-up read it ahead: the first frame decides on it. */
   readonly storedPolicyAcceptance?: boolean;
 }
@@ -78,6 +87,18 @@ export function RootApp(props: RootAppProps) {
   useEffect(() => {
     setTitle(playingTitle ? `${playingTitle} – ${configuration.appName}` : configuration.appName);
   }, [setTitle, configuration.appName, playingTitle]);
+
+  useEffect(() => {
+    const sub = props.notices$?.subscribe((notice) => {
+      if (notice === "offlineReady")
+        scope.snackBarMessenger.show({
+          text: toolkitTexts.offlineReadyMessage,
+          durationMs: NOTICE_DURATION,
+          role: "status",
+        });
+    });
+    return () => sub?.unsubscribe();
+  }, [props.notices$, scope.snackBarMessenger, toolkitTexts]);
 
   useEffect(() => {
     const sub = systemNavigation.backPresses$.subscribe(() => scope.navigator.handleSystemBack());
