@@ -46,7 +46,10 @@ export function useResume(page: PageController | undefined, activity: AudioPlaye
         }
         if (!state.isActive || !seekTo) return;
         // Seek once the engine knows the track's length, so the position lands inside it.
-        if (state.currentItem?.id !== seekTo.trackId) seekTo = undefined;
+        // (The owner turns the page active a moment before the handler names its item.)
+        const current = state.currentItem;
+        if (!current) return;
+        if (current.id !== seekTo.trackId) seekTo = undefined;
         else if (state.duration > 0) {
           const position = Math.min(seekTo.position, state.duration);
           seekTo = undefined;
