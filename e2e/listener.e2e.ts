@@ -199,6 +199,30 @@ describe.each(SCREENS)("what a listener notices at $name", ({ viewport, locale }
   });
 });
 
+describe("the offline download", () => {
+  it("failing, says nothing alarming, and is tried again on the next launch", async () => {
+    app = await openApp({ viewport: { width: 360, height: 640 } });
+    const { page, context } = app;
+    const logged: string[] = [];
+    page.on("console", (message) => logged.push(message.text()));
+    // The worker's downloads of the tracks fail, so its install cannot complete.
+    await context.route(/\.mp3$/, (route) => route.abort("internetdisconnected"));
+    const texts = toolkitTextsFor("en");
+    const notice = page.getByRole("status").filter({ hasText: texts.offlineReadyMessage });
+    await expect
+      .poll(() => logged.some((line) => line.startsWith("Offline cache not registered")), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    expect(await notice.count()).toBe(0);
+    expect(await page.getByRole("alert").count()).toBe(0);
+
+    await context.unroute(/\.mp3$/);
+    await page.reload();
+    await expect.poll(() => notice.isVisible(), { timeout: 30_000 }).toBe(true);
+  });
+});
+
 describe("resume", () => {
   it("falls back to the playlist's start for a saved track it no longer has", async () => {
     app = await openApp({
