@@ -95,7 +95,12 @@ describe.each(SCREENS)("what a listener notices at $name", ({ viewport, locale }
     const bar = nowPlayingBar(page, texts.nowPlayingLabel);
     await expect.poll(() => bar.isVisible()).toBe(true);
     expect(await bar.textContent()).toContain(first);
-    expect(await bar.getByTestId("now-playing-cover").isVisible()).toBe(true);
+    // The track's cover, as the notification gets it.
+    await expect
+      .poll(() => bar.getByTestId("now-playing-cover").locator("img").getAttribute("src"), {
+        timeout: 10_000,
+      })
+      .toMatch(/^blob:/);
     await expect.poll(() => bar.textContent()).toMatch(/\d+ sec/);
     expect(await tile(page, player.title).getAttribute("aria-current")).toBe("true");
     expect(await tile(page, otherPlayer.title).getAttribute("aria-current")).toBeNull();
