@@ -43,8 +43,7 @@ describe("contrast on surfaces drawn over the page", () => {
     await expect.poll(() => page.getByRole("menu").count()).toBe(0);
 
     await button(page, "Sleep timer").click();
-    const sheet = page.getByLabel("Sleep timer duration");
-    await waitFullyOpen(page.locator(".MuiDrawer-paper"));
+    await waitFullyOpen(page.getByLabel("Sleep timer duration"));
     expect(await seriousAxeFindings(page, ".MuiDrawer-paper")).toEqual([]);
     await page.getByRole("combobox", { name: "Minutes" }).click();
     await waitFullyOpen(page.locator(".MuiMenu-paper"));

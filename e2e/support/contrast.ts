@@ -41,11 +41,14 @@ export async function waitFullyOpen(surface: Locator): Promise<void> {
 /**
  * Every visible text (and icon) inside `surface` whose computed colour, laid over the colour
  * actually painted behind it (ancestors' backgrounds composited with their alpha and
- * opacity), falls short of 4.5:1; 3:1 for large text and for icons. Disabled controls are
- * exempt, as WCAG exempts inactive components.
+ * opacity), falls short of 4.5:1; 3:1 for large text and for an icon that is all a control
+ * shows. Disabled controls are exempt, as WCAG exempts inactive components.
  */
-export function contrastFindings(surface: Locator): Promise<ContrastFinding[]> {
-  return surface.evaluate((root) => {
+export function contrastFindings(
+  surface: Locator,
+  options: { readonly overImages?: "fail" | "skip" } = {},
+): Promise<ContrastFinding[]> {
+  return surface.evaluate((root, overImages) => {
     type Rgba = [number, number, number, number];
     const parse = (css: string): Rgba | undefined => {
       const m = /rgba?\(([^)]+)\)/.exec(css);
@@ -135,6 +138,7 @@ export function contrastFindings(surface: Locator): Promise<ContrastFinding[]> {
       const bg = backdrop(element);
       if (!fg) return;
       if (bg === "image") {
+        if (overImages === "skip") return;
         findings.push({ text, ratio: 0, required, color: colour, background: "an image" });
         return;
       }
@@ -150,41 +154,65 @@ export function contrastFindings(surface: Locator): Promise<ContrastFinding[]> {
         });
     };
 
+    // A symbol is held to 3:1 when it is what a control shows; beside a text label it is
+    // decoration, and the label carries the meaning.
+    const CONTROL = 'button, a, [role="button"], [role="menuitem"], [role="option"], [role="tab"]';
+    const labelText = (control: Element) => {
+      const texts = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+        if (n.textContent?.trim() && !n.parentElement?.closest('[aria-hidden="true"]')) return true;
+      }
+      return false;
+    };
+    const symbolRequired = (symbol: Element): number | undefined => {
+      const control = symbol.closest(CONTROL);
+      return control && root.contains(control) && !labelText(control) ? 3 : undefined;
+    };
+
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? "";
       const element = node.parentElement;
       if (!text || !element || !visible(element) || disabled(element)) continue;
       const style = getComputedStyle(element);
+      if (element.closest('[aria-hidden="true"]')) {
+        // An icon font's glyph: a symbol.
+        const required = symbolRequired(element);
+        if (required) check(element, `icon ${text}`, required, style.color);
+        continue;
+      }
       const size = parseFloat(style.fontSize);
       const weight = Number(style.fontWeight);
-      // Icon fonts draw symbols, held to the 3:1 of graphics; large text is 24 px, or 18.66 bold.
-      const icon = element.closest('[aria-hidden="true"]') !== null;
+      // Large text is 24 px, or 18.66 px bold.
       const large = size >= 24 || (size >= 18.66 && weight >= 700);
-      check(element, text, icon || large ? 3 : 4.5, style.color);
+      check(element, text, large ? 3 : 4.5, style.color);
     }
     for (const svg of root.querySelectorAll("svg")) {
       if (!visible(svg) || disabled(svg)) continue;
+      const required = symbolRequired(svg);
+      if (!required) continue;
       const style = getComputedStyle(svg);
       check(
         svg,
         `icon ${svg.getAttribute("data-testid") ?? ""}`.trim(),
-        3,
-        style.fill === "none"
-          ? style.color
-          : style.fill.startsWith("rgb")
-            ? style.fill
-            : style.color,
+        required,
+        style.fill.startsWith("rgb") ? style.fill : style.color,
       );
     }
     return findings;
-  });
+  }, options.overImages ?? "fail");
 }
 
-/** Opens nothing: measures the surface once it is fully open, and expects no finding. */
-export async function expectReadable(surface: Locator): Promise<void> {
+/**
+ * Measures the surface once it is fully open and expects no finding. Text over a picture
+ * cannot be judged by colour alone: it fails unless `overImages` is "skip".
+ */
+export async function expectReadable(
+  surface: Locator,
+  options: { readonly overImages?: "fail" | "skip" } = {},
+): Promise<void> {
   await waitFullyOpen(surface);
-  expect(await contrastFindings(surface)).toEqual([]);
+  expect(await contrastFindings(surface, options)).toEqual([]);
 }
 
 /** The page region on top, for measuring the page itself. */
