@@ -73,7 +73,6 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
   }
 
   override close(): void {
-    this.stop();
     for (const s of this.#subscriptions) s.unsubscribe();
     this.#countdown.close();
     super.close();
