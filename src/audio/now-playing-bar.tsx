@@ -16,6 +16,8 @@ import { sleepTimerLabel } from "./page/sleep-countdown";
 /** Side of the cover thumbnail, px. */
 const THUMBNAIL = 40;
 
+const SHORT_WINDOW = "@media (max-height: 480px)";
+
 /**
  * The bar above the banner strip that shows, on every page but the playing player's own,
  * what plays: cover, title and artist, play/pause, a running Sleep timer that a tap cancels;
@@ -57,6 +59,11 @@ export function NowPlayingBar({ shown }: { readonly shown: NowPlayingShown }) {
           py: "4px",
           color: "text.primary",
           "& .MuiTypography-root": { color: "inherit" },
+          // Short windows (phones held sideways) keep the bar at its controls' 48 px.
+          [SHORT_WINDOW]: {
+            py: 0,
+            "& [data-testid='now-playing-cover']": { width: 32, height: 32 },
+          },
         }}
       >
         <ButtonBase
