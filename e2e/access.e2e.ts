@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { openApp, type OpenedApp } from "./support/app";
 import { seriousAxeFindings } from "./support/axe";
+import { waitFullyOpen } from "./support/contrast";
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -35,17 +36,17 @@ describe("contrast on surfaces drawn over the page", () => {
     const { page } = app;
     await openPlaying(page);
     await page.getByRole("button", { name: /Change playback speed/ }).click();
-    await expect.poll(() => page.getByRole("menu").isVisible()).toBe(true);
+    // Read once fully open: during the menu's transition axe finds its rows not visible.
+    await waitFullyOpen(page.locator(".MuiMenu-paper"));
     expect(await seriousAxeFindings(page, ".MuiMenu-paper")).toEqual([]);
     await page.keyboard.press("Escape");
     await expect.poll(() => page.getByRole("menu").count()).toBe(0);
 
     await button(page, "Sleep timer").click();
-    const sheet = page.getByLabel("Sleep timer duration");
-    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await waitFullyOpen(page.getByLabel("Sleep timer duration"));
     expect(await seriousAxeFindings(page, ".MuiDrawer-paper")).toEqual([]);
     await page.getByRole("combobox", { name: "Minutes" }).click();
-    await expect.poll(() => page.getByRole("listbox").isVisible()).toBe(true);
+    await waitFullyOpen(page.locator(".MuiMenu-paper"));
     expect(await seriousAxeFindings(page, ".MuiMenu-paper")).toEqual([]);
   });
 

@@ -78,7 +78,7 @@ describe("navigation", () => {
     await expect
       .poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible())
       .toBe(true);
-    expect(await page.getByRole("status").count()).toBe(0);
+    expect(await page.getByRole("status").filter({ hasText: "closed" }).count()).toBe(0);
     await page.goBack();
     await expect.poll(() => page.getByRole("status").textContent()).toContain("closed");
   });

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { CHROMIUM_ARGS, findChromium } from "./support/chromium";
 import { seriousAxeFindings } from "./support/axe";
 import { openApp, type OpenedApp, type OpenAppOptions } from "./support/app";
+import { expectReadable } from "./support/contrast";
 
 /** Screenshots go outside the repository. */
 const SHOTS = process.env.PAGES_SCREENSHOTS ?? "/tmp/pages-screenshots";
@@ -337,6 +338,9 @@ describe("drawer", () => {
       await eventually(() => drawer.isVisible()).toBe(true);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}/drawer.png` });
+      // Every text of the open drawer reads on what is painted behind it (the header's title
+      // lies on the configuration's picture, which colours cannot judge).
+      await expectReadable(page.locator(".MuiDrawer-paper"), { overImages: "skip" });
       expect(await drawer.getByRole("heading", { name: "Calm Waves" }).isVisible()).toBe(true);
       const entries = drawer.locator('[data-testid="drawer-entries"]');
       expect(await entries.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);

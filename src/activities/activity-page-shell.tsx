@@ -7,9 +7,15 @@ import { PageSearchProvider, usePageSearch, type PageSearch } from "../pages/sea
 import type { Activity } from "../configuration/activity";
 import { BannerSlot, hasBannerArea } from "./banner-slot";
 import { lazyComponent } from "../platform/lazy-component";
+import { useNowPlayingShown } from "../audio/use-now-playing";
 
 // Only pages in drawer mode have a drawer: its code loads with the first such page.
 const AppDrawer = lazyComponent(() => import("./app-drawer").then((m) => m.AppDrawer));
+
+// Only a launch that plays, or has something to resume, shows the now-playing bar.
+const NowPlayingBar = lazyComponent(() =>
+  import("../audio/now-playing-bar").then((m) => m.NowPlayingBar),
+);
 
 // The page's fixed styles as a component of its own, serialised once; its colours are set inline.
 const Main = styled("div")({
@@ -55,6 +61,8 @@ function ShellBody({ activity, children }: ActivityPageShellProps) {
   const theme = useTheme();
   const data = themeDataOf(theme);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // What plays, on every page but the playing player's own.
+  const nowPlaying = useNowPlayingShown(activity.routeId);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
@@ -73,7 +81,12 @@ function ShellBody({ activity, children }: ActivityPageShellProps) {
       }}
     >
       {children({ search, openDrawer })}
-      {hasBannerArea(activity, configuration) && <BannerSlot activity={activity} />}
+      {(hasBannerArea(activity, configuration) || nowPlaying) && (
+        <BannerSlot
+          activity={activity}
+          above={nowPlaying ? <NowPlayingBar shown={nowPlaying} /> : null}
+        />
+      )}
       {activity.navigationMode === "drawer" && (
         <AppDrawer drawer={configuration.drawer} open={drawerOpen} onClose={closeDrawer} />
       )}

@@ -1,4 +1,5 @@
 import { styled } from "@mui/material/styles";
+import type { ReactNode } from "react";
 import { useAppScope } from "../app-scope/app-scope";
 import { BannerArea } from "../ads/banner-area";
 import { useBottomBarReport } from "../platform/navigator/use-bottom-bar-report";
@@ -20,13 +21,25 @@ export function hasBannerArea(
   return activity.bannerAds && configuration.bannerAdUnits.length > 0;
 }
 
-/** The page's banner area, below its content: its bottom bar, which snack bars float above. */
-export function BannerSlot({ activity }: { readonly activity: Activity }) {
-  const { banners, pageBottomBars } = useAppScope();
+/**
+ * The page's bottom bar, below its content: what sits `above` the banner strip, then the
+ * banner area when the page has one. Snack bars float above it.
+ */
+export function BannerSlot({
+  activity,
+  above,
+}: {
+  readonly activity: Activity;
+  readonly above?: ReactNode;
+}) {
+  const { banners, pageBottomBars, configuration } = useAppScope();
   const bottomBar = useBottomBarReport(pageBottomBars);
   return (
     <Slot ref={bottomBar} data-testid="banner-slot" data-route={activity.routeId}>
-      <BannerArea activity={activity} manager={banners} />
+      {above}
+      {hasBannerArea(activity, configuration) && (
+        <BannerArea activity={activity} manager={banners} />
+      )}
     </Slot>
   );
 }

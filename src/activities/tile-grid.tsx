@@ -47,7 +47,7 @@ export function TileGrid({ tiles, columnCount }: TileGridProps) {
                 padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
               }}
             >
-              <TileVisual tile={tile} onTap={tap(tile)} />
+              <TileVisual tile={tile} onTap={tap(tile)} initialFocus={i === 0} />
             </Cell>
           );
         })}

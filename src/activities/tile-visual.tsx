@@ -3,6 +3,9 @@ import Typography from "@mui/material/Typography";
 import { styled } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { useAppScope } from "../app-scope/app-scope";
+import { INITIAL_FOCUS_ATTRIBUTE } from "../platform/navigator/page-focus";
+import { useHolder } from "../platform/use-holder";
+import { NowPlayingMark } from "./now-playing-mark";
 import { argbToCss } from "../theme/argb";
 import { generatedStyleCss } from "../theme/text-theme";
 import type { Tile } from "../configuration/tile";
@@ -64,9 +67,20 @@ const CaptionBand = styled("div")(CAPTION_BAND);
 const CaptionGap = styled("div")(CAPTION_GAP);
 
 /** A tile as a card: its image covering it, a caption box at the bottom, the whole card one button. */
-export function TileVisual({ tile, onTap }: { readonly tile: Tile; readonly onTap: () => void }) {
-  const { assets } = useAppScope();
+export function TileVisual({
+  tile,
+  onTap,
+  initialFocus = false,
+}: {
+  readonly tile: Tile;
+  readonly onTap: () => void;
+  /** The dashboard's focus starts here (its first tile). */
+  readonly initialFocus?: boolean;
+}) {
+  const { assets, listening } = useAppScope();
   const { shape } = tile;
+  const playingRoute = useHolder(listening.nowPlaying, (s) => s.routeId);
+  const playing = tile.kind === "activity" && tile.target.routeId === playingRoute;
   return (
     <Card
       data-testid="tile"
@@ -80,6 +94,8 @@ export function TileVisual({ tile, onTap }: { readonly tile: Tile; readonly onTa
     >
       <CardButton
         onClick={onTap}
+        aria-current={playing ? "true" : undefined}
+        {...(initialFocus ? { [INITIAL_FOCUS_ATTRIBUTE]: "" } : {})}
         style={{ backgroundImage: `url("${assets.url(tile.backgroundImage)}")` }}
       >
         <CaptionBand style={{ backgroundColor: argbToCss(tile.captionBandColor) }}>
@@ -92,6 +108,7 @@ export function TileVisual({ tile, onTap }: { readonly tile: Tile; readonly onTa
           <CaptionGap />
         </CaptionBand>
       </CardButton>
+      {playing ? <NowPlayingMark /> : null}
     </Card>
   );
 }

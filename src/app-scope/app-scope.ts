@@ -2,6 +2,7 @@ import { createContext, useContext } from "react";
 import type { NavigationDispatcher } from "../activities/navigation-dispatcher";
 import type { BannerManager } from "../ads/banner-manager";
 import type { AudioServices } from "../audio/audio-services";
+import type { Listening } from "../audio/listening";
 import type { PlaybackOwner } from "../audio/playback-owner";
 import type { Navigator } from "../platform/navigator/navigator";
 import type { PageRouteObserver } from "../platform/navigator/page-route-observer";
@@ -38,6 +39,8 @@ export interface AppScope extends AppServices {
   readonly navigator: Navigator;
   readonly routeObserver: PageRouteObserver;
   readonly playbackOwner: PlaybackOwner;
+  /** The playback seen from every page, the app-wide Sleep timer and the resume point. */
+  readonly listening: Listening;
   /** The app-wide snack-bar messenger: snack bars queue here and outlive their page. */
   readonly snackBarMessenger: SnackBarMessenger;
   /** Where each page's bottom bar reports its height; the snack bars float above the top page's. */

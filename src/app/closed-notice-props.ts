@@ -1,4 +1,6 @@
 import type { Theme } from "@mui/material";
+import type { HandlerSlot } from "../audio/handler-slot";
+import type { ToolkitTexts } from "../platform/localization/toolkit-texts";
 
 /** What the notice says. */
 export const CLOSED_TEXT = "The app has been closed. Reload the page to start it again.";
@@ -9,4 +11,10 @@ export interface ClosedNoticeProps {
   readonly appName: string;
   readonly direction: "ltr" | "rtl";
   readonly lang: string;
+  /** The toolkit's texts in the app's language. */
+  readonly texts: ToolkitTexts;
+  /** Where the playback that outlives the app is: the notice shows it with its pause. */
+  readonly handlerSlot?: HandlerSlot;
+  /** Starts the app again; the notice offers it when given. */
+  readonly reopen?: () => void;
 }

@@ -2,13 +2,20 @@ import { createTheme } from "@mui/material";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import type { AppConfiguration } from "../configuration/app-configuration";
+import { ENGLISH_TOOLKIT_TEXTS, toolkitTextsFor } from "../platform/localization/toolkit-texts";
 import { buildAppTheme } from "../theme/app-theme";
 import { CLOSED_TEXT, type ClosedNoticeProps } from "./closed-notice-props";
 import type { SupportedLocale } from "./locale";
 
 /** The notice's look before the configuration is known: the toolkit's default theme. */
 export function plainClosedLook(): ClosedNoticeProps {
-  return { theme: createTheme(), appName: "", direction: "ltr", lang: "en-US" };
+  return {
+    theme: createTheme(),
+    appName: "",
+    direction: "ltr",
+    lang: "en-US",
+    texts: ENGLISH_TOOLKIT_TEXTS,
+  };
 }
 
 /** The notice's look for this app: its theme, name and locale. */
@@ -21,6 +28,7 @@ export function closedNoticeLook(
     appName: configuration.appName,
     direction: locale.direction,
     lang: locale.tag,
+    texts: toolkitTextsFor(locale.language),
   };
 }
 

@@ -151,7 +151,7 @@ function startOn(platform: PlatformAdapters): void {
           },
           configuration,
         );
-        registerOfflineCacheLater(platform.kind);
+        registerOfflineCacheLater(platform.kind, () => ui?.announceOfflineReady());
       };
     },
     showUiUnavailable: () => showUiUnavailable(root, () => location.reload()),
@@ -163,13 +163,14 @@ function startOn(platform: PlatformAdapters): void {
 // Built pages keep every file for offline use; the development server has no service worker,
 // and the Android shell serves its files itself. Its first install downloads the whole build,
 // tracks included, so it waits until the page has loaded and the first screen is up.
-function registerOfflineCacheLater(kind: PlatformAdapters["kind"]): void {
+function registerOfflineCacheLater(kind: PlatformAdapters["kind"], onReady: () => void): void {
   if (!import.meta.env.PROD || kind !== "web") return;
   const register = () => {
     void import("../platform/web/offline-cache")
       .then(({ registerOfflineCache }) =>
         registerOfflineCache({
           url: "service-worker.js",
+          onOfflineReady: onReady,
           onError: (error) => log.console(`Offline cache not registered: ${String(error)}`),
         }),
       )

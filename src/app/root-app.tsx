@@ -1,11 +1,14 @@
 import { Box, CssBaseline } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
+import type { Observable } from "rxjs";
 import { ActivityNavigationObserver } from "../activities/activity-navigation-observer";
 import { afterFirstFrame } from "../platform/lazy-component";
 import { activitiesByRoute, findRegistration } from "../configuration/activity-registration";
+import { createListening, playerFinder } from "../audio/listening";
 import { PlaybackOwner } from "../audio/playback-owner";
 import { playbackOwnerObserver } from "../audio/playback-owner-observer";
 import { Navigator } from "../platform/navigator/navigator";
+import { useHolder } from "../platform/use-holder";
 import { NavigatorView } from "../platform/navigator/navigator-view";
 import { ToolkitProvider } from "../platform/localization/toolkit-provider";
 import { toolkitTextsFor } from "../platform/localization/toolkit-texts";
@@ -26,6 +29,12 @@ import { buildAppTheme } from "../theme/app-theme";
 import { APP_COLUMN_MAX_WIDTH } from "../theme/app-column";
 import { DirectionStyles } from "../theme/direction-styles";
 
+/** What the app says of itself in a snack bar, from outside the pages. */
+export type AppNotice = "offlineReady";
+
+/** How long a notice stays, ms. */
+const NOTICE_DURATION = 4000;
+
 export interface RootAppProps {
   readonly configuration: AppConfiguration;
   readonly services: AppServices;
@@ -34,6 +43,8 @@ export interface RootAppProps {
   readonly locale: SupportedLocale;
   /** Sets the window or task title. */
   readonly setTitle: (title: string) => void;
+  /** Notices to show, such as the offline cache being ready. */
+  readonly notices$?: Observable<AppNotice>;
   /** The policy's stored acceptance when the start-up read it ahead: the first frame decides on it. */
   readonly storedPolicyAcceptance?: boolean;
   /** Closes the Ad-settings client's splash-delay stream: called when the component is disposed. */
@@ -75,9 +86,25 @@ export function RootApp(props: RootAppProps) {
   const [closeSplashDelay] = useState(() => props.closeSplashDelay);
   useEffect(() => closeSplashDelay, [closeSplashDelay]);
 
+  // The window names the track while one plays, and the app otherwise.
+  const playingTitle = useHolder(scope.listening.nowPlaying, (s) =>
+    s.playing && s.item ? s.item.title : undefined,
+  );
   useEffect(() => {
-    setTitle(configuration.appName);
-  }, [setTitle, configuration.appName]);
+    setTitle(playingTitle ? `${playingTitle} – ${configuration.appName}` : configuration.appName);
+  }, [setTitle, configuration.appName, playingTitle]);
+
+  useEffect(() => {
+    const sub = props.notices$?.subscribe((notice) => {
+      if (notice === "offlineReady")
+        scope.snackBarMessenger.show({
+          text: toolkitTexts.offlineReadyMessage,
+          durationMs: NOTICE_DURATION,
+          role: "status",
+        });
+    });
+    return () => sub?.unsubscribe();
+  }, [props.notices$, scope.snackBarMessenger, toolkitTexts]);
 
   useEffect(() => {
     const sub = systemNavigation.backPresses$.subscribe(() => scope.navigator.handleSystemBack());
@@ -168,12 +195,21 @@ function createScope({ configuration, services, lifecycle }: RootAppProps): AppS
     onExit: () => lifecycle.exitApp(),
   });
   const snackBarMessenger = new SnackBarMessenger(systemClock);
+  const listening = createListening({
+    playbackOwner,
+    handlerSlot: services.audio.handlerSlot,
+    preferences: services.preferences,
+    findPlayer: playerFinder(configuration.activities),
+    clock: services.audio.clock,
+    log: services.log.developer,
+  });
   return {
     ...services,
     configuration,
     navigator,
     routeObserver,
     playbackOwner,
+    listening,
     snackBarMessenger,
     pageBottomBars: new PageBottomBars(navigator.stack$),
   };

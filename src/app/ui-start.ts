@@ -4,6 +4,7 @@
 // start-up has ended; nothing here runs before the start-up asks for it.
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
+import { Subject } from "rxjs";
 import type { NavigationDispatcher } from "../activities/navigation-dispatcher";
 import type { BannerManager } from "../ads/banner-manager";
 import type { AppConfiguration } from "../configuration/app-configuration";
@@ -20,7 +21,7 @@ import type { PlatformAdapters } from "./compose/platform-adapters";
 import { composeRingtone } from "./compose/ringtone";
 import { applyDocumentLocale } from "./document-locale";
 import { supportedLocale } from "./locale";
-import { RootApp } from "./root-app";
+import { RootApp, type AppNotice } from "./root-app";
 import { buildAppTheme } from "../theme/app-theme";
 
 export { prefetchPolicyDialog } from "../pages/policy-gate-view";
@@ -48,6 +49,8 @@ export interface UiDeps {
 export interface MountedUi {
   /** Takes the app down and shows, until reload, that it has closed. */
   close(): void;
+  /** Says, unobtrusively, that the app can now play offline. */
+  announceOfflineReady(): void;
 }
 
 /**
@@ -75,6 +78,7 @@ export function mountUi(deps: UiDeps, configuration: AppConfiguration): MountedU
     platform,
   });
   applyDocumentLocale(document.documentElement, locale);
+  const notices = new Subject<AppNotice>();
   const reactRoot = createRoot(deps.root);
   reactRoot.render(
     createElement(RootApp, {
@@ -93,6 +97,7 @@ export function mountUi(deps: UiDeps, configuration: AppConfiguration): MountedU
       lifecycle: deps.lifecycle,
       systemNavigation: deps.systemNavigation,
       locale,
+      notices$: notices,
       setTitle: (title) => (document.title = title),
       closeSplashDelay: deps.closeSplashDelay,
       ...(deps.storedPolicyAcceptance !== undefined
@@ -101,9 +106,15 @@ export function mountUi(deps: UiDeps, configuration: AppConfiguration): MountedU
     }),
   );
   return {
+    announceOfflineReady: () => notices.next("offlineReady"),
     close: () => {
       reactRoot.unmount();
-      showClosedState(deps.root, closedNoticeLook(configuration, locale));
+      // The music may play on: the notice shows it, with its pause, and starts the app again.
+      showClosedState(deps.root, {
+        ...closedNoticeLook(configuration, locale),
+        handlerSlot: audio.handlerSlot,
+        reopen: () => location.reload(),
+      });
     },
   };
 }

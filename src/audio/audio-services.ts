@@ -18,6 +18,9 @@ export interface AudioServices {
   readonly screenOrientation: ScreenOrientation;
   /** Notification and page artwork; none when absent. */
   readonly artwork?: ArtworkSteps | undefined;
+  /** An address an image element can show for a track's artUri; none when absent or unknown. */
+  readonly coverUrl?:
+    ((artUri: string) => string | undefined | Promise<string | undefined>) | undefined;
   /** Times the player page's Sleep timer; the system clock when absent. */
   readonly clock?: Clock | undefined;
 }

@@ -13,7 +13,10 @@ function openPlayers(...routes: string[]) {
   return openPlayersWith({}, ...routes);
 }
 
-function openPlayersWith(options: { readonly clock?: VirtualClock }, ...routes: string[]) {
+function openPlayersWith(
+  options: { readonly clock?: VirtualClock; readonly preferences?: Record<string, unknown> },
+  ...routes: string[]
+) {
   const audio = createFakeAudioServices();
   const rendered = renderAppPages({
     ...options,
@@ -313,5 +316,33 @@ describe("PlayerPage", { timeout: 30_000 }, () => {
     expect(button("Sleep timer")).toBeTruthy();
     expect(button("Play")).toBeTruthy();
     expect(audio.engines[0]!.playing).toBe(false);
+  });
+
+  it.each([
+    ["selects the saved track and plays on from the saved position", 2, 4000, 2, 4000],
+    ["starts a playlist that no longer has the saved track from its start", -1, 4000, 0, 0],
+  ])("%s", async (_name, saved, position, index, from) => {
+    const path = (i: number) => `asset:///${audioPlayer1.playlist.tracks[i]!.path.trim()}`;
+    const { audio, world } = openPlayersWith(
+      {
+        preferences: {
+          lastPlayback_routeId: audioPlayer1.routeId,
+          lastPlayback_trackId: saved >= 0 ? path(saved) : "asset:///gone.mp3",
+          lastPlayback_position: position,
+        },
+      },
+      audioPlayer1.routeId,
+    );
+    const title = audioPlayer1.playlist.tracks[index]!.metadata.title;
+    expect(await screen.findByText(title, { selector: "h6" })).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(button("Play"));
+      await flush();
+    });
+    const engine = audio.engines[0]!;
+    expect(engine.loadRequests).toEqual([index]);
+    await waitFor(() => expect(engine.position).toBeGreaterThanOrEqual(from));
+    expect(engine.position).toBeLessThan(from + 1000);
+    expect(world.scope.listening.resumePoint.state).toBeUndefined();
   });
 });

@@ -11,6 +11,7 @@ import { PlayerBody } from "./page/player-body";
 import { PlayerControllerContext, PlayerViewContext } from "./page/player-controller-context";
 import { useOrientationLock } from "./page/use-orientation-lock";
 import { usePageController } from "./page/use-page-controller";
+import { useResume } from "./page/use-resume";
 import { useSetAsActions } from "./page/use-set-as-actions";
 import type { AudioPlayerController } from "./player-controller";
 import { INITIAL_PLAYER_STATE, type PlayerState, TracksStatus } from "./player-state";
@@ -31,6 +32,7 @@ export function PlayerPage({ activity }: { readonly activity: AudioPlayerActivit
     (s) => s.tracksStatus === TracksStatus.tracksLoaded,
   );
   useErrorSnackBar(controller, snackBarMessenger);
+  useResume(page, activity);
 
   const setAsActions = useSetAsActions(activity, controller);
 

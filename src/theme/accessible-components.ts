@@ -45,7 +45,23 @@ export function accessibleComponents(data: ThemeData): Components<Theme> {
     MuiButton: { styleOverrides: { root: { minHeight: MIN_TARGET } } },
     MuiIconButton: { styleOverrides: { root: { minWidth: MIN_TARGET, minHeight: MIN_TARGET } } },
     MuiMenuItem: {
-      styleOverrides: { root: { minHeight: MIN_TARGET, "&.Mui-focusVisible": insetRing } },
+      styleOverrides: {
+        root: {
+          // MUI drops the row to its content's height from the small breakpoint on: keep 48.
+          minHeight: MIN_TARGET,
+          "@media (min-width: 0px)": { minHeight: MIN_TARGET },
+          // A row's typography carries the page's text colour; on the menu's paper it takes the paper's.
+          color: "inherit",
+          "& .MuiTypography-root, & .MuiListItemIcon-root": { color: "inherit" },
+          "&.Mui-focusVisible": insetRing,
+        },
+      },
+    },
+    MuiSlider: {
+      styleOverrides: {
+        // The thumb's own halo is too faint on the page: a solid ring around it.
+        thumb: { "&.Mui-focusVisible": focusRing },
+      },
     },
     MuiListItemButton: { styleOverrides: { root: { "&.Mui-focusVisible": insetRing } } },
     MuiPopover: {

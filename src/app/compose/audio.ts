@@ -47,6 +47,8 @@ export function composeAudio(deps: AudioDeps): AudioServices {
       createMediaSessionAudioService({ resolveArtwork: fileArtworkResolver(files) }),
     handlerSlot: new HandlerSlot(),
     screenOrientation: deps.screenOrientation ?? createWebScreenOrientation(),
+    // The now-playing bar shows the cover the notification gets, from the same file.
+    coverUrl: fileArtworkResolver(files),
     artwork: lazyArtwork({ assets, paths, files, log: deps.log.app }),
   };
 }

@@ -6,6 +6,7 @@ import { NavigationDispatcher } from "../../activities/navigation-dispatcher";
 import { BannerManager } from "../../ads/banner-manager";
 import type { AudioServices } from "../../audio/audio-services";
 import { createFakeAudioServices } from "../../audio/testing/fake-audio-services";
+import { createListening, playerFinder } from "../../audio/listening";
 import { PlaybackOwner } from "../../audio/playback-owner";
 import { playbackOwnerObserver } from "../../audio/playback-owner-observer";
 import { buildAppConfiguration } from "@generated/app-configuration";
@@ -159,12 +160,20 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     ...options.services,
   };
   const snackBarMessenger = new SnackBarMessenger(options.clock ?? systemClock);
+  const listening = createListening({
+    playbackOwner,
+    handlerSlot: services.audio.handlerSlot,
+    preferences,
+    findPlayer: playerFinder(configuration.activities),
+    clock: services.audio.clock,
+  });
   const scope: AppScope = {
     ...services,
     configuration,
     navigator,
     routeObserver,
     playbackOwner,
+    listening,
     snackBarMessenger,
     pageBottomBars: new PageBottomBars(navigator.stack$),
   };

@@ -10,6 +10,8 @@ import { type MediaItem, mediaItemsEqual } from "../media-item";
 import { PlayPauseButton } from "./play-pause-button";
 import { usePlayerController, usePlayerView } from "./player-controller-context";
 import { shallowEqual } from "./shallow-equal";
+import { argbToCss } from "../../theme/argb";
+import { themeDataOf } from "../../theme/app-theme";
 import { focusTrackList, TRACK_LIST_PANEL_ID, TRACK_LIST_TOGGLE_ID } from "./track-list-panel";
 
 export interface PlayerControlsProps {
@@ -48,14 +50,24 @@ function RepeatButton() {
     (s) => ({ isActive: s.isActive, loopMode: s.loopMode }),
     shallowEqual,
   );
+  const on = loopMode !== "off";
   return (
     <IconButton
       aria-label="Repeat"
-      aria-pressed={loopMode !== "off"}
+      aria-pressed={on}
       disabled={!isActive}
       onClick={() => controller.toggleRepeat()}
-      sx={{ opacity: loopMode === "off" ? 0.7 : 1 }}
-      color={loopMode === "off" ? "default" : "primary"}
+      sx={{
+        opacity: on ? 1 : 0.7,
+        // On, the icon sits on a filled disc of the page's text colour, drawn in the page's
+        // own colour: the two states differ in shape, not only in faintness.
+        ...(on && {
+          bgcolor: "currentColor",
+          "& svg": { color: (theme) => argbToCss(themeDataOf(theme).backgroundColor) },
+          "&:hover": { bgcolor: "currentColor" },
+        }),
+      }}
+      color="inherit"
     >
       <Loop />
     </IconButton>

@@ -142,7 +142,7 @@ export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActiv
             }}
           >
             <SpeedMenu />
-            <SleepTimerButton isActive={isActive} />
+            <SleepTimerButton isActive={isActive} routeId={activity.routeId} />
             <Box sx={{ width: 48 }} />
           </Box>
         </Box>

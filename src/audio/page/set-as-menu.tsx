@@ -6,6 +6,7 @@ import { useTheme } from "@mui/material/styles";
 import { useId } from "react";
 import { RINGTONE_KIND_DETAILS, type RingtoneKind } from "../../ringtone/ringtone-kind";
 import { themeDataOf } from "../../theme/app-theme";
+import { menuTextColor } from "../../theme/accessible-components";
 import { MaterialIcon } from "../../theme/icon";
 import { IconStyleProvider } from "../../theme/icon-style";
 
@@ -27,8 +28,10 @@ export interface SetAsMenuProps {
 /** The menu of the enabled kinds, each row with its icon and menu text. */
 export function SetAsMenu({ anchor, kinds, onChoose, onClose, label, id }: SetAsMenuProps) {
   const fallbackId = useId();
-  // The rows sit on the menu's surface, not on the app bar: its icon colours do not apply.
-  const iconStyle = themeDataOf(useTheme()).iconTheme;
+  // The rows sit on the menu's surface, not on the app bar: its icon colours do not apply, and
+  // the icons take the menu's text colour, which reads on that surface.
+  const data = themeDataOf(useTheme());
+  const iconStyle = { ...data.iconTheme, color: menuTextColor(data) };
   return (
     <Menu
       id={id ?? fallbackId}

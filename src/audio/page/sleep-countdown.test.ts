@@ -41,11 +41,11 @@ describe("SleepCountdown", () => {
     expect(countdown.state).toEqual({ remaining: 7000, running: true });
   });
 
-  it("never acts once detached from its page", () => {
+  it("never acts once closed", () => {
     let pauses = 0;
     const countdown = new SleepCountdown(() => pauses++);
     countdown.start();
-    countdown.detach();
+    countdown.close();
     countdown.start();
     vi.advanceTimersByTime(5000);
     expect(pauses).toBe(0);

@@ -23,15 +23,14 @@ export function sleepTimerLabel(remaining: number): string {
 }
 
 /**
- * A page's Sleep timer: once a second it takes a second off what is left, and
- * when nothing is left it stops and runs `onFinished`. Detached (its page gone)
- * it neither runs nor starts. Ticks go through `clock`, so tests run them in virtual time.
+ * The Sleep timer's countdown: once a second it takes a second off what is left, and when
+ * nothing is left it stops and runs `onFinished`. Ticks go through `clock`, so tests run
+ * them in virtual time.
  */
 export class SleepCountdown extends StateHolder<SleepTimerState> {
   #onFinished: () => void;
   readonly #clock: Clock;
   #timer: CancelTimer | undefined;
-  #attached = true;
 
   constructor(onFinished: () => void, clock: Clock = systemClock) {
     super({ remaining: 0, running: false }, statesEqual);
@@ -50,7 +49,7 @@ export class SleepCountdown extends StateHolder<SleepTimerState> {
   }
 
   start(): void {
-    if (!this.#attached || this.#timer !== undefined) return;
+    if (this.isClosed || this.#timer !== undefined) return;
     this.#schedule();
     this.patch({ running: true });
   }
@@ -58,18 +57,12 @@ export class SleepCountdown extends StateHolder<SleepTimerState> {
   stop(): void {
     this.#timer?.();
     this.#timer = undefined;
-    this.patch({ running: false });
+    if (!this.isClosed) this.patch({ running: false });
   }
 
-  /** Its page is up (again). */
-  attach(): void {
-    this.#attached = true;
-  }
-
-  /** Its page is gone: the countdown stops and cannot start. */
-  detach(): void {
-    this.#attached = false;
+  override close(): void {
     this.stop();
+    super.close();
   }
 
   #schedule(): void {

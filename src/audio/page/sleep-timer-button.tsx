@@ -1,42 +1,46 @@
 import Cancel from "@mui/icons-material/Cancel";
 import NightlightRound from "@mui/icons-material/NightlightRound";
 import { Button } from "@mui/material";
-import { memo, useEffect, useState } from "react";
+import { memo, useEffect } from "react";
 import { useAppScope } from "../../app-scope/app-scope";
 import { useHolder } from "../../platform/use-holder";
-import { usePlayerController } from "./player-controller-context";
-import { SleepCountdown, sleepTimerLabel } from "./sleep-countdown";
+import { shallowEqual } from "./shallow-equal";
+import { sleepTimerLabel } from "./sleep-countdown";
 import { SleepTimerSheet } from "./sleep-timer-sheet";
 
-/** The Sleep timer: opens the duration sheet, then counts down and pauses the player at 0. */
+/**
+ * The Sleep timer of a player page: opens the duration sheet, then shows the app-wide
+ * countdown it started, which pauses this playlist's playback at 0 whether or not the page
+ * is still open.
+ */
 export const SleepTimerButton = memo(function SleepTimerButton({
   isActive,
+  routeId,
 }: {
   readonly isActive: boolean;
+  readonly routeId: string;
 }) {
-  const controller = usePlayerController();
-  const { navigator, audio } = useAppScope();
-  const [countdown] = useState(() => new SleepCountdown(() => controller.pause(), audio.clock));
-  const { remaining, running } = useHolder(countdown, (s) => s);
+  const { navigator, listening } = useAppScope();
+  const timer = listening.sleepTimer;
+  const { remaining, running } = useHolder(
+    timer,
+    (s) => ({ remaining: s.remaining, running: s.running && s.routeId === routeId }),
+    shallowEqual,
+  );
 
-  // Tied to the page: gone with it, and never running while the playlist is not playing.
+  // Never running for a playlist that is not playing.
   useEffect(() => {
-    countdown.attach();
-    return () => countdown.detach();
-  }, [countdown]);
-  useEffect(() => {
-    if (!isActive) countdown.stop();
-  }, [isActive, countdown]);
-  useEffect(() => countdown.setOnFinished(() => controller.pause()), [countdown, controller]);
+    if (!isActive && timer.state.routeId === routeId) timer.stop();
+  }, [isActive, timer, routeId]);
 
   const openSheet = () => {
     void navigator.showDialog<void>(
       (close) => (
         <SleepTimerSheet
-          onChange={(duration) => countdown.setRemaining(duration)}
+          onChange={(duration) => timer.setRemaining(duration)}
           onCancel={() => close()}
           onOk={() => {
-            countdown.start();
+            timer.start(routeId);
             close();
           }}
         />
@@ -51,7 +55,7 @@ export const SleepTimerButton = memo(function SleepTimerButton({
       color="inherit"
       disabled={!isActive}
       startIcon={running ? <Cancel /> : <NightlightRound />}
-      onClick={() => (running ? countdown.stop() : openSheet())}
+      onClick={() => (running ? timer.stop() : openSheet())}
       sx={{ borderRadius: "3px", borderWidth: "1px", textTransform: "none" }}
     >
       {running ? sleepTimerLabel(remaining) : "Sleep timer"}

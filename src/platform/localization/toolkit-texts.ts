@@ -12,6 +12,18 @@ export interface ToolkitTexts {
   readonly searchFieldLabel: string;
   /** The button that closes the search bar. */
   readonly closeSearchTooltip: string;
+  /** The bar that shows the playback from every page, and the mark on the playing tile. */
+  readonly nowPlayingLabel: string;
+  /** The now-playing bar's play button. */
+  readonly resumePlaybackTooltip: string;
+  /** The now-playing bar's pause button. */
+  readonly pausePlaybackTooltip: string;
+  /** The now-playing bar's button that cancels a running Sleep timer. */
+  readonly cancelSleepTimerTooltip: string;
+  /** Said once when the installed app has everything it needs to play offline. */
+  readonly offlineReadyMessage: string;
+  /** The closed notice's button that starts the app again. */
+  readonly openAppAgainLabel: string;
 }
 
 /** The toolkit's English texts, used by every language without a table of its own. */
@@ -22,6 +34,12 @@ export const ENGLISH_TOOLKIT_TEXTS: ToolkitTexts = {
   drawerLabel: "Navigation menu",
   searchFieldLabel: "Search",
   closeSearchTooltip: "Close search",
+  nowPlayingLabel: "Now playing",
+  resumePlaybackTooltip: "Resume playback",
+  pausePlaybackTooltip: "Pause playback",
+  cancelSleepTimerTooltip: "Cancel sleep timer",
+  offlineReadyMessage: "Ready to play offline",
+  openAppAgainLabel: "Open the app again",
 };
 
 /** Translations by language code, for the right-to-left languages the app supports. */
@@ -33,6 +51,12 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
     drawerLabel: "قائمة التنقل",
     searchFieldLabel: "بحث",
     closeSearchTooltip: "إغلاق البحث",
+    nowPlayingLabel: "قيد التشغيل الآن",
+    resumePlaybackTooltip: "متابعة التشغيل",
+    pausePlaybackTooltip: "إيقاف التشغيل مؤقتًا",
+    cancelSleepTimerTooltip: "إلغاء مؤقت النوم",
+    offlineReadyMessage: "جاهز للتشغيل دون اتصال",
+    openAppAgainLabel: "فتح التطبيق مرة أخرى",
   },
   fa: {
     backButtonTooltip: "بازگشت",
@@ -41,6 +65,12 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
     drawerLabel: "منوی پیمایش",
     searchFieldLabel: "جستجو",
     closeSearchTooltip: "بستن جستجو",
+    nowPlayingLabel: "در حال پخش",
+    resumePlaybackTooltip: "ادامهٔ پخش",
+    pausePlaybackTooltip: "توقف موقت پخش",
+    cancelSleepTimerTooltip: "لغو زمان‌سنج خواب",
+    offlineReadyMessage: "آمادهٔ پخش آفلاین",
+    openAppAgainLabel: "باز کردن دوبارهٔ برنامه",
   },
   he: {
     backButtonTooltip: "חזרה",
@@ -49,6 +79,12 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
     drawerLabel: "תפריט ניווט",
     searchFieldLabel: "חיפוש",
     closeSearchTooltip: "סגירת החיפוש",
+    nowPlayingLabel: "מתנגן עכשיו",
+    resumePlaybackTooltip: "המשך ההשמעה",
+    pausePlaybackTooltip: "השהיית ההשמעה",
+    cancelSleepTimerTooltip: "ביטול טיימר השינה",
+    offlineReadyMessage: "מוכן להשמעה במצב לא מקוון",
+    openAppAgainLabel: "פתיחת האפליקציה מחדש",
   },
   ps: {
     backButtonTooltip: "شاته",
@@ -57,6 +93,12 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
     drawerLabel: "د نیویګېشن مینو",
     searchFieldLabel: "لټون",
     closeSearchTooltip: "لټون بند کړئ",
+    nowPlayingLabel: "اوس غږېږي",
+    resumePlaybackTooltip: "غږول بیا پیل کړئ",
+    pausePlaybackTooltip: "غږول ودروئ",
+    cancelSleepTimerTooltip: "د خوب ټایمر لغوه کړئ",
+    offlineReadyMessage: "له انټرنېټ پرته غږولو ته چمتو",
+    openAppAgainLabel: "اپلیکیشن بیا پرانیزئ",
   },
   ur: {
     backButtonTooltip: "پیچھے",
@@ -65,6 +107,12 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
     drawerLabel: "نیویگیشن مینو",
     searchFieldLabel: "تلاش",
     closeSearchTooltip: "تلاش بند کریں",
+    nowPlayingLabel: "ابھی چل رہا ہے",
+    resumePlaybackTooltip: "پلے بیک جاری رکھیں",
+    pausePlaybackTooltip: "پلے بیک روکیں",
+    cancelSleepTimerTooltip: "سلیپ ٹائمر منسوخ کریں",
+    offlineReadyMessage: "آف لائن چلانے کے لیے تیار",
+    openAppAgainLabel: "ایپ دوبارہ کھولیں",
   },
 };
 

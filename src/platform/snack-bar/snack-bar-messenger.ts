@@ -7,6 +7,8 @@ export interface SnackBar {
   readonly durationMs: number;
   readonly background?: string;
   readonly color?: string;
+  /** "status" for news that need not interrupt (read politely); an alert otherwise. */
+  readonly role?: "alert" | "status";
 }
 
 /** A snack bar on screen, with an id that differs from every other one shown. */

@@ -19,7 +19,7 @@ export function SnackBarView({
       open
       message={snackBar.text}
       sx={{ bottom: { ...snackBarBottom(barHeight) } }}
-      slotProps={{ content: { sx: colours } }}
+      slotProps={{ content: { sx: colours, role: snackBar.role ?? "alert" } }}
     />
   );
 }

@@ -8,6 +8,8 @@ export interface OfflineCacheOptions {
   readonly reload?: () => void;
   /** Where a failed registration is reported. */
   readonly onError?: (error: unknown) => void;
+  /** Runs once, when the first install has every file cached: the app now plays offline. */
+  readonly onOfflineReady?: () => void;
 }
 
 /**
@@ -23,5 +25,14 @@ export function registerOfflineCache(options: OfflineCacheOptions): void {
     // The first install takes a page that runs fine already; only an update calls for a reload.
     if (event.isUpdate) reload();
   });
+  workbox.addEventListener("activated", (event) => {
+    // Only the first install makes the app newly ready offline; an update it was already.
+    if (!event.isUpdate && !event.isExternal) options.onOfflineReady?.();
+  });
+  // An install that could not cache everything is dropped by the browser, which tries
+  // again on the next launch's registration: nothing for the listener to hear about.
+  workbox.addEventListener("redundant", () =>
+    options.onError?.(new Error("The offline cache's install did not complete")),
+  );
   workbox.register().catch((error: unknown) => options.onError?.(error));
 }

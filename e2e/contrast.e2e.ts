@@ -1,0 +1,144 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { openApp, type OpenedApp } from "./support/app";
+import { setAsPlayer } from "./support/content";
+import { contrastFindings, expectReadable, waitFullyOpen } from "./support/contrast";
+import { SCREENS, button, openPlayer, play, playerPage } from "./support/player";
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  if (app) expect(app.pageErrors.map((e) => e.stack)).toEqual([]);
+  await app?.close();
+  app = undefined;
+});
+
+const openMenu = (page: Page) => page.locator(".MuiPopover-paper");
+
+async function closeWithEscape(page: Page): Promise<void> {
+  await page.keyboard.press("Escape");
+  await expect.poll(() => openMenu(page).count()).toBe(0);
+}
+
+/** The WCAG ratio of two "rgb(...)" colours. */
+function ratioOf(a: string, b: string): number {
+  const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+  const luminance = (css: string) => {
+    const [r, g, b] = channels(css).map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [la, lb] = [luminance(a), luminance(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+describe.each(SCREENS)("contrast and targets at $name", ({ viewport, locale }) => {
+  it("reads every menu and sheet of the player once fully open, with 48 px set-as rows", async () => {
+    app = await openApp({ viewport, locale });
+    const { page } = app;
+    await openPlayer(page, setAsPlayer);
+    await play(page);
+
+    await button(playerPage(page), /Change playback speed/).click();
+    await expectReadable(openMenu(page));
+    await closeWithEscape(page);
+
+    await button(playerPage(page), "Set as...").click();
+    await expectReadable(openMenu(page));
+    const rows = await page.getByRole("menuitem").all();
+    expect(rows.length).toBeGreaterThan(1);
+    for (const row of rows) expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    await closeWithEscape(page);
+
+    await button(playerPage(page), "Sleep timer").click();
+    const sheet = page.locator(".MuiDrawer-paper");
+    await expectReadable(sheet);
+    await sheet.getByRole("combobox", { name: "Minutes" }).click();
+    await expectReadable(openMenu(page));
+  });
+
+  it("rings the focused position slider at 3:1 on the page, and marks repeat on without faintness", async () => {
+    app = await openApp({ viewport, locale });
+    const { page } = app;
+    await openPlayer(page, setAsPlayer);
+    await play(page);
+    const thumb = playerPage(page).locator(".MuiSlider-thumb");
+    // From the controls below, back up to the slider by keyboard, as a keyboard user would.
+    await button(playerPage(page), "Repeat").focus();
+    await page.keyboard.press("Shift+Tab");
+    await expect.poll(() => thumb.getAttribute("class")).toMatch(/Mui-focusVisible/);
+    const ring = await thumb.evaluate((e) => {
+      const style = getComputedStyle(e);
+      let bg = "rgba(0, 0, 0, 0)";
+      for (
+        let p: Element | null = e.parentElement;
+        p && /rgba\(0, 0, 0, 0\)|transparent/.test(bg);
+        p = p.parentElement
+      )
+        bg = getComputedStyle(p).backgroundColor;
+      return {
+        style: style.outlineStyle,
+        width: parseFloat(style.outlineWidth),
+        color: style.outlineColor,
+        bg,
+      };
+    });
+    expect(ring.style).toBe("solid");
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    expect(ratioOf(ring.color, ring.bg)).toBeGreaterThanOrEqual(3);
+
+    const repeat = button(playerPage(page), "Repeat");
+    const look = () =>
+      repeat.evaluate((e) => {
+        const style = getComputedStyle(e);
+        return { pressed: e.getAttribute("aria-pressed"), background: style.backgroundColor };
+      });
+    const off = await look();
+    await repeat.click();
+    expect(off.pressed).toBe("false");
+    await expect.poll(async () => (await look()).pressed).toBe("true");
+    // On is a filled indicator that stands out from the page, not just a fuller opacity
+    // (polled: the fill fades in).
+    const pageColour = await playerPage(page).evaluate((e) => getComputedStyle(e).backgroundColor);
+    await expect
+      .poll(async () => ratioOf((await look()).background, pageColour))
+      .toBeGreaterThanOrEqual(3);
+    expect(off.background).toBe("rgba(0, 0, 0, 0)");
+  });
+});
+
+describe("the contrast measurement", () => {
+  it("fails a menu whose rows are set back to black", async () => {
+    app = await openApp({ viewport: { width: 360, height: 640 } });
+    const { page } = app;
+    await openPlayer(page, setAsPlayer);
+    await play(page);
+    // A constructed sheet, which the page's content policy lets in as it does the app's own styles.
+    await page.evaluate(() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(".MuiMenuItem-root { color: #000 !important; }");
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    });
+    await button(playerPage(page), /Change playback speed/).click();
+    await waitFullyOpen(openMenu(page));
+    const findings = await contrastFindings(openMenu(page));
+    expect(findings.map((f) => f.text)).toContain("1.0x");
+    expect(Math.max(...findings.map((f) => f.ratio))).toBeLessThan(4.5);
+  });
+
+  it.each([
+    ["policy", { acceptPolicy: false }, false],
+    // The prompt counts launches: it shows from the second start on.
+    [
+      "rating",
+      { preferences: { rateApp_minimumDate: Date.now() - 60_000, rateApp_launches: 3 } },
+      true,
+    ],
+  ] as const)("reads the %s dialog once faded in", async (_name, options, reload) => {
+    app = await openApp({ ...options, viewport: { width: 360, height: 640 } });
+    const { page } = app;
+    if (reload) await page.reload();
+    await expectReadable(page.locator(".MuiDialog-paper"));
+  });
+});

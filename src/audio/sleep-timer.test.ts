@@ -1,0 +1,77 @@
+import { describe, expect, it } from "vitest";
+import { VirtualClock } from "../platform/testing/virtual-clock";
+import { SleepTimer } from "./sleep-timer";
+import { createPlayerWorld, flush, mediaItemsOf } from "./testing/player-world";
+
+const A = "/audioplayer_1_aaaaaaaaaa";
+const B = "/audioplayer_2_bbbbbbbbbb";
+
+/** A world where playlist A plays from a handler in the slot, with a Sleep timer on virtual time. */
+async function playingWorld() {
+  const world = createPlayerWorld();
+  const clock = new VirtualClock();
+  const timer = new SleepTimer({
+    playbackOwner: world.playbackOwner,
+    handlerSlot: world.handlerSlot,
+    clock,
+  });
+  const handler = world.handler(mediaItemsOf(2));
+  await world.handlerSlot.set(handler);
+  world.playbackOwner.set(A);
+  await handler.play();
+  await flush();
+  return { world, clock, timer, handler };
+}
+
+describe("SleepTimer", () => {
+  it("pauses the playback it was set for at 0, with no page open", async () => {
+    const { clock, timer, handler } = await playingWorld();
+    timer.setRemaining(2000);
+    timer.start(A);
+    expect(timer.state).toEqual({ remaining: 2000, running: true, routeId: A });
+    clock.advance(2000);
+    expect(timer.state.remaining).toBe(0);
+    expect(handler.engine.playing).toBe(true);
+    clock.advance(1000);
+    await flush();
+    expect(handler.engine.playing).toBe(false);
+    expect(timer.state).toEqual({ remaining: 0, running: false, routeId: undefined });
+  });
+
+  it.each([
+    [
+      "the handler is stopped",
+      async (w: Awaited<ReturnType<typeof playingWorld>>) => w.handler.stop(),
+    ],
+    [
+      "another playlist takes over",
+      (w: Awaited<ReturnType<typeof playingWorld>>) => void w.world.playbackOwner.set(B),
+    ],
+    ["it is cancelled", (w: Awaited<ReturnType<typeof playingWorld>>) => void w.timer.stop()],
+  ])("stops and never pauses when %s", async (_name, end) => {
+    const w = await playingWorld();
+    w.timer.setRemaining(5000);
+    w.timer.start(A);
+    await end(w);
+    expect(w.timer.state.running).toBe(false);
+    expect(w.clock.pending).toBe(0);
+    // Whatever plays next is left alone.
+    w.world.playbackOwner.set(A);
+    await w.handler.play();
+    w.clock.advance(10_000);
+    await flush();
+    expect(w.handler.engine.playing).toBe(true);
+  });
+
+  it("does not start for a playlist that is not playing, and keeps what was left after a stop", async () => {
+    const { clock, timer } = await playingWorld();
+    timer.setRemaining(3000);
+    timer.start(B);
+    expect(timer.state.running).toBe(false);
+    timer.start(A);
+    clock.advance(1000);
+    timer.stop();
+    timer.start(A);
+    expect(timer.state).toEqual({ remaining: 2000, running: true, routeId: A });
+  });
+});
