@@ -16,7 +16,7 @@ export interface OpenAppOptions {
   readonly args?: readonly string[];
   /**
    * Development stand-in settings stored before the app starts, as localStorage "dev.KEY"
-   * (README lists them). Over `DEFAULT_DEV_SETTINGS`: interstitials do not fill unless asked.
+   * (docs/platform-services.md lists them). Over `DEFAULT_DEV_SETTINGS`: interstitials do not fill unless asked.
    */
   readonly devSettings?: Readonly<Record<string, string>>;
   /** "block" keeps the offline cache's service worker out, so `page.route` sees every request. */

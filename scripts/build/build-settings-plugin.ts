@@ -76,7 +76,7 @@ export function buildSettingsPlugin(
       if (problems.length) {
         throw new Error(
           `Release build (mode "${mode}") stopped: ${problems.join("; ")}. ` +
-            "Set each required one in the build's environment (README, Build settings), " +
+            "Set each required one in the build's environment (docs/build-and-release.md), " +
             'or build for development with "--mode development".',
         );
       }

@@ -30,7 +30,7 @@ const flag = (settings: DevSettings, key: string, fallback: boolean): boolean =>
   return value === undefined ? fallback : !["0", "false", "off", "no"].includes(value);
 };
 
-/** Reads the "ads.*" development settings; README lists them. */
+/** Reads the "ads.*" development settings; docs/platform-services.md lists them. */
 export function readTestAdsBehaviour(settings: DevSettings): TestAdsBehaviour {
   const fill = flag(settings, "ads.fill", true);
   const init = settings.get("ads.init");
