@@ -51,7 +51,7 @@ async function run(policyDialog: string[]) {
       policyDialogFonts: ["roboto-latin-400-normal"],
       acceptedKey: "prefs.licenseAgreementAccepted",
       acceptedValue: "true",
-      images: () => Promise.resolve([]),
+      firstScreen: () => Promise.resolve({ images: [] }),
     },
     [],
   ) as Plugin & {
