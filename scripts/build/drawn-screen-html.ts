@@ -23,9 +23,10 @@ export const DRAWN_SCREEN_CSS = [
     `html[${DRAWN_VIEW_ATTRIBUTE}="dialog"] [${DRAWN_VIEW_ELEMENT_ATTRIBUTE}="dialog"]{display:contents}`,
   `html[${DRAWN_TAP_PENDING_ATTRIBUTE}]{cursor:progress}`,
   `html[${DRAWN_TAP_PENDING_ATTRIBUTE}] body::after{content:"";position:fixed;z-index:2000;` +
-    "top:0;left:0;right:0;height:4px;background:currentColor;" +
-    "animation:first-screen-wait .8s ease-in-out infinite alternate}",
-  "@keyframes first-screen-wait{from{opacity:.15}to{opacity:.6}}",
+    // Black and white, seen on any app's colours.
+    "top:0;left:0;right:0;height:4px;background:linear-gradient(90deg,#000 0 25%,#fff 25% 50%,#000 50% 75%,#fff 75%) 0 0/64px 4px;" +
+    "animation:first-screen-wait .6s linear infinite}",
+  "@keyframes first-screen-wait{to{background-position:64px 0}}",
 ].join("\n");
 
 const ROOT = '<div id="root"></div>';

@@ -1,6 +1,6 @@
 import type { EmotionCache } from "@emotion/cache";
 import { Box, CssBaseline } from "@mui/material";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { ActivityNavigationObserver } from "../activities/activity-navigation-observer";
 import { afterFirstFrame } from "../platform/lazy-component";
 import { DrawnScreenContext, type DrawnScreen } from "../platform/drawn-screen";
@@ -98,7 +98,8 @@ export function RootApp(props: RootAppProps) {
 
   const { onShown } = props;
   const [shownOnce] = useState(() => onShown);
-  useEffect(() => shownOnce?.(), [shownOnce]);
+  // In the commit itself: from then on the page's own elements take the taps.
+  useLayoutEffect(() => shownOnce?.(), [shownOnce]);
 
   useEffect(() => {
     // After the first screen: fetch the other pages' code while the user looks at it.

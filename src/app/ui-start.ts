@@ -13,6 +13,7 @@ import type { CrashReporter } from "../platform/ports/crash-reporter";
 import type { LogOutlets } from "../platform/ports/logging";
 import type { Preferences } from "../platform/ports/preferences";
 import type { SystemNavigation } from "../platform/ports/system-navigation";
+import type { DrawnFirstScreen } from "../platform/ports/drawn-first-screen";
 import { closedNoticeLook, plainClosedLook, showClosedState } from "./closed-state";
 import { composeAudio } from "./compose/audio";
 import { composePages } from "./compose/pages";
@@ -40,6 +41,8 @@ export interface UiDeps {
   readonly systemNavigation: SystemNavigation;
   /** Whether the policy's acceptance is stored, when the start-up has read it ahead. */
   readonly storedPolicyAcceptance?: boolean;
+  /** The first screen the page drew before the UI's code ran, which the first render replaces. */
+  readonly drawnScreen?: DrawnFirstScreen;
 }
 
 /** The attached UI. */
@@ -73,6 +76,8 @@ export function mountUi(deps: UiDeps, configuration: AppConfiguration): MountedU
     platform,
   });
   applyDocumentLocale(document.documentElement, locale);
+  const drawn = deps.drawnScreen;
+  let replaced = false;
   const reactRoot = createRoot(deps.root);
   reactRoot.render(
     createElement(RootApp, {
@@ -95,10 +100,18 @@ export function mountUi(deps: UiDeps, configuration: AppConfiguration): MountedU
       ...(deps.storedPolicyAcceptance !== undefined
         ? { storedPolicyAcceptance: deps.storedPolicyAcceptance }
         : {}),
+      // The first render replaces the drawn screen in its commit (the root's content goes then):
+      // what it shows is on the page already and does not fade in again.
+      drawnScreen: { atBuild: false, replacing: () => Boolean(drawn?.shown) && !replaced },
+      onShown: () => {
+        replaced = true;
+        drawn?.takeOver(deps.root);
+      },
     }),
   );
   return {
     close: () => {
+      drawn?.release();
       reactRoot.unmount();
       showClosedState(deps.root, closedNoticeLook(configuration, locale));
     },

@@ -1,3 +1,5 @@
+import type { DrawnFirstScreen } from "../ports/drawn-first-screen";
+
 // The first screen the page draws by itself: the build puts it in the page, and the pre-load
 // script (run before any of the app's code) shows one of its views and holds the first tap made
 // on it. The runtime takes it over once its start-up has run.
@@ -34,20 +36,6 @@ interface DrawnState {
 /** How long a held tap waits for its target to appear in the app's own screen, ms. */
 const TARGET_WAIT_MS = 10_000;
 
-/** The drawn first screen as the runtime takes it over. */
-export interface DrawnFirstScreen {
-  /** Whether a view of it was shown (not, for instance, on a right-to-left device). */
-  readonly shown: boolean;
-  /**
-   * Called once the app's first render has replaced it: stops holding taps and runs the one held,
-   * on the same target of the app's own screen, unless that target cannot take it (it lies under
-   * the policy dialog, say).
-   */
-  takeOver(root: ParentNode): void;
-  /** Called when the app replaces it with no screen of its own (closed, or not started): drops the held tap. */
-  release(): void;
-}
-
 /** The drawn first screen of this page, as the pre-load script left it. */
 export function drawnFirstScreen(win: Window = window): DrawnFirstScreen {
   const state = (win as unknown as Record<string, DrawnState | undefined>)[DRAWN_STATE_PROPERTY];
@@ -66,10 +54,11 @@ export function drawnFirstScreen(win: Window = window): DrawnFirstScreen {
     shown: state !== undefined,
     takeOver(root) {
       const tap = release();
-      if (tap) runHeldTap(tap, root, win);
+      // Run from a task of its own, not inside the render that took the screen over.
+      if (tap) setTimeout(() => runHeldTap(tap, root, win), 0);
     },
     release: () => void release(),
-  };
+  } satisfies DrawnFirstScreen;
 }
 
 /** The live element a held tap was meant for, if it is there and can take a tap. */
