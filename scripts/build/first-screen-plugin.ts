@@ -296,7 +296,14 @@ export function firstScreenPlugin(options: FirstScreenOptions, settingsPlugins: 
         source = `${source.slice(0, head)}\n    ${tags.join("\n    ")}\n  ${source.slice(head)}`;
         const entryAt = source.search(/<script\b/);
         source = `${source.slice(0, entryAt)}${scriptTag}\n    ${source.slice(entryAt)}`;
-        html.source = drawn ? insertDrawnScreen(source, drawn) : source;
+        if (drawn) {
+          try {
+            source = insertDrawnScreen(source, drawn);
+          } catch (error) {
+            this.error(`first-screen: the first screen cannot be drawn: ${String(error)}`);
+          }
+        }
+        html.source = source;
       },
     },
   };

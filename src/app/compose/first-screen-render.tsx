@@ -98,7 +98,9 @@ export async function renderFirstScreen(
   const dashboard = render(true);
   const dialog = policy ? render(false) : undefined;
   if (!dashboard.includes(`aria-label="${PAGE_LABELS[initial.kind] ?? ""}"`)) {
-    throw new FirstScreenRenderError(`the initial route ${configuration.initialRoute} drew no page`);
+    throw new FirstScreenRenderError(
+      `the initial route ${configuration.initialRoute} drew no page`,
+    );
   }
   if (dialog !== undefined && !/role="dialog"/.test(dialog)) {
     throw new FirstScreenRenderError("the policy dialog drew nothing");
@@ -108,7 +110,9 @@ export async function renderFirstScreen(
     dashboard,
     dialog,
     styles: server.constructStyleTagsFromChunks(chunks),
-    addresses: addressesIn(`${dashboard}${dialog ?? ""}${chunks.styles.map((s) => s.css).join("")}`),
+    addresses: addressesIn(
+      `${dashboard}${dialog ?? ""}${chunks.styles.map((s) => s.css).join("")}`,
+    ),
   };
 }
 

@@ -1,0 +1,142 @@
+import { runInThisContext } from "node:vm";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  DEPRECATED_LANGUAGE_CODES,
+  RIGHT_TO_LEFT_LANGUAGES,
+  supportedLocale,
+} from "../../src/app/locale";
+import { policyPreloadScript } from "./first-screen-plugin";
+
+const KEY = "prefs.licenseAgreementAccepted";
+const RULES = {
+  dialog: true,
+  rightToLeft: RIGHT_TO_LEFT_LANGUAGES,
+  replacements: DEPRECATED_LANGUAGE_CODES,
+};
+
+interface HeldState {
+  readonly view: string;
+  takenOver: boolean;
+  tap: { modal: boolean; index: number } | null;
+}
+
+const state = () => (window as unknown as { __drawnFirstScreen?: HeldState }).__drawnFirstScreen;
+const view = () => document.documentElement.getAttribute("data-first-screen");
+
+function runScript(options: { languages?: string[]; dialog?: boolean } = {}): void {
+  vi.spyOn(navigator, "languages", "get").mockReturnValue(options.languages ?? ["en-US"]);
+  runInThisContext(
+    policyPreloadScript(
+      KEY,
+      "true",
+      { modules: [], fonts: [] },
+      { ...RULES, dialog: options.dialog ?? true },
+    ),
+  );
+}
+
+/** Gives an element the box a laid-out page would, at (left, top), 100 by 50. */
+function placed<E extends Element>(element: E, left: number, top: number): E {
+  element.getBoundingClientRect = () =>
+    ({ left, top, right: left + 100, bottom: top + 50, width: 100, height: 50 }) as DOMRect;
+  return element;
+}
+
+/** The two drawn views: a page with two buttons, and it again under a modal with two more. */
+function drawnViews(): void {
+  document.body.innerHTML = `
+    <div data-first-screen-view="dashboard"><div class="navigator-page"><button id="d0"></button><button id="d1"></button></div></div>
+    <div data-first-screen-view="dialog"><div class="navigator-page"><button id="p0"></button></div>
+      <div aria-modal="true"><a href="https://example.org/" id="m0"></a><button id="m1"></button></div></div>`;
+  placed(document.getElementById("d0")!, 0, 0);
+  placed(document.getElementById("d1")!, 0, 100);
+  placed(document.getElementById("p0")!, 0, 0);
+  placed(document.getElementById("m0")!, 200, 0);
+  placed(document.getElementById("m1")!, 200, 100);
+}
+
+const tap = (x: number, y: number) =>
+  document.body.dispatchEvent(new MouseEvent("click", { bubbles: true, clientX: x, clientY: y }));
+
+afterEach(() => {
+  state() && (state() as unknown as { release(): void }).release();
+  delete (window as { __drawnFirstScreen?: unknown }).__drawnFirstScreen;
+  delete (window as { androidBridge?: unknown }).androidBridge;
+  document.documentElement.removeAttribute("data-first-screen");
+  document.documentElement.removeAttribute("data-first-screen-pending");
+  document.body.innerHTML = "";
+  localStorage.clear();
+});
+
+describe("the pre-load script's drawn first screen", () => {
+  it.each([
+    ["no acceptance stored", undefined, false, "dialog"],
+    ["an acceptance stored", "true", false, "dashboard"],
+    ["no acceptance stored, in the Android shell", undefined, true, "dashboard"],
+    ["a refusal stored", "false", false, "dialog"],
+  ])("with %s shows the %s view", (_name, stored, shell, expected) => {
+    if (stored !== undefined) localStorage.setItem(KEY, stored);
+    if (shell) (window as { androidBridge?: unknown }).androidBridge = {};
+    runScript();
+    expect(view()).toBe(expected);
+  });
+
+  it("shows the dashboard when the configuration has no policy", () => {
+    runScript({ dialog: false });
+    expect(view()).toBe("dashboard");
+  });
+
+  it.each([
+    "he-IL",
+    "iw-IL",
+    "ar",
+    "fa_IR",
+    "ur-PK",
+    "ps",
+    "fr-FR",
+    "en-US",
+    "in-ID",
+    "zh-Hant-TW",
+    "",
+  ])("draws for %j exactly when the app lays it out left to right", (locale) => {
+    runScript({ languages: locale ? [locale] : [] });
+    const leftToRight = supportedLocale(locale ? [locale] : []).direction === "ltr";
+    expect(view() !== null).toBe(leftToRight);
+    expect(state() !== undefined).toBe(leftToRight);
+  });
+
+  it("holds the first tap on a target of the dashboard, and says so", () => {
+    localStorage.setItem(KEY, "true");
+    drawnViews();
+    runScript();
+    tap(50, 125);
+    expect(state()!.tap).toEqual({ modal: false, index: 1 });
+    expect(document.documentElement.hasAttribute("data-first-screen-pending")).toBe(true);
+    tap(50, 25);
+    expect(state()!.tap).toEqual({ modal: false, index: 1 });
+  });
+
+  it.each([
+    ["a target of the page under the dialog", 50, 25, null],
+    ["the space beside the dialog's targets", 150, 25, null],
+    ["the dialog's link", 250, 25, { modal: true, index: 0 }],
+    ["the dialog's button", 250, 125, { modal: true, index: 1 }],
+  ])("on the dialog view holds a tap on %s as %j", (_name, x, y, expected) => {
+    drawnViews();
+    runScript();
+    tap(x, y);
+    expect(state()!.tap).toEqual(expected);
+    expect(document.documentElement.hasAttribute("data-first-screen-pending")).toBe(
+      expected !== null,
+    );
+  });
+
+  it("holds nothing once the app has taken over", () => {
+    localStorage.setItem(KEY, "true");
+    drawnViews();
+    runScript();
+    state()!.takenOver = true;
+    tap(50, 25);
+    expect(state()!.tap).toBeNull();
+  });
+});
