@@ -124,8 +124,9 @@ const PAGE_LABELS: Partial<Record<string, string>> = {
 /** Addresses of pictures and other files in HTML and CSS: `src`, `href` and `url(...)`. */
 function addressesIn(text: string): string[] {
   const found = new Set<string>();
-  for (const match of text.matchAll(/\b(?:src|href)="([^"]+)"|url\((["']?)([^)"']+)\2\)/g)) {
-    const address = (match[1] ?? match[3] ?? "").replace(/&amp;/g, "&").replace(/&quot;/g, '"');
+  const decoded = text.replace(/&quot;/g, '"').replace(/&#x27;|&#39;/g, "'");
+  for (const match of decoded.matchAll(/\b(?:src|href)="([^"]+)"|url\((["']?)([^)"']+)\2\)/g)) {
+    const address = (match[1] ?? match[3] ?? "").replace(/&amp;/g, "&");
     if (address) found.add(address);
   }
   return [...found];
