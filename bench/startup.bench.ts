@@ -7,6 +7,7 @@ import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../server/stand-in";
 import type { BenchResult } from "./bench-result";
 import { pollUntil } from "./page-poll";
+import { TAKEN_OVER_MARK } from "../src/platform/web/drawn-first-screen";
 
 /** Loads of each page, alternating between them. */
 const RUNS = 15;
@@ -48,18 +49,28 @@ function buildRelease(): void {
  */
 export const PAINT_PROBE = `
   window.__marks = {};
+  // Visibility is read in a frame callback, just before the frame paints: its layout is the one
+  // that frame does anyway, not one forced on every change while the page is parsed.
   const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== "hidden";
   const firstVisible = (selector) => [...document.querySelectorAll(selector)].find(visible);
-  const marked = (name) => requestAnimationFrame(() => { window.__marks[name] ??= performance.now(); });
   const checks = [];
-  const watch = (name, selector, ready) => {
-    checks.push(() => {
-      if (window.__marks[name] !== undefined) return;
-      const el = firstVisible(selector);
-      if (el && ready(el)) marked(name);
+  let frameAsked = false;
+  const check = () => {
+    if (frameAsked) return;
+    frameAsked = true;
+    requestAnimationFrame(() => {
+      frameAsked = false;
+      const now = performance.now();
+      checks.forEach((c) => c(now));
     });
   };
-  const check = () => checks.forEach((c) => c());
+  const watch = (name, selector, ready) => {
+    checks.push((now) => {
+      if (window.__marks[name] !== undefined) return;
+      const el = firstVisible(selector);
+      if (el && ready(el)) window.__marks[name] = now;
+    });
+  };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
   document.addEventListener("load", check, true);
   watch("dialog", "[role=dialog]", () => true);
@@ -76,11 +87,13 @@ export const PAINT_PROBE = `
     accept: () => !firstVisible('[aria-labelledby="policy-dialog-title"]'),
     button: () => document.querySelector("[data-bench-answered]"),
   };
-  checks.push(() => {
+  checks.push((now) => {
     const tapped = window.__marks.tapped;
     if (tapped === undefined || window.__marks.answered !== undefined) return;
-    if (answers[tapped.kind]()) marked("answered");
+    if (answers[tapped.kind]()) window.__marks.answered = now;
   });
+  // The tap is made while nothing may change on the page: look again once it is made.
+  window.__checkAgain = check;
 `;
 
 /** Where the bench taps once a mark is painted: the page's centre of that target. */
@@ -113,6 +126,8 @@ export function build(args: string[]): void {
 interface Sample {
   readonly painted: number;
   readonly answered?: number | undefined;
+  /** When the app's first render replaced the drawn screen. */
+  readonly takenOver?: number | undefined;
 }
 
 async function sample(browser: Browser, subject: Subject): Promise<Sample> {
@@ -130,17 +145,21 @@ async function sample(browser: Browser, subject: Subject): Promise<Sample> {
   let answered: number | undefined;
   if (subject.tap) {
     // Tapped at once, as a listener would on seeing it: through the browser's input, as a touch would.
-    const centre = (await page.evaluate(`(() => {
+    const centre = await page.evaluate<{ x: number; y: number }>(`(() => {
       const box = ${TAP_TARGET[subject.tap]}.find((el) => el.getClientRects().length > 0).getBoundingClientRect();
       window.__marks.tapped = { kind: ${JSON.stringify(subject.tap)}, at: performance.now() };
       return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    })()`)) as { x: number; y: number };
+    })()`);
     await page.mouse.click(centre.x, centre.y);
+    await page.evaluate("window.__checkAgain()");
     await pollUntil(page, `${read("answered")} !== undefined`);
     answered = Number(await page.evaluate(read("answered")));
   }
+  const takenOver = await page.evaluate<number | undefined>(
+    `performance.getEntriesByName(${JSON.stringify(TAKEN_OVER_MARK)})[0]?.startTime`,
+  );
   await context.close();
-  return answered === undefined ? { painted } : { painted, answered };
+  return { painted, answered, takenOver };
 }
 
 /** One page load to measure: where, which mark, and whether the policy is accepted already. */
@@ -169,15 +188,21 @@ const summary = (values: readonly number[]): Summary => {
 export async function measureInterleaved(
   browser: Browser,
   subjects: readonly Subject[],
-): Promise<Array<Summary & { readonly answered?: Summary }>> {
+): Promise<Array<Summary & { readonly answered?: Summary; readonly takenOver?: Summary }>> {
   const samples = subjects.map((): Sample[] => []);
   for (let i = 0; i < RUNS; i++) {
     for (const [k, s] of subjects.entries()) samples[k]!.push(await sample(browser, s));
   }
   return samples.map((values) => {
-    const answered = values.flatMap((v) => (v.answered === undefined ? [] : [v.answered]));
-    const painted = summary(values.map((v) => v.painted));
-    return answered.length > 0 ? { ...painted, answered: summary(answered) } : painted;
+    const present = (pick: (v: Sample) => number | undefined) =>
+      values.flatMap((v) => (pick(v) === undefined ? [] : [pick(v)!]));
+    const answered = present((v) => v.answered);
+    const takenOver = present((v) => v.takenOver);
+    return {
+      ...summary(values.map((v) => v.painted)),
+      ...(answered.length > 0 ? { answered: summary(answered) } : {}),
+      ...(takenOver.length > 0 ? { takenOver: summary(takenOver) } : {}),
+    };
   });
 }
 
@@ -233,6 +258,16 @@ export async function runStartupBench(): Promise<BenchResult[]> {
     const bareUsable = barePainted.answered!;
     /** A run's painted mark and the answer to its tap, against the bare page's. */
     const vsBare = (name: string, run: typeof bareRun): BenchResult[] => [
+      ...(run!.takenOver
+        ? [
+            {
+              name: `${name}: drawn screen taken over`,
+              spread: spread(run!.takenOver),
+              value: run!.takenOver.median,
+              unit: "ms",
+            },
+          ]
+        : []),
       {
         name: `${name}: painted`,
         spread: spread(run!),

@@ -1,18 +1,9 @@
 import { runInThisContext } from "node:vm";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  DEPRECATED_LANGUAGE_CODES,
-  RIGHT_TO_LEFT_LANGUAGES,
-  supportedLocale,
-} from "../../src/app/locale";
-import { policyPreloadScript } from "./first-screen-plugin";
+import { supportedLocale } from "../../src/app/locale";
+import { drawnScreenRules, policyPreloadScript } from "./first-screen-plugin";
 
 const KEY = "prefs.licenseAgreementAccepted";
-const RULES = {
-  dialog: true,
-  rightToLeft: RIGHT_TO_LEFT_LANGUAGES,
-  replacements: DEPRECATED_LANGUAGE_CODES,
-};
 
 interface HeldState {
   readonly view: string;
@@ -30,7 +21,7 @@ function runScript(options: { languages?: string[]; dialog?: boolean } = {}): vo
       KEY,
       "true",
       { modules: [], fonts: [] },
-      { ...RULES, dialog: options.dialog ?? true },
+      drawnScreenRules(options.dialog ?? true),
     ),
   );
 }
@@ -59,7 +50,7 @@ const tap = (x: number, y: number) =>
   document.body.dispatchEvent(new MouseEvent("click", { bubbles: true, clientX: x, clientY: y }));
 
 afterEach(() => {
-  state() && (state() as unknown as { release(): void }).release();
+  (state() as unknown as { release(): void } | undefined)?.release();
   delete (window as { __drawnFirstScreen?: unknown }).__drawnFirstScreen;
   delete (window as { androidBridge?: unknown }).androidBridge;
   document.documentElement.removeAttribute("data-first-screen");
@@ -70,11 +61,11 @@ afterEach(() => {
 
 describe("the pre-load script's drawn first screen", () => {
   it.each([
-    ["no acceptance stored", undefined, false, "dialog"],
-    ["an acceptance stored", "true", false, "dashboard"],
-    ["no acceptance stored, in the Android shell", undefined, true, "dashboard"],
-    ["a refusal stored", "false", false, "dialog"],
-  ])("with %s shows the %s view", (_name, stored, shell, expected) => {
+    ["no acceptance stored", "dialog", undefined, false],
+    ["an acceptance stored", "dashboard", "true", false],
+    ["no acceptance stored, in the Android shell", "dashboard", undefined, true],
+    ["a refusal stored", "dialog", "false", false],
+  ])("with %s shows the %s view", (_name, expected, stored, shell) => {
     if (stored !== undefined) localStorage.setItem(KEY, stored);
     if (shell) (window as { androidBridge?: unknown }).androidBridge = {};
     runScript();

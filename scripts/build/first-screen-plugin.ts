@@ -55,6 +55,20 @@ export interface DrawnScreenRules {
 }
 
 /**
+ * The app's locale rule as the pre-load script needs it: only the replacements that lead to or
+ * from a right-to-left language change what it decides.
+ */
+export function drawnScreenRules(dialog: boolean): DrawnScreenRules {
+  const rightToLeft = RIGHT_TO_LEFT_LANGUAGES;
+  const replacements = Object.fromEntries(
+    Object.entries(DEPRECATED_LANGUAGE_CODES).filter(
+      ([from, to]) => rightToLeft.includes(from) || rightToLeft.includes(to),
+    ),
+  );
+  return { dialog, rightToLeft, replacements };
+}
+
+/**
  * The part of the pre-load script that shows the drawn first screen: the dashboard, with the
  * policy dialog over it unless the acceptance is stored; in the Android shell, whose store is
  * native, the dashboard alone (right either way: the app puts the dialog over it when it must).
@@ -255,11 +269,7 @@ export function firstScreenPlugin(options: FirstScreenOptions, settingsPlugins: 
             modules: dialogFiles.map(href),
             fonts: options.policyDialogFonts.map((font) => href(fontFile(font))),
           },
-          drawn && {
-            dialog: drawn.dialog !== undefined,
-            rightToLeft: RIGHT_TO_LEFT_LANGUAGES,
-            replacements: DEPRECATED_LANGUAGE_CODES,
-          },
+          drawn && drawnScreenRules(drawn.dialog !== undefined),
         );
         const scriptName = `assets/policy-preload-${createHash("sha256").update(script).digest("base64url").slice(0, 8)}.js`;
         // Like every script of the build it has its map (line for line: it is not minified),

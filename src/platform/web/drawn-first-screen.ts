@@ -19,6 +19,9 @@ export const MODAL_SCOPE = '[aria-modal="true"]';
 /** The element of a page; the top page of the live app is the one not hidden. */
 export const PAGE_SCOPE = ".navigator-page";
 
+/** The performance mark set when the app's first render has replaced the drawn screen. */
+export const TAKEN_OVER_MARK = "first-screen-taken-over";
+
 /** A tap held for the app: which target, counted in `TAP_TARGETS` order within its scope. */
 export interface HeldTap {
   readonly modal: boolean;
@@ -53,6 +56,8 @@ export function drawnFirstScreen(win: Window = window): DrawnFirstScreen {
   return {
     shown: state !== undefined,
     takeOver(root) {
+      // For traces and the start-up bench: when the app's own screen took over.
+      if (state) performance.mark(TAKEN_OVER_MARK);
       const tap = release();
       // Run from a task of its own, not inside the render that took the screen over.
       if (tap) setTimeout(() => runHeldTap(tap, root, win), 0);
