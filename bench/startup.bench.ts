@@ -49,21 +49,18 @@ function buildRelease(): void {
  */
 export const PAINT_PROBE = `
   window.__marks = {};
-  // Visibility is read in a frame callback, just before the frame paints: its layout is the one
-  // that frame does anyway, not one forced on every change while the page is parsed.
+  // Read in a frame callback, every frame, just before the frame paints: the page drawn by
+  // itself may not change again after it is parsed, and the layout read is the one that frame
+  // does anyway.
   const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== "hidden";
   const firstVisible = (selector) => [...document.querySelectorAll(selector)].find(visible);
   const checks = [];
-  let frameAsked = false;
-  const check = () => {
-    if (frameAsked) return;
-    frameAsked = true;
-    requestAnimationFrame(() => {
-      frameAsked = false;
-      const now = performance.now();
-      checks.forEach((c) => c(now));
-    });
+  const frame = () => {
+    const now = performance.now();
+    checks.forEach((c) => c(now));
+    requestAnimationFrame(frame);
   };
+  requestAnimationFrame(frame);
   const watch = (name, selector, ready) => {
     checks.push((now) => {
       if (window.__marks[name] !== undefined) return;
@@ -71,14 +68,11 @@ export const PAINT_PROBE = `
       if (el && ready(el)) window.__marks[name] = now;
     });
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  document.addEventListener("load", check, true);
   watch("dialog", "[role=dialog]", () => true);
   // A tile counts as painted once its button is there and a tile image has arrived (img or CSS background).
   const imageArrived = () =>
     performance.getEntriesByType("resource").some((e) => e.name.includes("/downloaded_assets/") && e.name.endsWith(".jpg") && e.responseEnd > 0);
   watch("tile", '[aria-label="Dashboard page"] [data-testid="tile"] button', imageArrived);
-  new PerformanceObserver(() => document.dispatchEvent(new Event("load"))).observe({ type: "resource", buffered: true });
   watch("button", "button", () => true);
   // The answers to a tap: the tile's player (or the interstitial before it), the policy dialog
   // gone after ACCEPT, the bare page's button re-rendered by its handler.
@@ -92,8 +86,6 @@ export const PAINT_PROBE = `
     if (tapped === undefined || window.__marks.answered !== undefined) return;
     if (answers[tapped.kind]()) window.__marks.answered = now;
   });
-  // The tap is made while nothing may change on the page: look again once it is made.
-  window.__checkAgain = check;
 `;
 
 /** Where the bench taps once a mark is painted: the page's centre of that target. */
@@ -151,7 +143,6 @@ async function sample(browser: Browser, subject: Subject): Promise<Sample> {
       return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
     })()`);
     await page.mouse.click(centre.x, centre.y);
-    await page.evaluate("window.__checkAgain()");
     await pollUntil(page, `${read("answered")} !== undefined`);
     answered = Number(await page.evaluate(read("answered")));
   }

@@ -27,6 +27,33 @@ async function holdUiCode(page: Page): Promise<HeldUiCode> {
   return { asked: () => asked, release };
 }
 
+/** What each frame showed: visible tile buttons and dialogs, the drawn screen, the dialog's animations. */
+interface Frame {
+  readonly tiles: number;
+  readonly dialogs: number;
+  readonly drawn: boolean;
+  readonly dialogAnimations: number;
+}
+
+/** Records, in a frame callback before each frame is painted, what that frame shows. */
+const FRAME_RECORDER = `
+  window.__frames = [];
+  const shown = (selector) => [...document.querySelectorAll(selector)].filter((e) => e.getClientRects().length > 0).length;
+  const tick = () => {
+    window.__frames.push({
+      tiles: shown('[data-testid="tile"] button'),
+      dialogs: shown("[role=dialog]"),
+      drawn: document.querySelector(".first-screen") !== null,
+      // Animations of the dialog's own elements (its fade-in), not the page's.
+      dialogAnimations: document
+        .getAnimations()
+        .filter((a) => a.effect?.target?.closest?.(".MuiModal-root")).length,
+    });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+
 async function openHeld(options: { acceptPolicy: boolean; locale?: string }) {
   let held: HeldUiCode | undefined;
   app = await openApp({
@@ -34,6 +61,7 @@ async function openHeld(options: { acceptPolicy: boolean; locale?: string }) {
     serviceWorkers: "block",
     untilTakenOver: false,
     beforeLoad: async (page) => {
+      await page.addInitScript(FRAME_RECORDER);
       held = await holdUiCode(page);
     },
   });
@@ -108,6 +136,31 @@ describe("the first screen drawn by the page", () => {
     expect(await page.getByRole("main", { name: "Dashboard page" }).isVisible()).toBe(true);
     expect(await page.getByRole("main", { name: "Audio player page" }).count()).toBe(0);
   });
+
+  it.each([
+    ["dashboard", true, "tiles"],
+    ["policy dialog", false, "dialogs"],
+  ] as const)(
+    "replaces the drawn %s with the app's own in one frame: none lacks it, and it does not fade in again",
+    async (_name, acceptPolicy, what) => {
+      const { page, held } = await openHeld({ acceptPolicy });
+      const frames = () =>
+        page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+      await expect
+        .poll(async () => (await frames()).some((f) => f.drawn && f[what] > 0))
+        .toBe(true);
+      held.release();
+      // Ten frames after the take-over.
+      await expect
+        .poll(async () => (await frames()).filter((f) => !f.drawn).length, { timeout: 20_000 })
+        .toBeGreaterThan(10);
+      const shown = (await frames()).slice((await frames()).findIndex((f) => f[what] > 0));
+      expect(shown.filter((f) => f[what] === 0)).toEqual([]);
+      const afterTakeOver = shown.filter((f) => !f.drawn);
+      // The frame of the commit may not have started its styles' animations yet; none follows.
+      expect(afterTakeOver.slice(1).filter((f) => f.dialogAnimations > 0)).toEqual([]);
+    },
+  );
 
   it("draws nothing on a right-to-left device, whose screen the app lays out itself", async () => {
     const { page, held } = await openHeld({ acceptPolicy: true, locale: "he-IL" });

@@ -56,6 +56,7 @@ afterEach(() => {
   document.documentElement.removeAttribute("data-first-screen");
   document.documentElement.removeAttribute("data-first-screen-pending");
   document.body.innerHTML = "";
+  document.head.innerHTML = "";
   localStorage.clear();
 });
 
@@ -120,6 +121,27 @@ describe("the pre-load script's drawn first screen", () => {
     expect(document.documentElement.hasAttribute("data-first-screen-pending")).toBe(
       expected !== null,
     );
+  });
+
+  it("preloads the pages' code once a tap on the dashboard is held, and not for the dialog's", () => {
+    localStorage.setItem(KEY, "true");
+    drawnViews();
+    vi.spyOn(navigator, "languages", "get").mockReturnValue(["en-US"]);
+    runInThisContext(
+      policyPreloadScript(
+        KEY,
+        "true",
+        { modules: [], fonts: [] },
+        drawnScreenRules(true, ["./assets/player-page-x.js"]),
+      ),
+    );
+    const preloads = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) =>
+        l.getAttribute("href"),
+      );
+    expect(preloads()).toEqual([]);
+    tap(50, 25);
+    expect(preloads()).toEqual(["./assets/player-page-x.js"]);
   });
 
   it("holds nothing once the app has taken over", () => {

@@ -29,6 +29,11 @@ export interface FirstScreenOptions {
    * launches that will show it.
    */
   readonly policyDialog: readonly string[];
+  /**
+   * Modules a tap on the drawn dashboard leads to (the other pages' code): preloaded as soon as
+   * such a tap is held, so that they are there when the app runs it.
+   */
+  readonly tapModules?: readonly string[];
   /** Fonts only the policy dialog paints with, by name as `fonts`; preloaded with its code. */
   readonly policyDialogFonts: readonly string[];
   /** The localStorage key and value of an accepted policy in the browser. */
@@ -52,20 +57,25 @@ export interface DrawnScreenRules {
   readonly rightToLeft: readonly string[];
   /** Deprecated language codes and their replacements, as the app's locale rule has them. */
   readonly replacements: Readonly<Record<string, string>>;
+  /** Modules to preload once a tap on the dashboard is held. */
+  readonly tapModules?: readonly string[];
 }
 
 /**
  * The app's locale rule as the pre-load script needs it: only the replacements that lead to or
  * from a right-to-left language change what it decides.
  */
-export function drawnScreenRules(dialog: boolean): DrawnScreenRules {
+export function drawnScreenRules(
+  dialog: boolean,
+  tapModules: readonly string[] = [],
+): DrawnScreenRules {
   const rightToLeft = RIGHT_TO_LEFT_LANGUAGES;
   const replacements = Object.fromEntries(
     Object.entries(DEPRECATED_LANGUAGE_CODES).filter(
       ([from, to]) => rightToLeft.includes(from) || rightToLeft.includes(to),
     ),
   );
-  return { dialog, rightToLeft, replacements };
+  return { dialog, rightToLeft, replacements, tapModules };
 }
 
 /**
@@ -106,6 +116,11 @@ function drawnScreenPart(rules: DrawnScreenRules): string {
         if (event.clientX >= box.left && event.clientX < box.right && event.clientY >= box.top && event.clientY < box.bottom) {
           state.tap = { modal: Boolean(modal), index: i };
           html.setAttribute(${JSON.stringify(DRAWN_TAP_PENDING_ATTRIBUTE)}, "");
+          if (!modal) {
+            ${JSON.stringify(rules.tapModules ?? [])}.forEach(function (href) {
+              add("modulepreload", href, false);
+            });
+          }
           return;
         }
       }
@@ -133,8 +148,7 @@ export function policyPreloadScript(
   try {
     accepted = localStorage.getItem(${JSON.stringify(acceptedKey)}) === ${JSON.stringify(acceptedValue)};
   } catch (error) {}
-  var shell = Boolean(window.androidBridge);${drawn ? drawnScreenPart(drawn) : ""}
-  if (accepted || shell) return;
+  var shell = Boolean(window.androidBridge);
   var add = function (rel, href, font) {
     var link = document.createElement("link");
     link.rel = rel;
@@ -145,7 +159,8 @@ export function policyPreloadScript(
     link.crossOrigin = "";
     link.href = href;
     document.head.appendChild(link);
-  };
+  };${drawn ? drawnScreenPart(drawn) : ""}
+  if (accepted || shell) return;
   ${JSON.stringify(preloads.modules)}.forEach(function (href) {
     add("modulepreload", href, false);
   });
@@ -269,7 +284,15 @@ export function firstScreenPlugin(options: FirstScreenOptions, settingsPlugins: 
             modules: dialogFiles.map(href),
             fonts: options.policyDialogFonts.map((font) => href(fontFile(font))),
           },
-          drawn && drawnScreenRules(drawn.dialog !== undefined),
+          drawn &&
+            drawnScreenRules(
+              drawn.dialog !== undefined,
+              [
+                ...new Set(
+                  (options.tapModules ?? []).flatMap((module) => withImports(chunkOf(module))),
+                ),
+              ].map(href),
+            ),
         );
         const scriptName = `assets/policy-preload-${createHash("sha256").update(script).digest("base64url").slice(0, 8)}.js`;
         // Like every script of the build it has its map (line for line: it is not minified),

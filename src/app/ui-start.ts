@@ -104,8 +104,10 @@ export function mountUi(deps: UiDeps, configuration: AppConfiguration): MountedU
       // what it shows is on the page already and does not fade in again.
       drawnScreen: { atBuild: false, replacing: () => Boolean(drawn?.shown) && !replaced },
       onShown: () => {
-        replaced = true;
         drawn?.takeOver(deps.root);
+        // Still replacing in the renders this commit sets off at once (a portal's content mounts
+        // in the render after its container's): the dialog over the drawn one is among them.
+        setTimeout(() => (replaced = true), 0);
       },
     }),
   );
