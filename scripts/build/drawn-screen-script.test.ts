@@ -26,24 +26,26 @@ function runScript(options: { languages?: string[]; dialog?: boolean } = {}): vo
   );
 }
 
-/** Gives an element the box a laid-out page would, at (left, top), 100 by 50. */
-function placed<E extends Element>(element: E, left: number, top: number): E {
-  element.getBoundingClientRect = () =>
-    ({ left, top, right: left + 100, bottom: top + 50, width: 100, height: 50 }) as DOMRect;
-  return element;
-}
-
 /** The two drawn views: a page with two buttons, and it again under a modal with two more. */
 function drawnViews(): void {
   document.body.innerHTML = `
-    <div data-first-screen-view="dashboard"><div class="navigator-page"><button id="d0"></button><button id="d1"></button></div></div>
-    <div data-first-screen-view="dialog"><div class="navigator-page"><button id="p0"></button></div>
-      <div aria-modal="true"><a href="https://example.org/" id="m0"></a><button id="m1"></button></div></div>`;
-  placed(document.getElementById("d0")!, 0, 0);
-  placed(document.getElementById("d1")!, 0, 100);
-  placed(document.getElementById("p0")!, 0, 0);
-  placed(document.getElementById("m0")!, 200, 0);
-  placed(document.getElementById("m1")!, 200, 100);
+    <div class="first-screen" inert>
+    <div data-first-screen-view="dashboard"><div class="navigator-page"><button id="d0"></button><button id="d1"><span id="d1-label"></span></button></div></div>
+    <div data-first-screen-view="dialog"><div class="policy-gate" inert><div class="navigator-page"><button id="p0"></button></div>
+      <div id="backdrop"></div><div aria-modal="true"><a href="https://example.org/" id="m0"></a><button id="m1"></button></div></div></div>
+    </div>`;
+}
+
+/**
+ * What lies on top at each point, as the browser's hit test would say while the drawn screen
+ * takes taps (and nothing while it is inert), by the point's "x,y".
+ */
+function layout(onTop: Readonly<Record<string, string>>): void {
+  vi.spyOn(document, "elementFromPoint").mockImplementation((x, y) => {
+    const element = document.getElementById(onTop[`${x},${y}`] ?? "");
+    // Inert elements are not hit, as the browser's hit test skips them.
+    return element && !element.closest("[inert]") ? element : document.body;
+  });
 }
 
 const tap = (x: number, y: number) =>
@@ -100,21 +102,26 @@ describe("the pre-load script's drawn first screen", () => {
   it("holds the first tap on a target of the dashboard, and says so", () => {
     localStorage.setItem(KEY, "true");
     drawnViews();
+    layout({ "50,125": "d1-label", "50,25": "d0" });
     runScript();
     tap(50, 125);
     expect(state()!.tap).toEqual({ modal: false, index: 1 });
     expect(document.documentElement.hasAttribute("data-first-screen-pending")).toBe(true);
+    // Still inert: it takes no focus between taps.
+    expect(document.querySelectorAll("[inert]")).toHaveLength(2);
     tap(50, 25);
     expect(state()!.tap).toEqual({ modal: false, index: 1 });
   });
 
   it.each([
-    ["a target of the page under the dialog", 50, 25, null],
+    ["a target of the page, not that of the dialog", 50, 25, null],
     ["the space beside the dialog's targets", 150, 25, null],
     ["the dialog's link", 250, 25, { modal: true, index: 0 }],
     ["the dialog's button", 250, 125, { modal: true, index: 1 }],
   ])("on the dialog view holds a tap on %s as %j", (_name, x, y, expected) => {
     drawnViews();
+    // The backdrop covers the page; a target of the page is hit only where nothing covers it.
+    layout({ "50,25": "p0", "150,25": "backdrop", "250,25": "m0", "250,125": "m1" });
     runScript();
     tap(x, y);
     expect(state()!.tap).toEqual(expected);
@@ -126,6 +133,7 @@ describe("the pre-load script's drawn first screen", () => {
   it("preloads the pages' code once a tap on the dashboard is held, and not for the dialog's", () => {
     localStorage.setItem(KEY, "true");
     drawnViews();
+    layout({ "50,25": "d0" });
     vi.spyOn(navigator, "languages", "get").mockReturnValue(["en-US"]);
     runInThisContext(
       policyPreloadScript(
@@ -147,6 +155,7 @@ describe("the pre-load script's drawn first screen", () => {
   it("holds nothing once the app has taken over", () => {
     localStorage.setItem(KEY, "true");
     drawnViews();
+    layout({ "50,25": "d0" });
     runScript();
     state()!.takenOver = true;
     tap(50, 25);

@@ -110,19 +110,26 @@ function drawnScreenPart(rules: DrawnScreenRules): string {
       var modal = shown.querySelector(${JSON.stringify(MODAL_SCOPE)});
       var scope = modal || shown.querySelector(${JSON.stringify(PAGE_SCOPE)});
       if (!scope) return;
-      var targets = scope.querySelectorAll(${JSON.stringify(TAP_TARGETS)});
-      for (var i = 0; i < targets.length; i++) {
-        var box = targets[i].getBoundingClientRect();
-        if (event.clientX >= box.left && event.clientX < box.right && event.clientY >= box.top && event.clientY < box.bottom) {
-          state.tap = { modal: Boolean(modal), index: i };
-          html.setAttribute(${JSON.stringify(DRAWN_TAP_PENDING_ATTRIBUTE)}, "");
-          if (!modal) {
-            ${JSON.stringify(rules.tapModules ?? [])}.forEach(function (href) {
-              add("modulepreload", href, false);
-            });
-          }
-          return;
-        }
+      // The browser's own hit test (what is on top, what a scroll box clips), for a moment on
+      // a screen that takes taps: the drawn screen and, inside it, the policy gate that holds the
+      // dialog drawn in place are inert. Behind the dialog its backdrop is what is hit.
+      var still = [shown.closest(".first-screen")].concat([].slice.call(shown.querySelectorAll("[inert]")));
+      still.forEach(function (element) {
+        if (element) element.inert = false;
+      });
+      var hit = document.elementFromPoint(event.clientX, event.clientY);
+      still.forEach(function (element) {
+        if (element) element.inert = true;
+      });
+      var target = hit && hit.closest(${JSON.stringify(TAP_TARGETS)});
+      if (!target || !scope.contains(target)) return;
+      var index = Array.prototype.indexOf.call(scope.querySelectorAll(${JSON.stringify(TAP_TARGETS)}), target);
+      state.tap = { modal: Boolean(modal), index: index };
+      html.setAttribute(${JSON.stringify(DRAWN_TAP_PENDING_ATTRIBUTE)}, "");
+      if (!modal) {
+        ${JSON.stringify(rules.tapModules ?? [])}.forEach(function (href) {
+          add("modulepreload", href, false);
+        });
       }
     };
     document.addEventListener("click", hold, true);
@@ -159,14 +166,15 @@ export function policyPreloadScript(
     link.crossOrigin = "";
     link.href = href;
     document.head.appendChild(link);
-  };${drawn ? drawnScreenPart(drawn) : ""}
-  if (accepted || shell) return;
-  ${JSON.stringify(preloads.modules)}.forEach(function (href) {
-    add("modulepreload", href, false);
-  });
-  ${JSON.stringify(preloads.fonts)}.forEach(function (href) {
-    add("preload", href, true);
-  });
+  };
+  if (!accepted && !shell) {
+    ${JSON.stringify(preloads.modules)}.forEach(function (href) {
+      add("modulepreload", href, false);
+    });
+    ${JSON.stringify(preloads.fonts)}.forEach(function (href) {
+      add("preload", href, true);
+    });
+  }${drawn ? drawnScreenPart(drawn) : ""}
 })();
 `;
 }
