@@ -152,6 +152,18 @@ describe("the pre-load script's drawn first screen", () => {
     expect(preloads()).toEqual(["./assets/player-page-x.js"]);
   });
 
+  it("keeps the target of a press, whose click may come only after the take-over", () => {
+    localStorage.setItem(KEY, "true");
+    drawnViews();
+    layout({ "50,125": "d1" });
+    runScript();
+    document.body.dispatchEvent(
+      new PointerEvent("pointerdown", { bubbles: true, clientX: 50, clientY: 125 }),
+    );
+    expect((state() as HeldState & { press: unknown }).press).toEqual({ modal: false, index: 1 });
+    expect(state()!.tap).toBeNull();
+  });
+
   it("holds nothing once the app has taken over", () => {
     localStorage.setItem(KEY, "true");
     drawnViews();

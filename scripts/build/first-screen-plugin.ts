@@ -99,17 +99,19 @@ function drawnScreenPart(rules: DrawnScreenRules): string {
       view: view,
       takenOver: false,
       tap: null,
+      press: null,
       release: function () {
         document.removeEventListener("click", hold, true);
+        document.removeEventListener("pointerdown", press, true);
       },
     };
-    var hold = function (event) {
-      if (state.takenOver || state.tap) return;
+    // The target of the drawn screen at a point, counted in its scope, or null.
+    var targetAt = function (x, y) {
       var shown = document.querySelector("[${DRAWN_VIEW_ELEMENT_ATTRIBUTE}=" + view + "]");
-      if (!shown) return;
+      if (!shown) return null;
       var modal = shown.querySelector(${JSON.stringify(MODAL_SCOPE)});
       var scope = modal || shown.querySelector(${JSON.stringify(PAGE_SCOPE)});
-      if (!scope) return;
+      if (!scope) return null;
       // The browser's own hit test (what is on top, what a scroll box clips), for a moment on
       // a screen that takes taps: the drawn screen and, inside it, the policy gate that holds the
       // dialog drawn in place are inert. Behind the dialog its backdrop is what is hit.
@@ -117,21 +119,33 @@ function drawnScreenPart(rules: DrawnScreenRules): string {
       still.forEach(function (element) {
         if (element) element.inert = false;
       });
-      var hit = document.elementFromPoint(event.clientX, event.clientY);
+      var hit = document.elementFromPoint(x, y);
       still.forEach(function (element) {
         if (element) element.inert = true;
       });
       var target = hit && hit.closest(${JSON.stringify(TAP_TARGETS)});
-      if (!target || !scope.contains(target)) return;
+      if (!target || !scope.contains(target)) return null;
       var index = Array.prototype.indexOf.call(scope.querySelectorAll(${JSON.stringify(TAP_TARGETS)}), target);
-      state.tap = { modal: Boolean(modal), index: index };
+      return { modal: Boolean(modal), index: index };
+    };
+    // A press is kept too: its release may come once the app has taken over, when the browser
+    // gives the click to neither screen's element (the app then runs it as the held tap).
+    var press = function (event) {
+      if (!state.takenOver && !state.tap) state.press = targetAt(event.clientX, event.clientY);
+    };
+    var hold = function (event) {
+      if (state.takenOver || state.tap) return;
+      var tap = targetAt(event.clientX, event.clientY);
+      if (!tap) return;
+      state.tap = tap;
       html.setAttribute(${JSON.stringify(DRAWN_TAP_PENDING_ATTRIBUTE)}, "");
-      if (!modal) {
+      if (!tap.modal) {
         ${JSON.stringify(rules.tapModules ?? [])}.forEach(function (href) {
           add("modulepreload", href, false);
         });
       }
     };
+    document.addEventListener("pointerdown", press, true);
     document.addEventListener("click", hold, true);
     window[${JSON.stringify(DRAWN_STATE_PROPERTY)}] = state;
   }`;

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { drawnFirstScreen, type HeldTap } from "./drawn-first-screen";
 
 /** What the pre-load script leaves on the window, holding `tap`. */
-function drawnState(tap: HeldTap | null) {
-  const state = { view: "dashboard", takenOver: false, tap, released: 0, release: () => {} };
+function drawnState(tap: HeldTap | null, press: HeldTap | null = null) {
+  const state = { view: "dashboard", takenOver: false, tap, press, released: 0, release: () => {} };
   state.release = () => void state.released++;
   (window as unknown as Record<string, unknown>).__drawnFirstScreen = state;
   document.documentElement.setAttribute("data-first-screen", "dashboard");
@@ -53,6 +53,24 @@ describe("drawnFirstScreen", () => {
       expect(document.documentElement.hasAttribute("data-first-screen")).toBe(false);
       expect(document.documentElement.hasAttribute("data-first-screen-pending")).toBe(false);
       await vi.waitFor(() => expect(clicks).toEqual([id]));
+    },
+  );
+
+  it.each([
+    ["on the page, which no control takes", () => document.body, ["top1"]],
+    ["on a control of the app, which takes it", () => document.getElementById("top0")!, ["top0"]],
+  ])(
+    "runs a press made on the drawn screen whose click comes after the take-over %s",
+    async (_name, clicked, expected) => {
+      drawnState(null, { modal: false, index: 1 });
+      const clicks = liveScreen();
+      drawnFirstScreen().takeOver(root());
+      clicked().click();
+      await vi.waitFor(() => expect(clicks).toEqual(expected));
+      // Once: a later click is the app's alone.
+      document.body.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(clicks).toEqual(expected);
     },
   );
 

@@ -33,34 +33,40 @@ interface DrawnState {
   readonly view: string;
   takenOver: boolean;
   tap: HeldTap | null;
+  /** The target of a press not yet released as a click, if any. */
+  press?: HeldTap | null;
   release(): void;
 }
 
 /** How long a held tap waits for its target to appear in the app's own screen, ms. */
 const TARGET_WAIT_MS = 10_000;
+/** How long a press made on the drawn screen waits for its release after the take-over, ms. */
+const RELEASE_WAIT_MS = 2_000;
 
 /** The drawn first screen of this page, as the pre-load script left it. */
 export function drawnFirstScreen(win: Window = window): DrawnFirstScreen {
   const state = (win as unknown as Record<string, DrawnState | undefined>)[DRAWN_STATE_PROPERTY];
   let done = false;
-  const release = (): HeldTap | null => {
-    if (done || !state) return null;
+  const release = (): DrawnState | undefined => {
+    if (done || !state) return undefined;
     done = true;
     state.takenOver = true;
     state.release();
     const html = win.document.documentElement;
     html.removeAttribute(DRAWN_VIEW_ATTRIBUTE);
     html.removeAttribute(DRAWN_TAP_PENDING_ATTRIBUTE);
-    return state.tap;
+    return state;
   };
   return {
     shown: state !== undefined,
     takeOver(root) {
       // For traces and the start-up bench: when the app's own screen took over.
       if (state) performance.mark(TAKEN_OVER_MARK);
-      const tap = release();
+      const released = release();
+      const tap = released?.tap;
       // Run from a task of its own, not inside the render that took the screen over.
       if (tap) setTimeout(() => runHeldTap(tap, root, win), 0);
+      else if (released?.press) runOnRelease(released.press, root, win);
     },
     release: () => void release(),
   } satisfies DrawnFirstScreen;
@@ -72,6 +78,26 @@ function targetOf(tap: HeldTap, root: ParentNode, doc: Document): HTMLElement | 
     ? [...doc.querySelectorAll(MODAL_SCOPE)].at(-1)
     : [...root.querySelectorAll<HTMLElement>(PAGE_SCOPE)].find((page) => !page.hidden);
   return scope?.querySelectorAll<HTMLElement>(TAP_TARGETS)[tap.index];
+}
+
+/**
+ * A press made on the drawn screen whose click comes after the take-over: the browser gives
+ * that click to what both screens share (the page), and no control of the app takes it; it runs
+ * on the pressed target then. A click that a control of the app takes is its own.
+ */
+function runOnRelease(press: HeldTap, root: ParentNode, win: Window): void {
+  const doc = win.document;
+  const onClick = (event: Event) => {
+    stop();
+    const on = event.target instanceof Element ? event.target : null;
+    if (!on?.closest(TAP_TARGETS)) setTimeout(() => runHeldTap(press, root, win), 0);
+  };
+  const timer = setTimeout(() => stop(), RELEASE_WAIT_MS);
+  const stop = () => {
+    doc.removeEventListener("click", onClick, true);
+    clearTimeout(timer);
+  };
+  doc.addEventListener("click", onClick, true);
 }
 
 function runHeldTap(tap: HeldTap, root: ParentNode, win: Window): void {
