@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => ({
           `${fromRoot(app.generated)}/privacy-policy-html.ts`,
         ],
         policyDialogFonts: ["roboto-latin-400-normal"],
+        // The pages a tap on the drawn dashboard opens.
+        tapModules: ["src/audio/player-page.tsx", "src/pages/about-page.tsx"],
         acceptedKey: `${LOCAL_STORAGE_PREFIX}${LICENSE_AGREEMENT_ACCEPTED}`,
         acceptedValue: "true",
       },

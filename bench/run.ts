@@ -6,10 +6,14 @@ import { runCoverPictureBench } from "./cover-picture.bench";
 import { runPlayerBench } from "./player.bench";
 import { runStandInBench } from "./stand-in.bench";
 import { runTextDecodeBench } from "./text-decode.bench";
-import { APP_DIST, runStartupBench } from "./startup.bench";
+import { APP_DIST, buildApp, runStartupBench } from "./startup.bench";
 
-/** The player bench runs against the build the start-up bench made. */
+/**
+ * The player bench runs on the app's bench build: the one the start-up suite made in this run,
+ * or one of its own when it runs alone.
+ */
 async function playerOnBuiltApp(): Promise<BenchResult[]> {
+  if (!appBuilt) buildApp();
   const standIn = await startStandIn({ root: resolve(APP_DIST), port: 0 });
   try {
     return await runPlayerBench(standIn.url);
@@ -18,8 +22,17 @@ async function playerOnBuiltApp(): Promise<BenchResult[]> {
   }
 }
 
+let appBuilt = false;
+
 const suites: Array<[string, () => Promise<BenchResult[]>]> = [
-  ["start-up", runStartupBench],
+  [
+    "start-up",
+    async () => {
+      const results = await runStartupBench();
+      appBuilt = true;
+      return results;
+    },
+  ],
   ["player", playerOnBuiltApp],
   ["cover picture", runCoverPictureBench],
   ["stand-in", runStandInBench],

@@ -7,6 +7,7 @@ import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../server/stand-in";
 import type { BenchResult } from "./bench-result";
 import { pollUntil } from "./page-poll";
+import { TAKEN_OVER_MARK } from "../src/platform/web/drawn-first-screen";
 
 /** Loads of each page, alternating between them. */
 const RUNS = 15;
@@ -42,26 +43,65 @@ function buildRelease(): void {
   if (result.status !== 0) throw new Error("vite build (release) failed");
 }
 
-/** Records, inside the page, when the first element matching each selector is painted. */
+/**
+ * Records, inside the page, when the first visible element matching each selector is painted,
+ * and, once the bench has tapped (`__marks.tapped`), when the tap's answer is painted.
+ */
 export const PAINT_PROBE = `
   window.__marks = {};
+  // Read in a frame callback, every frame, just before the frame paints: the page drawn by
+  // itself may not change again after it is parsed, and the layout read is the one that frame
+  // does anyway.
+  const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== "hidden";
+  const firstVisible = (selector) => [...document.querySelectorAll(selector)].find(visible);
+  const checks = [];
+  const frame = () => {
+    const now = performance.now();
+    checks.forEach((c) => c(now));
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   const watch = (name, selector, ready) => {
-    const check = () => {
+    checks.push((now) => {
       if (window.__marks[name] !== undefined) return;
-      const el = document.querySelector(selector);
-      if (el && ready(el)) requestAnimationFrame(() => { window.__marks[name] ??= performance.now(); });
-    };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-    document.addEventListener("load", check, true);
+      const el = firstVisible(selector);
+      if (el && ready(el)) window.__marks[name] = now;
+    });
   };
   watch("dialog", "[role=dialog]", () => true);
   // A tile counts as painted once its button is there and a tile image has arrived (img or CSS background).
   const imageArrived = () =>
     performance.getEntriesByType("resource").some((e) => e.name.includes("/downloaded_assets/") && e.name.endsWith(".jpg") && e.responseEnd > 0);
-  watch("tile", '[aria-label="Dashboard page"] button, [aria-label="Dashboard page"] [role=button]', imageArrived);
-  new PerformanceObserver(() => document.dispatchEvent(new Event("load"))).observe({ type: "resource", buffered: true });
+  watch("tile", '[aria-label="Dashboard page"] [data-testid="tile"] button', imageArrived);
   watch("button", "button", () => true);
+  // The answers to a tap: the tile's player (or the interstitial before it), the policy dialog
+  // gone after ACCEPT, the bare page's button re-rendered by its handler.
+  const answers = {
+    tile: () => firstVisible('[aria-label="Audio player page"], [role=dialog][aria-label="Test ad"]'),
+    accept: () => !firstVisible('[aria-labelledby="policy-dialog-title"]'),
+    button: () => document.querySelector("[data-bench-answered]"),
+  };
+  checks.push((now) => {
+    const tapped = window.__marks.tapped;
+    if (tapped === undefined || window.__marks.answered !== undefined) return;
+    if (answers[tapped.kind]()) window.__marks.answered = now;
+  });
 `;
+
+/** Where the bench taps once a mark is painted: the page's centre of that target. */
+const TAP_TARGET = {
+  tile: `[...document.querySelectorAll('[aria-label="Dashboard page"] [data-testid="tile"] button')]`,
+  accept: `[...document.querySelectorAll('[role=dialog] button')].filter((b) => b.textContent.trim() === "ACCEPT")`,
+  button: `[...document.querySelectorAll("button")]`,
+} as const;
+
+/** What a subject taps once its mark is painted, and whose answer it times. */
+export type TapKind = keyof typeof TAP_TARGET;
+
+/** The app's bench build, in `APP_DIST`. */
+export function buildApp(): void {
+  build(["--outDir", APP_DIST, "--emptyOutDir"]);
+}
 
 export function build(args: string[]): void {
   // Production code with the development settings, as npm start builds it: a release build
@@ -74,25 +114,43 @@ export function build(args: string[]): void {
   if (result.status !== 0) throw new Error(`vite build ${args.join(" ")} failed`);
 }
 
-async function sample(
-  browser: Browser,
-  url: string,
-  mark: string,
-  accepted: boolean,
-): Promise<number> {
+/** One load's marks: when the subject's mark was painted and, when it taps, when the tap was answered. */
+interface Sample {
+  readonly painted: number;
+  readonly answered?: number | undefined;
+  /** When the app's first render replaced the drawn screen. */
+  readonly takenOver?: number | undefined;
+}
+
+async function sample(browser: Browser, subject: Subject): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  if (accepted) {
+  if (subject.accepted) {
     await context.addInitScript(`localStorage.setItem("prefs.licenseAgreementAccepted", "true")`);
   }
   await context.addInitScript(PAINT_PROBE);
   const page = await context.newPage();
-  await page.goto(url);
+  await page.goto(subject.url);
   // Plain strings: functions compiled by tsx carry helpers the page does not have.
-  const read = `window.__marks[${JSON.stringify(mark)}]`;
-  await pollUntil(page, `${read} !== undefined`);
-  const value = Number(await page.evaluate(read));
+  const read = (mark: string) => `window.__marks[${JSON.stringify(mark)}]`;
+  await pollUntil(page, `${read(subject.mark)} !== undefined`);
+  const painted = Number(await page.evaluate(read(subject.mark)));
+  let answered: number | undefined;
+  if (subject.tap) {
+    // Tapped at once, as a listener would on seeing it: through the browser's input, as a touch would.
+    const centre = await page.evaluate<{ x: number; y: number }>(`(() => {
+      const box = ${TAP_TARGET[subject.tap]}.find((el) => el.getClientRects().length > 0).getBoundingClientRect();
+      window.__marks.tapped = { kind: ${JSON.stringify(subject.tap)}, at: performance.now() };
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    })()`);
+    await page.mouse.click(centre.x, centre.y);
+    await pollUntil(page, `${read("answered")} !== undefined`);
+    answered = Number(await page.evaluate(read("answered")));
+  }
+  const takenOver = await page.evaluate<number | undefined>(
+    `performance.getEntriesByName(${JSON.stringify(TAKEN_OVER_MARK)})[0]?.startTime`,
+  );
   await context.close();
-  return value;
+  return { painted, answered, takenOver };
 }
 
 /** One page load to measure: where, which mark, and whether the policy is accepted already. */
@@ -100,22 +158,42 @@ export interface Subject {
   readonly url: string;
   readonly mark: string;
   readonly accepted: boolean;
+  /** Tap this once the mark is painted, and time its answer. */
+  readonly tap?: TapKind;
 }
+
+/** Median and quartiles of a mark over the loads. */
+export interface Summary {
+  readonly median: number;
+  readonly low: number;
+  readonly high: number;
+}
+
+const summary = (values: readonly number[]): Summary => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.floor(q * (sorted.length - 1))]!;
+  return { median: at(0.5), low: at(0.25), high: at(0.75) };
+};
 
 /** Median and quartiles of each subject, its loads taken in turn so drift lands on all alike. */
 export async function measureInterleaved(
   browser: Browser,
   subjects: readonly Subject[],
-): Promise<Array<{ median: number; low: number; high: number }>> {
-  const samples = subjects.map((): number[] => []);
+): Promise<Array<Summary & { readonly answered?: Summary; readonly takenOver?: Summary }>> {
+  const samples = subjects.map((): Sample[] => []);
   for (let i = 0; i < RUNS; i++) {
-    for (const [k, s] of subjects.entries())
-      samples[k]!.push(await sample(browser, s.url, s.mark, s.accepted));
+    for (const [k, s] of subjects.entries()) samples[k]!.push(await sample(browser, s));
   }
   return samples.map((values) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const at = (q: number) => sorted[Math.floor(q * (sorted.length - 1))]!;
-    return { median: at(0.5), low: at(0.25), high: at(0.75) };
+    const present = (pick: (v: Sample) => number | undefined) =>
+      values.flatMap((v) => (pick(v) === undefined ? [] : [pick(v)!]));
+    const answered = present((v) => v.answered);
+    const takenOver = present((v) => v.takenOver);
+    return {
+      ...summary(values.map((v) => v.painted)),
+      ...(answered.length > 0 ? { answered: summary(answered) } : {}),
+      ...(takenOver.length > 0 ? { takenOver: summary(takenOver) } : {}),
+    };
   });
 }
 
@@ -133,7 +211,7 @@ async function initialScriptBytes(dist: string): Promise<number> {
 
 /** Start-up times beside a bare MUI page, and the app's initial JavaScript. */
 export async function runStartupBench(): Promise<BenchResult[]> {
-  build(["--outDir", APP_DIST, "--emptyOutDir"]);
+  buildApp();
   build([
     "bench/bare",
     "--config",
@@ -154,48 +232,78 @@ export async function runStartupBench(): Promise<BenchResult[]> {
     const adsAtOnce = `${app.url}/?dev.ads.initLatency=0&dev.ads.latency=0`;
     // The release build as a web user gets it: no development stand-ins (its ads SDK has no
     // network and answers at once, its service calls go to placeholder hosts that never answer).
+    // Each load is timed twice: when its mark is painted, and when a tap made at that moment
+    // is answered (the bare page's button re-rendered, the tile's player or its interstitial
+    // shown, the policy dialog closed by ACCEPT).
     const [bareRun, dialogRun, tileRun, adsRun, releaseDialogRun, releaseTileRun] =
       await measureInterleaved(browser, [
-        { url: `${bare.url}/`, mark: "button", accepted: false },
-        { url: `${app.url}/`, mark: "dialog", accepted: false },
-        { url: `${app.url}/`, mark: "tile", accepted: true },
-        { url: adsAtOnce, mark: "tile", accepted: true },
-        { url: `${release.url}/`, mark: "dialog", accepted: false },
-        { url: `${release.url}/`, mark: "tile", accepted: true },
+        { url: `${bare.url}/`, mark: "button", accepted: false, tap: "button" },
+        { url: `${app.url}/`, mark: "dialog", accepted: false, tap: "accept" },
+        { url: `${app.url}/`, mark: "tile", accepted: true, tap: "tile" },
+        { url: adsAtOnce, mark: "tile", accepted: true, tap: "tile" },
+        { url: `${release.url}/`, mark: "dialog", accepted: false, tap: "accept" },
+        { url: `${release.url}/`, mark: "tile", accepted: true, tap: "tile" },
       ]);
-    const spread = (r: { low: number; high: number }) =>
-      `quartiles ${r.low.toFixed(1)}-${r.high.toFixed(1)} ms`;
-    const baseline = bareRun!.median;
-    /** A mark's median against the bare page's. */
-    const vsBare = (name: string, run: typeof bareRun, aim: string): BenchResult => ({
-      name,
-      spread: spread(run!),
-      value: run!.median,
-      unit: "ms",
-      baseline: "bare page",
-      ratio: run!.median / baseline,
-      aim,
-    });
+    const spread = (r: Summary) => `quartiles ${r.low.toFixed(1)}-${r.high.toFixed(1)} ms`;
+    const barePainted = bareRun!;
+    const bareUsable = barePainted.answered!;
+    /** A run's painted mark and the answer to its tap, against the bare page's. */
+    const vsBare = (name: string, run: typeof bareRun): BenchResult[] => [
+      ...(run!.takenOver
+        ? [
+            {
+              name: `${name}: drawn screen taken over`,
+              spread: spread(run!.takenOver),
+              value: run!.takenOver.median,
+              unit: "ms",
+            },
+          ]
+        : []),
+      {
+        name: `${name}: painted`,
+        spread: spread(run!),
+        value: run!.median,
+        unit: "ms",
+        baseline: "bare page painted",
+        ratio: run!.median / barePainted.median,
+        aim: "<= 1.0",
+      },
+      {
+        name: `${name}: usable`,
+        spread: spread(run!.answered!),
+        value: run!.answered!.median,
+        unit: "ms",
+        baseline: "bare page usable",
+        ratio: run!.answered!.median / bareUsable.median,
+        aim: "<= 1.5",
+      },
+    ];
     const bytes = await initialScriptBytes(APP_DIST);
     const releaseBytes = await initialScriptBytes(RELEASE_DIST);
     return [
       {
         name: "bare MUI page: button painted",
-        value: baseline,
+        value: barePainted.median,
         unit: "ms",
-        spread: spread(bareRun!),
+        spread: spread(barePainted),
       },
-      vsBare("start to policy dialog", dialogRun, "<= 1.5"),
-      vsBare("start to first tile painted", tileRun, "<= 1.3"),
-      vsBare("first tile, test ads answering at once", adsRun, "<= 1.3"),
-      vsBare("release build: start to policy dialog", releaseDialogRun, "<= 1.5"),
-      vsBare("release build: start to first tile painted", releaseTileRun, "<= 1.3"),
-      { name: "initial JavaScript (gzip)", value: bytes / 1024, unit: "KB", aim: "<= 180 KB" },
+      {
+        name: "bare MUI page: button tapped then answered",
+        value: bareUsable.median,
+        unit: "ms",
+        spread: spread(bareUsable),
+      },
+      ...vsBare("policy dialog (ACCEPT)", dialogRun),
+      ...vsBare("first tile (its player)", tileRun),
+      ...vsBare("first tile, test ads answering at once", adsRun),
+      ...vsBare("release build: policy dialog", releaseDialogRun),
+      ...vsBare("release build: first tile", releaseTileRun),
+      { name: "initial JavaScript (gzip)", value: bytes / 1024, unit: "KB", aim: "<= 160 KB" },
       {
         name: "initial JavaScript, release build (gzip)",
         value: releaseBytes / 1024,
         unit: "KB",
-        aim: "<= 180 KB",
+        aim: "<= 160 KB",
       },
     ];
   } finally {

@@ -21,6 +21,13 @@ export interface OpenAppOptions {
   readonly devSettings?: Readonly<Record<string, string>>;
   /** "block" keeps the offline cache's service worker out, so `page.route` sees every request. */
   readonly serviceWorkers?: "allow" | "block";
+  /** Runs on the new page before it loads the app (to route its requests, say). */
+  readonly beforeLoad?: (page: Page) => Promise<void>;
+  /**
+   * Wait until the app has replaced the first screen the page draws by itself (default true):
+   * until then that screen is inert, and a back leaves the page as it did before the app ran.
+   */
+  readonly untilTakenOver?: boolean;
 }
 
 /** Interstitials would hold every test's first player opening: they fill only where a test asks. */
@@ -98,7 +105,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     if (text.startsWith("[developer] ")) devLog.push(text.slice("[developer] ".length));
   });
   page.on("pageerror", (error) => pageErrors.push(error));
+  await options.beforeLoad?.(page);
   await page.goto(`${baseUrl}/${options.route ? `#${options.route}` : ""}`);
+  if (options.untilTakenOver ?? true) {
+    await page.waitForFunction(() => !document.querySelector(".first-screen"), undefined, {
+      timeout: 60_000,
+    });
+  }
   const analyticsCalls = async () =>
     ((await (await fetch(`${baseUrl}/dev/analytics`)).json()) as AnalyticsCall[]).slice(already);
   return {

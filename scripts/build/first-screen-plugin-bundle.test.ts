@@ -34,15 +34,28 @@ function bundle(): Rolldown.OutputBundle {
         type: "asset",
         fileName: "index.html",
         source:
-          '<html><head></head><body><script type="module" src="./assets/index.js"></script></body></html>',
+          '<html><head></head><body><div id="root"></div><script type="module" src="./assets/index.js"></script></body></html>',
       },
     ],
     ["assets/roboto-latin-400-normal-x.woff2", { type: "asset", source: "" }],
   ]) as Rolldown.OutputBundle;
 }
 
+/** A drawn first screen that shows the given addresses. */
+const drawnShowing = (addresses: string[]) => ({
+  dashboard: '<main aria-label="Dashboard page"></main>',
+  dialog: '<div role="dialog"></div>',
+  styles: "<style>main{}</style>",
+  addresses,
+});
+
+type FirstScreenOption = NonNullable<Parameters<typeof firstScreenPlugin>[0]["firstScreen"]>;
+
 /** Runs the plugin over the bundle; gives the page and the policy script's module list. */
-async function run(policyDialog: string[]) {
+async function run(
+  policyDialog: string[],
+  firstScreen: FirstScreenOption = () => Promise.resolve({ images: [] }),
+) {
   const plugin = firstScreenPlugin(
     {
       fonts: [],
@@ -51,7 +64,7 @@ async function run(policyDialog: string[]) {
       policyDialogFonts: ["roboto-latin-400-normal"],
       acceptedKey: "prefs.licenseAgreementAccepted",
       acceptedValue: "true",
-      images: () => Promise.resolve([]),
+      firstScreen,
     },
     [],
     "/unused-configuration.ts",
@@ -61,7 +74,13 @@ async function run(policyDialog: string[]) {
       handler: (this: unknown, o: unknown, b: Rolldown.OutputBundle) => Promise<void>;
     };
   };
-  plugin.configResolved({ base: "./", mode: "production", build: { sourcemap: false } });
+  plugin.configResolved({
+    base: "./",
+    mode: "production",
+    root: process.cwd(),
+    publicDir: "public",
+    build: { sourcemap: false },
+  });
   const output = bundle();
   const emitted: Array<{ fileName: string; source: string }> = [];
   await plugin.generateBundle.handler.call(
@@ -80,7 +99,7 @@ async function run(policyDialog: string[]) {
   const pagePreloads = [...html.matchAll(/rel="modulepreload" crossorigin href="([^"]+)"/g)].map(
     (m) => m[1],
   );
-  return { policyModules, pagePreloads };
+  return { policyModules, pagePreloads, html, script };
 }
 
 describe("first-screen plugin", () => {
@@ -100,6 +119,40 @@ describe("first-screen plugin", () => {
   it("stops the build when a module of the list has no chunk", async () => {
     await expect(run(["src/pages/policy-dialog.tsx", "src/generated/missing.ts"])).rejects.toThrow(
       "first-screen: no chunk for src/generated/missing.ts",
+    );
+  });
+
+  it("puts the drawn first screen in the page's root, and has the script choose its view", async () => {
+    const { html, script } = await run(["src/pages/policy-dialog.tsx"], () =>
+      Promise.resolve({ images: [], drawn: drawnShowing(["./assets/toolkit.js"]) }),
+    );
+    expect(html).toContain(
+      '<div id="root"><div class="first-screen" inert aria-busy="true"><div data-first-screen-view="dashboard"><main aria-label="Dashboard page"></main></div><div data-first-screen-view="dialog"><div role="dialog"></div></div></div></div>',
+    );
+    expect(html.indexOf("<style>main{}</style>")).toBeLessThan(html.indexOf("</head>"));
+    expect(script).toContain('setAttribute("data-first-screen", view)');
+  });
+
+  it.each([
+    ["a picture neither built nor in the public folder", "./downloaded_assets/missing.jpg"],
+    ["a script not in the build", "./assets/gone.js"],
+  ])("stops the build when the drawn first screen shows %s", async (_name, address) => {
+    await expect(
+      run(["src/pages/policy-dialog.tsx"], () =>
+        Promise.resolve({ images: [], drawn: drawnShowing([address]) }),
+      ),
+    ).rejects.toThrow(
+      `first-screen: the first screen cannot be drawn: it shows ${address.slice(2)}, which is neither in the build nor in public`,
+    );
+  });
+
+  it("stops the build with the reason when the first screen does not render", async () => {
+    await expect(
+      run(["src/pages/policy-dialog.tsx"], () =>
+        Promise.reject(new Error("the initial route /x has no activity registration")),
+      ),
+    ).rejects.toThrow(
+      "first-screen: the first screen cannot be drawn: Error: the initial route /x has no activity registration",
     );
   });
 });

@@ -1,7 +1,19 @@
 import { createHash } from "node:crypto";
-import { runnerImport, type Plugin, type Rolldown } from "vite";
-import type { firstScreenImages } from "../../src/app/first-screen.ts";
-import type { buildAppConfiguration } from "@generated/app-configuration";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import type { Plugin, Rolldown } from "vite";
+import { DEPRECATED_LANGUAGE_CODES, RIGHT_TO_LEFT_LANGUAGES } from "../../src/app/locale.ts";
+import { insertDrawnScreen, type DrawnViews } from "./drawn-screen-html.ts";
+import { loadFirstScreen } from "./first-screen-load.ts";
+import {
+  DRAWN_STATE_PROPERTY,
+  DRAWN_TAP_PENDING_ATTRIBUTE,
+  DRAWN_VIEW_ATTRIBUTE,
+  DRAWN_VIEW_ELEMENT_ATTRIBUTE,
+  MODAL_SCOPE,
+  PAGE_SCOPE,
+  TAP_TARGETS,
+} from "../../src/platform/web/drawn-first-screen.ts";
 
 /** What the first screen needs fetched before the app's code asks for it. */
 export interface FirstScreenOptions {
@@ -17,33 +29,147 @@ export interface FirstScreenOptions {
    * launches that will show it.
    */
   readonly policyDialog: readonly string[];
+  /**
+   * Modules a tap on the drawn dashboard leads to (the other pages' code): preloaded as soon as
+   * such a tap is held, so that they are there when the app runs it.
+   */
+  readonly tapModules?: readonly string[];
   /** Fonts only the policy dialog paints with, by name as `fonts`; preloaded with its code. */
   readonly policyDialogFonts: readonly string[];
   /** The localStorage key and value of an accepted policy in the browser. */
   readonly acceptedKey: string;
   readonly acceptedValue: string;
-  /** The image asset keys of the first screen; the app configuration's when not given. */
-  readonly images?: () => Promise<readonly string[]>;
+  /**
+   * The first screen: its image asset keys and, when drawn, its views; the app configuration's,
+   * rendered by the app's own components, when not given.
+   */
+  readonly firstScreen?: () => Promise<{
+    readonly images: readonly string[];
+    readonly drawn?: DrawnViews & { readonly addresses: readonly string[] };
+  }>;
+}
+
+/** What the pre-load script needs to show the drawn first screen, and to hold a tap made on it. */
+export interface DrawnScreenRules {
+  /** Whether the drawn screen has the policy dialog's view. */
+  readonly dialog: boolean;
+  /** Languages written right to left: the drawn screen is left to right, so none shows there. */
+  readonly rightToLeft: readonly string[];
+  /** Deprecated language codes and their replacements, as the app's locale rule has them. */
+  readonly replacements: Readonly<Record<string, string>>;
+  /** Modules to preload once a tap on the dashboard is held. */
+  readonly tapModules?: readonly string[];
 }
 
 /**
- * The script that runs before any of the app's own: unless the browser has the policy
- * accepted already, it preloads the policy dialog's code (and its fonts) beside the entry's. A store that
- * cannot be read counts as not accepted, as the policy gate counts it. Inside the Android
- * shell (whose bridge is there before any page script) the preferences live in the native
- * store, so it leaves the decision to the app.
+ * The app's locale rule as the pre-load script needs it: only the replacements that lead to or
+ * from a right-to-left language change what it decides.
+ */
+export function drawnScreenRules(
+  dialog: boolean,
+  tapModules: readonly string[] = [],
+): DrawnScreenRules {
+  const rightToLeft = RIGHT_TO_LEFT_LANGUAGES;
+  const replacements = Object.fromEntries(
+    Object.entries(DEPRECATED_LANGUAGE_CODES).filter(
+      ([from, to]) => rightToLeft.includes(from) || rightToLeft.includes(to),
+    ),
+  );
+  return { dialog, rightToLeft, replacements, tapModules };
+}
+
+/**
+ * The part of the pre-load script that shows the drawn first screen: the dashboard, with the
+ * policy dialog over it unless the acceptance is stored; in the Android shell, whose store is
+ * native, the dashboard alone (right either way: the app puts the dialog over it when it must).
+ * A right-to-left device gets none. Until the app takes the screen over, the first tap on one of
+ * its targets is held (the page shows that it waits) for the app to run.
+ */
+function drawnScreenPart(rules: DrawnScreenRules): string {
+  return `
+  var first = (navigator.languages && navigator.languages[0]) || navigator.language || "";
+  var code = first.split(/[-_]/)[0].toLowerCase();
+  var replacements = ${JSON.stringify(rules.replacements)};
+  if (Object.prototype.hasOwnProperty.call(replacements, code)) code = replacements[code];
+  if (${JSON.stringify(rules.rightToLeft)}.indexOf(code) < 0) {
+    var view = ${rules.dialog ? "accepted || shell" : "true"} ? "dashboard" : "dialog";
+    var html = document.documentElement;
+    html.setAttribute(${JSON.stringify(DRAWN_VIEW_ATTRIBUTE)}, view);
+    var state = {
+      view: view,
+      takenOver: false,
+      tap: null,
+      press: null,
+      release: function () {
+        document.removeEventListener("click", hold, true);
+        document.removeEventListener("pointerdown", press, true);
+      },
+    };
+    // The target of the drawn screen at a point, counted in its scope, or null.
+    var targetAt = function (x, y) {
+      var shown = document.querySelector("[${DRAWN_VIEW_ELEMENT_ATTRIBUTE}=" + view + "]");
+      if (!shown) return null;
+      var modal = shown.querySelector(${JSON.stringify(MODAL_SCOPE)});
+      var scope = modal || shown.querySelector(${JSON.stringify(PAGE_SCOPE)});
+      if (!scope) return null;
+      // The browser's own hit test (what is on top, what a scroll box clips), for a moment on
+      // a screen that takes taps: the drawn screen and, inside it, the policy gate that holds the
+      // dialog drawn in place are inert. Behind the dialog its backdrop is what is hit.
+      var still = [shown.closest(".first-screen")].concat([].slice.call(shown.querySelectorAll("[inert]")));
+      still.forEach(function (element) {
+        if (element) element.inert = false;
+      });
+      var hit = document.elementFromPoint(x, y);
+      still.forEach(function (element) {
+        if (element) element.inert = true;
+      });
+      var target = hit && hit.closest(${JSON.stringify(TAP_TARGETS)});
+      if (!target || !scope.contains(target)) return null;
+      var index = Array.prototype.indexOf.call(scope.querySelectorAll(${JSON.stringify(TAP_TARGETS)}), target);
+      return { modal: Boolean(modal), index: index };
+    };
+    // A press is kept too: its release may come once the app has taken over, when the browser
+    // gives the click to neither screen's element (the app then runs it as the held tap).
+    var press = function (event) {
+      if (!state.takenOver && !state.tap) state.press = targetAt(event.clientX, event.clientY);
+    };
+    var hold = function (event) {
+      if (state.takenOver || state.tap) return;
+      var tap = targetAt(event.clientX, event.clientY);
+      if (!tap) return;
+      state.tap = tap;
+      html.setAttribute(${JSON.stringify(DRAWN_TAP_PENDING_ATTRIBUTE)}, "");
+      if (!tap.modal) {
+        ${JSON.stringify(rules.tapModules ?? [])}.forEach(function (href) {
+          add("modulepreload", href, false);
+        });
+      }
+    };
+    document.addEventListener("pointerdown", press, true);
+    document.addEventListener("click", hold, true);
+    window[${JSON.stringify(DRAWN_STATE_PROPERTY)}] = state;
+  }`;
+}
+
+/**
+ * The script that runs before any of the app's own: it shows the drawn first screen (when given
+ * its rules) and, unless the browser has the policy accepted already, it preloads the policy
+ * dialog's code (and its fonts) beside the entry's. A store that cannot be read counts as not
+ * accepted, as the policy gate counts it. Inside the Android shell (whose bridge is there before
+ * any page script) the preferences live in the native store, so it leaves that decision to the app.
  */
 export function policyPreloadScript(
   acceptedKey: string,
   acceptedValue: string,
   preloads: { readonly modules: readonly string[]; readonly fonts: readonly string[] },
+  drawn?: DrawnScreenRules,
 ): string {
   return `(function () {
   var accepted = false;
   try {
     accepted = localStorage.getItem(${JSON.stringify(acceptedKey)}) === ${JSON.stringify(acceptedValue)};
   } catch (error) {}
-  if (accepted || window.androidBridge) return;
+  var shell = Boolean(window.androidBridge);
   var add = function (rel, href, font) {
     var link = document.createElement("link");
     link.rel = rel;
@@ -55,36 +181,16 @@ export function policyPreloadScript(
     link.href = href;
     document.head.appendChild(link);
   };
-  ${JSON.stringify(preloads.modules)}.forEach(function (href) {
-    add("modulepreload", href, false);
-  });
-  ${JSON.stringify(preloads.fonts)}.forEach(function (href) {
-    add("preload", href, true);
-  });
+  if (!accepted && !shell) {
+    ${JSON.stringify(preloads.modules)}.forEach(function (href) {
+      add("modulepreload", href, false);
+    });
+    ${JSON.stringify(preloads.fonts)}.forEach(function (href) {
+      add("preload", href, true);
+    });
+  }${drawn ? drawnScreenPart(drawn) : ""}
 })();
 `;
-}
-
-/** The image asset keys of the app configuration's first screen, read through Vite's module runner. */
-async function configuredImages(
-  mode: string,
-  plugins: Plugin[],
-  configurationModule: string,
-): Promise<readonly string[]> {
-  const [{ module: configuration }, { module: firstScreen }] = await Promise.all([
-    runnerImport<{ buildAppConfiguration: typeof buildAppConfiguration }>(configurationModule, {
-      configFile: false,
-      mode,
-      plugins,
-      logLevel: "warn",
-    }),
-    runnerImport<{ firstScreenImages: typeof firstScreenImages }>("/src/app/first-screen.ts", {
-      configFile: false,
-      mode,
-      logLevel: "warn",
-    }),
-  ]);
-  return firstScreen.firstScreenImages(configuration.buildAppConfiguration());
 }
 
 /** A source map of a script onto itself, line for line. */
@@ -112,6 +218,8 @@ export function firstScreenPlugin(
 ): Plugin {
   let base = "./";
   let mode = "production";
+  let root = process.cwd();
+  let publicDir = "";
   let sourcemap: boolean | "inline" | "hidden" = false;
   return {
     name: "first-screen",
@@ -120,6 +228,8 @@ export function firstScreenPlugin(
     configResolved(config) {
       base = config.base === "" ? "./" : config.base;
       mode = config.mode;
+      root = config.root;
+      publicDir = config.publicDir;
       sourcemap = config.build.sourcemap;
     },
     generateBundle: {
@@ -175,10 +285,42 @@ export function firstScreenPlugin(
         const dialogFiles = [
           ...new Set(options.policyDialog.flatMap((module) => withImports(chunkOf(module)))),
         ];
-        const script = policyPreloadScript(options.acceptedKey, options.acceptedValue, {
-          modules: dialogFiles.map(href),
-          fonts: options.policyDialogFonts.map((font) => href(fontFile(font))),
-        });
+        let firstScreen: Awaited<ReturnType<NonNullable<FirstScreenOptions["firstScreen"]>>>;
+        try {
+          firstScreen = await (options.firstScreen?.() ??
+            loadFirstScreen(root, mode, base, settingsPlugins, configurationModule));
+        } catch (error) {
+          this.error(`first-screen: the first screen cannot be drawn: ${String(error)}`);
+        }
+        const { drawn } = firstScreen;
+        if (drawn) {
+          for (const address of drawn.addresses) {
+            if (!address.startsWith(base) || /^[a-z][a-z0-9+.-]*:/i.test(address)) continue;
+            const file = decodeURIComponent(address.slice(base.length).split(/[?#]/)[0]!);
+            if (!(file in bundle) && !existsSync(join(publicDir, file))) {
+              this.error(
+                `first-screen: the first screen cannot be drawn: it shows ${file}, which is neither in the build nor in ${publicDir}`,
+              );
+            }
+          }
+        }
+        const script = policyPreloadScript(
+          options.acceptedKey,
+          options.acceptedValue,
+          {
+            modules: dialogFiles.map(href),
+            fonts: options.policyDialogFonts.map((font) => href(fontFile(font))),
+          },
+          drawn &&
+            drawnScreenRules(
+              drawn.dialog !== undefined,
+              [
+                ...new Set(
+                  (options.tapModules ?? []).flatMap((module) => withImports(chunkOf(module))),
+                ),
+              ].map(href),
+            ),
+        );
         const scriptName = `assets/policy-preload-${createHash("sha256").update(script).digest("base64url").slice(0, 8)}.js`;
         // Like every script of the build it has its map (line for line: it is not minified),
         // referenced unless the build hides its maps.
@@ -197,9 +339,7 @@ export function firstScreenPlugin(
         }
         const scriptTag = `<script src="${escapeAttribute(href(scriptName))}"></script>`;
 
-        const images = await (options.images?.() ??
-          configuredImages(mode, settingsPlugins, configurationModule));
-        for (const key of images) {
+        for (const key of firstScreen.images) {
           const url = `${base}${key.split("/").map(encodeURIComponent).join("/")}`;
           tags.push(
             `<link rel="preload" as="image" fetchpriority="high" href="${escapeAttribute(url)}">`,
@@ -215,7 +355,15 @@ export function firstScreenPlugin(
         const head = source.indexOf("</head>");
         source = `${source.slice(0, head)}\n    ${tags.join("\n    ")}\n  ${source.slice(head)}`;
         const entryAt = source.search(/<script\b/);
-        html.source = `${source.slice(0, entryAt)}${scriptTag}\n    ${source.slice(entryAt)}`;
+        source = `${source.slice(0, entryAt)}${scriptTag}\n    ${source.slice(entryAt)}`;
+        if (drawn) {
+          try {
+            source = insertDrawnScreen(source, drawn);
+          } catch (error) {
+            this.error(`first-screen: the first screen cannot be drawn: ${String(error)}`);
+          }
+        }
+        html.source = source;
       },
     },
   };

@@ -9,10 +9,12 @@ export interface SupportedLocale {
 /** The default: English (United States). */
 export const ENGLISH_US: SupportedLocale = { tag: "en-US", language: "en", direction: "ltr" };
 
-const RIGHT_TO_LEFT = new Set(["ar", "fa", "he", "ps", "ur"]);
+/** Languages written right to left, which the app lays out right to left. */
+export const RIGHT_TO_LEFT_LANGUAGES: readonly string[] = ["ar", "fa", "he", "ps", "ur"];
+const RIGHT_TO_LEFT = new Set(RIGHT_TO_LEFT_LANGUAGES);
 
 /** Deprecated language codes and their replacements (two-letter, then the registry's three-letter ones). */
-const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
+export const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
   in: "id",
   iw: "he",
   ji: "yi",

@@ -11,6 +11,7 @@ import {
   createRecordingAnalyticsClient,
   httpAnalyticsSink,
 } from "../platform/dev/recording-analytics-client";
+import { drawnFirstScreen } from "../platform/web/drawn-first-screen";
 import { createFetchAssetBundle } from "../platform/web/fetch-asset-bundle";
 import { createWebLogOutlets } from "../platform/web/web-log-outlets";
 import { AnalyticsListener } from "../telemetry/analytics-listener";
@@ -31,6 +32,8 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
 const root: HTMLElement = container;
+// The screen the page drew by itself (its pre-load script chose the view): inert until taken over.
+const drawn = drawnFirstScreen();
 
 const settings = readBuildSettings();
 const log = createWebLogOutlets({ release: import.meta.env.PROD && !settings.devServicesUrl });
@@ -70,7 +73,10 @@ function startOn(platform: PlatformAdapters): void {
     if (ui) ui.close();
     else
       void uiCode.then(
-        ({ showPlainClosedState }) => showPlainClosedState(root),
+        ({ showPlainClosedState }) => {
+          drawn.release();
+          showPlainClosedState(root);
+        },
         () => {},
       );
   });
@@ -148,13 +154,17 @@ function startOn(platform: PlatformAdapters): void {
             systemNavigation: ads.systemNavigation(systemNavigation),
             storedPolicyAcceptance,
             closeSplashDelay: ads.closeSplashDelay,
+            drawnScreen: drawn,
           },
           configuration,
         );
         registerOfflineCacheLater(platform.kind, () => ui?.announceOfflineReady());
       };
     },
-    showUiUnavailable: () => showUiUnavailable(root, () => location.reload()),
+    showUiUnavailable: () => {
+      drawn.release();
+      showUiUnavailable(root, () => location.reload());
+    },
   }).catch((error: unknown) => {
     console.error(error);
   });

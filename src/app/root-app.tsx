@@ -1,8 +1,10 @@
+import type { EmotionCache } from "@emotion/cache";
 import { Box, CssBaseline } from "@mui/material";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import type { Observable } from "rxjs";
 import { ActivityNavigationObserver } from "../activities/activity-navigation-observer";
 import { afterFirstFrame } from "../platform/lazy-component";
+import { DrawnScreenContext, type DrawnScreen } from "../platform/drawn-screen";
 import { activitiesByRoute, findRegistration } from "../configuration/activity-registration";
 import { createListening, playerFinder } from "../audio/listening";
 import { PlaybackOwner } from "../audio/playback-owner";
@@ -49,6 +51,15 @@ export interface RootAppProps {
   readonly storedPolicyAcceptance?: boolean;
   /** Closes the Ad-settings client's splash-delay stream: called when the component is disposed. */
   readonly closeSplashDelay: () => void;
+  /**
+   * The first screen the page drew before the app's code ran, when this render replaces it (or
+   * is it, rendered at build time).
+   */
+  readonly drawnScreen?: DrawnScreen;
+  /** Runs once the first render is on the page (the drawn screen, if any, replaced). */
+  readonly onShown?: () => void;
+  /** Where left-to-right styles go; the build's render collects the first screen's from it. */
+  readonly styleCache?: EmotionCache;
 }
 
 /** The top of the screen hierarchy: shared values, named routes, observers, theme, locale and the policy gate. */
@@ -118,6 +129,11 @@ export function RootApp(props: RootAppProps) {
     return () => sub?.unsubscribe();
   }, [systemNavigation, scope.navigator, gate]);
 
+  const { onShown } = props;
+  const [shownOnce] = useState(() => onShown);
+  // In the commit itself: from then on the page's own elements take the taps.
+  useLayoutEffect(() => shownOnce?.(), [shownOnce]);
+
   useEffect(() => {
     // After the first screen: fetch the other pages' code while the user looks at it.
     let live = true;
@@ -131,51 +147,55 @@ export function RootApp(props: RootAppProps) {
 
   return (
     <AppScopeContext.Provider value={scope}>
-      <DirectionStyles direction={locale.direction}>
-        <ToolkitProvider theme={theme} texts={toolkitTexts}>
-          <CssBaseline />
-          <Box
-            dir={locale.direction}
-            lang={locale.tag}
-            sx={{ position: "fixed", inset: 0, overflow: "hidden" }}
-          >
-            {/* Wider windows show the phone layout in a centred column; the body's page colour fills the rest. */}
+      <DrawnScreenContext.Provider value={props.drawnScreen ?? NO_DRAWN_SCREEN}>
+        <DirectionStyles direction={locale.direction} ltrCache={props.styleCache}>
+          <ToolkitProvider theme={theme} texts={toolkitTexts}>
+            <CssBaseline />
             <Box
-              data-testid="app-column"
-              sx={{
-                position: "relative",
-                height: "100%",
-                maxWidth: APP_COLUMN_MAX_WIDTH,
-                marginInline: "auto",
-              }}
+              dir={locale.direction}
+              lang={locale.tag}
+              sx={{ position: "fixed", inset: 0, overflow: "hidden" }}
             >
-              <PolicyGateView
-                gate={gate}
-                navigator={scope.navigator}
-                lifecycle={lifecycle}
-                urlLauncher={services.urlLauncher}
-                developerLog={services.log.developer}
+              {/* Wider windows show the phone layout in a centred column; the body's page colour fills the rest. */}
+              <Box
+                data-testid="app-column"
+                sx={{
+                  position: "relative",
+                  height: "100%",
+                  maxWidth: APP_COLUMN_MAX_WIDTH,
+                  marginInline: "auto",
+                }}
               >
-                <NavigatorView
+                <PolicyGateView
+                  gate={gate}
                   navigator={scope.navigator}
-                  buildPage={(entry) => {
-                    // The first registration with this Route id builds the page.
-                    const registration = findRegistration(configuration.activities, entry.name);
-                    return registration ? buildActivityPage(registration.activity) : null;
-                  }}
+                  lifecycle={lifecycle}
+                  urlLauncher={services.urlLauncher}
+                  developerLog={services.log.developer}
+                >
+                  <NavigatorView
+                    navigator={scope.navigator}
+                    buildPage={(entry) => {
+                      // The first registration with this Route id builds the page.
+                      const registration = findRegistration(configuration.activities, entry.name);
+                      return registration ? buildActivityPage(registration.activity) : null;
+                    }}
+                  />
+                </PolicyGateView>
+                <SnackBarOutlet
+                  messenger={scope.snackBarMessenger}
+                  bottomBars={scope.pageBottomBars}
                 />
-              </PolicyGateView>
-              <SnackBarOutlet
-                messenger={scope.snackBarMessenger}
-                bottomBars={scope.pageBottomBars}
-              />
+              </Box>
             </Box>
-          </Box>
-        </ToolkitProvider>
-      </DirectionStyles>
+          </ToolkitProvider>
+        </DirectionStyles>
+      </DrawnScreenContext.Provider>
     </AppScopeContext.Provider>
   );
 }
+
+const NO_DRAWN_SCREEN: DrawnScreen = { atBuild: false, replacing: () => false };
 
 function createScope({ configuration, services, lifecycle }: RootAppProps): AppScope {
   const routeObserver = new PageRouteObserver();

@@ -14,6 +14,7 @@ import type { CrashReporter } from "../platform/ports/crash-reporter";
 import type { LogOutlets } from "../platform/ports/logging";
 import type { Preferences } from "../platform/ports/preferences";
 import type { SystemNavigation } from "../platform/ports/system-navigation";
+import type { DrawnFirstScreen } from "../platform/ports/drawn-first-screen";
 import { closedNoticeLook, plainClosedLook, showClosedState } from "./closed-state";
 import { composeAudio } from "./compose/audio";
 import { composePages } from "./compose/pages";
@@ -43,6 +44,8 @@ export interface UiDeps {
   readonly storedPolicyAcceptance?: boolean;
   /** Closes the Ad-settings client's splash-delay stream, when the root component is disposed. */
   readonly closeSplashDelay: () => void;
+  /** The first screen the page drew before the UI's code ran, which the first render replaces. */
+  readonly drawnScreen?: DrawnFirstScreen;
 }
 
 /** The attached UI. */
@@ -79,6 +82,8 @@ export function mountUi(deps: UiDeps, configuration: AppConfiguration): MountedU
   });
   applyDocumentLocale(document.documentElement, locale);
   const notices = new Subject<AppNotice>();
+  const drawn = deps.drawnScreen;
+  let replaced = false;
   const reactRoot = createRoot(deps.root);
   reactRoot.render(
     createElement(RootApp, {
@@ -103,11 +108,21 @@ export function mountUi(deps: UiDeps, configuration: AppConfiguration): MountedU
       ...(deps.storedPolicyAcceptance !== undefined
         ? { storedPolicyAcceptance: deps.storedPolicyAcceptance }
         : {}),
+      // The first render replaces the drawn screen in its commit (the root's content goes then):
+      // what it shows is on the page already and does not fade in again.
+      drawnScreen: { atBuild: false, replacing: () => Boolean(drawn?.shown) && !replaced },
+      onShown: () => {
+        drawn?.takeOver(deps.root);
+        // Still replacing in the renders this commit sets off at once (a portal's content mounts
+        // in the render after its container's): the dialog over the drawn one is among them.
+        setTimeout(() => (replaced = true), 0);
+      },
     }),
   );
   return {
     announceOfflineReady: () => notices.next("offlineReady"),
     close: () => {
+      drawn?.release();
       reactRoot.unmount();
       // The music may play on: the notice shows it, with its pause, and starts the app again.
       showClosedState(deps.root, {

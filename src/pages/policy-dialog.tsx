@@ -3,6 +3,7 @@ import { useMemo, type MouseEvent, type ReactNode } from "react";
 import type { PrivacyPolicy } from "../configuration/app-configuration";
 import type { LogFn } from "../platform/ports/logging";
 import type { UrlLauncher } from "../platform/ports/url-launcher";
+import { useDrawnScreen } from "../platform/drawn-screen";
 import { policyLinkTarget } from "./policy-links";
 import { policyContentNow } from "./policy-text";
 import { FadeIn } from "../theme/fade-in";
@@ -18,6 +19,8 @@ const POLICY_LINKS = {
     minHeight: 48,
     minWidth: 48,
   },
+  // The text's blocks are laid out as they scroll into view: the dialog shows its first few.
+  "& .policy-text > *": { contentVisibility: "auto", containIntrinsicSize: "auto 96px" },
 } as const;
 
 export interface PolicyDialogProps {
@@ -34,6 +37,8 @@ export interface PolicyDialogProps {
  */
 export function PolicyDialog({ policy, actions, urlLauncher, developerLog }: PolicyDialogProps) {
   const loaded = policyContentNow(policy);
+  // Drawn into the page at build time, the dialog stays where it is rendered.
+  const { atBuild } = useDrawnScreen();
   const content = useMemo(() => {
     const rendered = loaded ?? { error: new Error("the policy's text is not loaded") };
     if ("html" in rendered) return rendered.html;
@@ -64,6 +69,7 @@ export function PolicyDialog({ policy, actions, urlLauncher, developerLog }: Pol
         // The app's column is fixed to the window and the document never scrolls: there is no
         // scroll to lock, and measuring the scroll bar for it would lay the page out once more.
         disableScrollLock
+        disablePortal={atBuild}
         slotProps={{
           paper: { sx: { mx: "40px", my: "24px" } },
           backdrop: { slots: { transition: FadeIn } },

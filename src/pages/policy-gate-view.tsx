@@ -51,6 +51,15 @@ function dialogLoaded(
 }
 
 /**
+ * Loads the dialog's code and the policy's text as the dialog shows it; rejects with why when
+ * either cannot be loaded or the text cannot be shown (the build's render of the first screen).
+ */
+export async function loadPolicyDialog(policy: PrivacyPolicy): Promise<void> {
+  const [, content] = await Promise.all([PolicyDialog.preload(), loadPolicyContent(policy)]);
+  if ("error" in content) throw content.error;
+}
+
+/**
  * Starts loading the dialog's code and the policy's text at launch when the policy still has to
  * be accepted (as read ahead), so that they are there by the time the first screen is. Settles
  * (never fails) once they are in, could not be loaded, or are not needed: the start-up may wait

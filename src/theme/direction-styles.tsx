@@ -10,20 +10,30 @@ export async function createRtlCache(): Promise<EmotionCache> {
 }
 
 /**
+ * The emotion cache of left-to-right styles. No vendor prefixer: the Android WebView and current
+ * browsers take every property MUI writes unprefixed, and prefixing each rule was a good part of
+ * the first screen's style work.
+ */
+export function createLtrCache(): EmotionCache {
+  return createCache({ key: "mui", stylisPlugins: [] });
+}
+
+/**
  * Styles of everything below laid out in `direction`: mirrored margins,
  * alignments and paddings in "rtl", where nothing shows until the mirroring is
  * ready so the page never flashes the wrong way round.
  */
 export function DirectionStyles({
   direction,
+  ltrCache,
   children,
 }: {
   readonly direction: "ltr" | "rtl";
+  /** Where left-to-right styles go; a cache of `createLtrCache` unless given. */
+  readonly ltrCache?: EmotionCache | undefined;
   readonly children: ReactNode;
 }) {
-  // No vendor prefixer: the Android WebView and current browsers take every property MUI writes
-  // unprefixed, and prefixing each rule was a good part of the first screen's style work.
-  const [ltr] = useState(() => createCache({ key: "mui", stylisPlugins: [] }));
+  const [ltr] = useState(() => ltrCache ?? createLtrCache());
   const [rtl, setRtl] = useState<EmotionCache | undefined>(undefined);
   useEffect(() => {
     if (direction === "ltr" || rtl) return;

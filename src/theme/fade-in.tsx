@@ -3,6 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import type { TransitionProps } from "@mui/material/transitions";
 import { useEventCallback, useForkRef } from "@mui/material/utils";
 import getReactElementRef from "@mui/utils/getReactElementRef";
+import { useDrawnScreen } from "../platform/drawn-screen";
 import {
   cloneElement,
   useLayoutEffect,
@@ -63,8 +64,10 @@ export function FadeIn(props: FadeInProps) {
   } = props;
   const nodeRef = useRef<HTMLElement>(null);
   const handleRef = useForkRef(nodeRef, getReactElementRef(children) as Ref<HTMLElement>, ref);
-  // Shown from the start without an appearing fade, it is simply there.
-  const animates = useRef(!shown || appearOnMount).current;
+  const replacing = useDrawnScreen().replacing();
+  // Shown from the start without an appearing fade, it is simply there; so is what replaces the
+  // same element of the screen the page drew before the app's code ran.
+  const animates = useRef(!shown || (appearOnMount && !replacing)).current;
   const wasShown = useRef(false);
   const mounted = useRef(false);
   const appearing = useRef(false);

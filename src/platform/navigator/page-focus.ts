@@ -34,13 +34,18 @@ const lastPage = (stack: readonly NavigatorEntry[]) => stack.findLast((e) => e.k
  * anything covering it (the policy gate, a full-screen ad) to go.
  */
 export class PageFocus {
-  readonly #doc: Document;
+  readonly #given: Document | undefined;
   readonly #containers = new Map<number, HTMLElement>();
   readonly #left = new WeakMap<HTMLElement, HTMLElement>();
   #cancel: (() => void) | undefined;
 
-  constructor(doc: Document = document) {
-    this.#doc = doc;
+  /** `doc` is the page's document unless given; it is first read when focus moves, so a render with no document (the build's) can make one. */
+  constructor(doc?: Document) {
+    this.#given = doc;
+  }
+
+  get #doc(): Document {
+    return this.#given ?? document;
   }
 
   /** The element that holds the page of route `id`; null when it goes. */

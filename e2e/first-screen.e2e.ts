@@ -1,0 +1,177 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { openApp, type OpenedApp } from "./support/app";
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The UI's code, held back until the test lets it load: until then none of it can run. */
+interface HeldUiCode {
+  /** Whether the page has asked for it. */
+  readonly asked: () => boolean;
+  readonly release: () => void;
+}
+
+async function holdUiCode(page: Page): Promise<HeldUiCode> {
+  let asked = false;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/ui-start-[^/]*\.js$/, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
+
+/** What each frame showed: visible tile buttons and dialogs, the drawn screen, the dialog's animations. */
+interface Frame {
+  readonly tiles: number;
+  readonly dialogs: number;
+  readonly drawn: boolean;
+  readonly dialogAnimations: number;
+}
+
+/** Records, in a frame callback before each frame is painted, what that frame shows. */
+const FRAME_RECORDER = `
+  window.__frames = [];
+  const shown = (selector) => [...document.querySelectorAll(selector)].filter((e) => e.getClientRects().length > 0).length;
+  const tick = () => {
+    window.__frames.push({
+      tiles: shown('[data-testid="tile"] button'),
+      dialogs: shown("[role=dialog]"),
+      drawn: document.querySelector(".first-screen") !== null,
+      // Animations of the dialog's own elements (its fade-in), not the page's.
+      dialogAnimations: document
+        .getAnimations()
+        .filter((a) => a.effect?.target?.closest?.(".MuiModal-root")).length,
+    });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+
+async function openHeld(options: { acceptPolicy: boolean; locale?: string }) {
+  let held: HeldUiCode | undefined;
+  app = await openApp({
+    ...options,
+    serviceWorkers: "block",
+    untilTakenOver: false,
+    beforeLoad: async (page) => {
+      await page.addInitScript(FRAME_RECORDER);
+      held = await holdUiCode(page);
+    },
+  });
+  return { page: app.page, held: held! };
+}
+
+const tapCentre = async (
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+) => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+const pending = (page: Page) =>
+  page.evaluate(() => document.documentElement.hasAttribute("data-first-screen-pending"));
+
+const painted = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType("paint").map((entry) => entry.name));
+
+describe("the first screen drawn by the page", () => {
+  it("paints the dashboard before the UI's code runs, and opens a tile tapped then once the app has taken over", async () => {
+    const { page, held } = await openHeld({ acceptPolicy: true });
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    await expect.poll(() => dashboard.isVisible()).toBe(true);
+    expect(held.asked()).toBe(true);
+    await expect.poll(() => painted(page)).toContain("first-contentful-paint");
+
+    // Inert: it takes no focus.
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+
+    const firstTile = dashboard.getByTestId("tile").first().getByRole("button");
+    const title = (await firstTile.innerText()).trim();
+    expect(title).not.toBe("");
+    expect(await pending(page)).toBe(false);
+    await tapCentre(page, (await firstTile.boundingBox())!);
+    // The tap waits, and the page says so; nothing opens while the app's code is not there.
+    expect(await pending(page)).toBe(true);
+    expect(await page.getByRole("main", { name: "Audio player page" }).count()).toBe(0);
+
+    held.release();
+    const player = page.getByRole("main", { name: "Audio player page" });
+    await expect.poll(() => player.isVisible(), { timeout: 20_000 }).toBe(true);
+    expect(await player.innerText()).toContain(title);
+    expect(await page.locator("[data-first-screen-view]").count()).toBe(0);
+    expect(await pending(page)).toBe(false);
+    // One tap, one move: the dashboard and the player, nothing more.
+    expect(await page.locator(".navigator-page").count()).toBe(2);
+  });
+
+  it("draws the policy dialog on a first launch: behind it nothing takes a tap, and ACCEPT tapped before the take-over is taken after it", async () => {
+    const { page, held } = await openHeld({ acceptPolicy: false });
+    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await expect.poll(() => painted(page)).toContain("first-contentful-paint");
+
+    // A tile behind the dialog: the tap is not held for later.
+    const tile = page.locator('[data-testid="tile"]:visible').first();
+    const tileBox = (await tile.boundingBox())!;
+    await page.mouse.click(tileBox.x + 4, tileBox.y + 4);
+    expect(await pending(page)).toBe(false);
+
+    await tapCentre(page, (await dialog.getByRole("button", { name: "ACCEPT" }).boundingBox())!);
+    expect(await pending(page)).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem("prefs.licenseAgreementAccepted"))).toBe(
+      null,
+    );
+
+    held.release();
+    await expect.poll(() => dialog.count(), { timeout: 20_000 }).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("prefs.licenseAgreementAccepted")))
+      .toBe("true");
+    expect(await page.getByRole("main", { name: "Dashboard page" }).isVisible()).toBe(true);
+    expect(await page.getByRole("main", { name: "Audio player page" }).count()).toBe(0);
+  });
+
+  it.each([
+    ["dashboard", true, "tiles"],
+    ["policy dialog", false, "dialogs"],
+  ] as const)(
+    "replaces the drawn %s with the app's own in one frame: none lacks it, and it does not fade in again",
+    async (_name, acceptPolicy, what) => {
+      const { page, held } = await openHeld({ acceptPolicy });
+      const frames = () =>
+        page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+      await expect
+        .poll(async () => (await frames()).some((f) => f.drawn && f[what] > 0))
+        .toBe(true);
+      held.release();
+      // Ten frames after the take-over.
+      await expect
+        .poll(async () => (await frames()).filter((f) => !f.drawn).length, { timeout: 20_000 })
+        .toBeGreaterThan(10);
+      const shown = (await frames()).slice((await frames()).findIndex((f) => f[what] > 0));
+      expect(shown.filter((f) => f[what] === 0)).toEqual([]);
+      const afterTakeOver = shown.filter((f) => !f.drawn);
+      // The frame of the commit may not have started its styles' animations yet; none follows.
+      expect(afterTakeOver.slice(1).filter((f) => f.dialogAnimations > 0)).toEqual([]);
+    },
+  );
+
+  it("draws nothing on a right-to-left device, whose screen the app lays out itself", async () => {
+    const { page, held } = await openHeld({ acceptPolicy: true, locale: "he-IL" });
+    await page.waitForFunction(() => document.readyState !== "loading");
+    // The page has the drawn views; none of them shows.
+    expect(await page.locator("[data-first-screen-view]").count()).toBeGreaterThan(0);
+    expect(await page.locator("[data-first-screen-view]:visible").count()).toBe(0);
+
+    held.release();
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    await expect.poll(() => dashboard.isVisible(), { timeout: 20_000 }).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+  });
+});

@@ -1,0 +1,176 @@
+import { runInThisContext } from "node:vm";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { supportedLocale } from "../../src/app/locale";
+import { drawnScreenRules, policyPreloadScript } from "./first-screen-plugin";
+
+const KEY = "prefs.licenseAgreementAccepted";
+
+interface HeldState {
+  readonly view: string;
+  takenOver: boolean;
+  tap: { modal: boolean; index: number } | null;
+}
+
+const state = () => (window as unknown as { __drawnFirstScreen?: HeldState }).__drawnFirstScreen;
+const view = () => document.documentElement.getAttribute("data-first-screen");
+
+function runScript(options: { languages?: string[]; dialog?: boolean } = {}): void {
+  vi.spyOn(navigator, "languages", "get").mockReturnValue(options.languages ?? ["en-US"]);
+  runInThisContext(
+    policyPreloadScript(
+      KEY,
+      "true",
+      { modules: [], fonts: [] },
+      drawnScreenRules(options.dialog ?? true),
+    ),
+  );
+}
+
+/** The two drawn views: a page with two buttons, and it again under a modal with two more. */
+function drawnViews(): void {
+  document.body.innerHTML = `
+    <div class="first-screen" inert>
+    <div data-first-screen-view="dashboard"><div class="navigator-page"><button id="d0"></button><button id="d1"><span id="d1-label"></span></button></div></div>
+    <div data-first-screen-view="dialog"><div class="policy-gate" inert><div class="navigator-page"><button id="p0"></button></div>
+      <div id="backdrop"></div><div aria-modal="true"><a href="https://example.org/" id="m0"></a><button id="m1"></button></div></div></div>
+    </div>`;
+}
+
+/**
+ * What lies on top at each point, as the browser's hit test would say while the drawn screen
+ * takes taps (and nothing while it is inert), by the point's "x,y".
+ */
+function layout(onTop: Readonly<Record<string, string>>): void {
+  vi.spyOn(document, "elementFromPoint").mockImplementation((x, y) => {
+    const element = document.getElementById(onTop[`${x},${y}`] ?? "");
+    // Inert elements are not hit, as the browser's hit test skips them.
+    return element && !element.closest("[inert]") ? element : document.body;
+  });
+}
+
+const tap = (x: number, y: number) =>
+  document.body.dispatchEvent(new MouseEvent("click", { bubbles: true, clientX: x, clientY: y }));
+
+afterEach(() => {
+  (state() as unknown as { release(): void } | undefined)?.release();
+  delete (window as { __drawnFirstScreen?: unknown }).__drawnFirstScreen;
+  delete (window as { androidBridge?: unknown }).androidBridge;
+  document.documentElement.removeAttribute("data-first-screen");
+  document.documentElement.removeAttribute("data-first-screen-pending");
+  document.body.innerHTML = "";
+  document.head.innerHTML = "";
+  localStorage.clear();
+});
+
+describe("the pre-load script's drawn first screen", () => {
+  it.each([
+    ["no acceptance stored", "dialog", undefined, false],
+    ["an acceptance stored", "dashboard", "true", false],
+    ["no acceptance stored, in the Android shell", "dashboard", undefined, true],
+    ["a refusal stored", "dialog", "false", false],
+  ])("with %s shows the %s view", (_name, expected, stored, shell) => {
+    if (stored !== undefined) localStorage.setItem(KEY, stored);
+    if (shell) (window as { androidBridge?: unknown }).androidBridge = {};
+    runScript();
+    expect(view()).toBe(expected);
+  });
+
+  it("shows the dashboard when the configuration has no policy", () => {
+    runScript({ dialog: false });
+    expect(view()).toBe("dashboard");
+  });
+
+  it.each([
+    "he-IL",
+    "iw-IL",
+    "ar",
+    "fa_IR",
+    "ur-PK",
+    "ps",
+    "fr-FR",
+    "en-US",
+    "in-ID",
+    "zh-Hant-TW",
+    "",
+  ])("draws for %j exactly when the app lays it out left to right", (locale) => {
+    runScript({ languages: locale ? [locale] : [] });
+    const leftToRight = supportedLocale(locale ? [locale] : []).direction === "ltr";
+    expect(view() !== null).toBe(leftToRight);
+    expect(state() !== undefined).toBe(leftToRight);
+  });
+
+  it("holds the first tap on a target of the dashboard, and says so", () => {
+    localStorage.setItem(KEY, "true");
+    drawnViews();
+    layout({ "50,125": "d1-label", "50,25": "d0" });
+    runScript();
+    tap(50, 125);
+    expect(state()!.tap).toEqual({ modal: false, index: 1 });
+    expect(document.documentElement.hasAttribute("data-first-screen-pending")).toBe(true);
+    // Still inert: it takes no focus between taps.
+    expect(document.querySelectorAll("[inert]")).toHaveLength(2);
+    tap(50, 25);
+    expect(state()!.tap).toEqual({ modal: false, index: 1 });
+  });
+
+  it.each([
+    ["a target of the page, not that of the dialog", 50, 25, null],
+    ["the space beside the dialog's targets", 150, 25, null],
+    ["the dialog's link", 250, 25, { modal: true, index: 0 }],
+    ["the dialog's button", 250, 125, { modal: true, index: 1 }],
+  ])("on the dialog view holds a tap on %s as %j", (_name, x, y, expected) => {
+    drawnViews();
+    // The backdrop covers the page; a target of the page is hit only where nothing covers it.
+    layout({ "50,25": "p0", "150,25": "backdrop", "250,25": "m0", "250,125": "m1" });
+    runScript();
+    tap(x, y);
+    expect(state()!.tap).toEqual(expected);
+    expect(document.documentElement.hasAttribute("data-first-screen-pending")).toBe(
+      expected !== null,
+    );
+  });
+
+  it("preloads the pages' code once a tap on the dashboard is held, and not for the dialog's", () => {
+    localStorage.setItem(KEY, "true");
+    drawnViews();
+    layout({ "50,25": "d0" });
+    vi.spyOn(navigator, "languages", "get").mockReturnValue(["en-US"]);
+    runInThisContext(
+      policyPreloadScript(
+        KEY,
+        "true",
+        { modules: [], fonts: [] },
+        drawnScreenRules(true, ["./assets/player-page-x.js"]),
+      ),
+    );
+    const preloads = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) =>
+        l.getAttribute("href"),
+      );
+    expect(preloads()).toEqual([]);
+    tap(50, 25);
+    expect(preloads()).toEqual(["./assets/player-page-x.js"]);
+  });
+
+  it("keeps the target of a press, whose click may come only after the take-over", () => {
+    localStorage.setItem(KEY, "true");
+    drawnViews();
+    layout({ "50,125": "d1" });
+    runScript();
+    document.body.dispatchEvent(
+      new PointerEvent("pointerdown", { bubbles: true, clientX: 50, clientY: 125 }),
+    );
+    expect((state() as HeldState & { press: unknown }).press).toEqual({ modal: false, index: 1 });
+    expect(state()!.tap).toBeNull();
+  });
+
+  it("holds nothing once the app has taken over", () => {
+    localStorage.setItem(KEY, "true");
+    drawnViews();
+    layout({ "50,25": "d0" });
+    runScript();
+    state()!.takenOver = true;
+    tap(50, 25);
+    expect(state()!.tap).toBeNull();
+  });
+});

@@ -1,0 +1,13 @@
+/** The first screen the page drew by itself before the app's code ran, as the app takes it over. */
+export interface DrawnFirstScreen {
+  /** Whether a view of it was shown (not, for instance, on a right-to-left device). */
+  readonly shown: boolean;
+  /**
+   * Called once the app's first render has replaced it (`root` holds that render): stops
+   * holding taps and runs the one held on the same target of the app's own screen, unless that
+   * target cannot take it (it lies under the policy dialog, say).
+   */
+  takeOver(root: ParentNode): void;
+  /** Called when the app replaces it with no screen of its own (closed, not started): drops the held tap. */
+  release(): void;
+}
