@@ -34,6 +34,7 @@ export function renderPolicyHtml(base64: string): string {
     if (error instanceof RangeError) {
       throw new Error(
         `privacy policy could not be rendered: its Markdown nests quotes or lists too deeply (${error.message})`,
+        { cause: error },
       );
     }
     throw error;
