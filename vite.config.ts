@@ -48,6 +48,8 @@ export default defineConfig(({ mode }) => ({
     // The crash reporter's own debug logging, which only its `debug` option turns on and the app
     // never does: left out, so its checks do not run on every span and breadcrumb.
     __SENTRY_DEBUG__: "false",
+    // Whether the development stand-ins are built in: a release leaves their chunks out.
+    __DEV_STAND_INS__: JSON.stringify(!isReleaseMode(mode)),
   },
   resolve: {
     // The reactive library's ES2015 build: classes and spread as written, instead of the ES5
