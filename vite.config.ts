@@ -4,7 +4,7 @@ import { defineConfig } from "vitest/config";
 import { buildSettingsPlugin, isReleaseMode } from "./scripts/build/build-settings-plugin.ts";
 import { firstScreenPlugin } from "./scripts/build/first-screen-plugin.ts";
 import { offlinePlugins } from "./scripts/build/offline-plugin.ts";
-import { LICENSE_AGREEMENT_ACCEPTED } from "./src/pages/policy-gate.ts";
+import { LICENSE_AGREEMENT_ACCEPTED } from "./src/pages/policy-acceptance-key.ts";
 import { LOCAL_STORAGE_PREFIX } from "./src/platform/web/local-storage-preferences.ts";
 import { releaseSourceMapsPlugin } from "./scripts/build/source-maps-plugin.ts";
 import { precompressPlugin } from "./scripts/build/precompress-plugin.ts";
