@@ -1,3 +1,4 @@
+import { createRequire } from "node:module";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions } from "vite";
 import { defineConfig } from "vitest/config";
@@ -84,5 +85,13 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ["vitest.setup.ts"],
     // Above the set-up's 10 s waits, so a slow wait fails with what it waited for.
     testTimeout: 20_000,
+    // The toolkit, which Node loads, takes the styling library's Node build: the app's own
+    // imports take that one too, so that one copy runs (two warn on every test file).
+    alias: [
+      {
+        find: /^@emotion\/react$/,
+        replacement: createRequire(import.meta.url).resolve("@emotion/react"),
+      },
+    ],
   },
 }));
