@@ -252,6 +252,11 @@ async function soak(baseUrl: string, ads: boolean): Promise<SoakReport> {
       `for (const [k, v] of ${JSON.stringify(seeded)}) localStorage.setItem(k, v)`,
     );
     const page = await context.newPage();
+    // An interstitial can come with any navigation: before each tap, one in the way is closed.
+    await page.addLocatorHandler(page.getByRole("dialog", { name: "Test ad" }), async (ad) => {
+      await ad.getByRole("button", { name: "Close ad" }).click({ timeout: 2000 });
+      interstitialsClosed++;
+    });
     page.on("pageerror", (error) => uncaught.push(error.stack ?? String(error)));
     page.on("console", (message) => {
       if (message.type() === "error")
