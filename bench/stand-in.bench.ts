@@ -10,7 +10,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { performance } from "node:perf_hooks";
 import { join } from "node:path";
-import { STAND_IN_HEAP_MB } from "../server/heap-cap";
+import { STAND_IN_NODE_OPTIONS } from "../server/heap-cap";
 import { startStandIn } from "../server/stand-in";
 import type { BenchResult } from "./bench-result";
 import { call, runLoad, TINY_VALUES, type LoadCounts } from "./stand-in-abuse";
@@ -62,8 +62,8 @@ async function inChild<T>(
   const child = spawn(
     process.execPath,
     [
-      // The heap cap the stand-in runs with under `npm start`.
-      ...(kind === "stand-in" ? [`--max-old-space-size=${STAND_IN_HEAP_MB}`] : []),
+      // The heap options the stand-in runs with under `npm start`.
+      ...(kind === "stand-in" ? STAND_IN_NODE_OPTIONS : []),
       "--import",
       "tsx",
       "bench/stand-in.bench.ts",
