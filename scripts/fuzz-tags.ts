@@ -42,9 +42,10 @@ function runWorker(job: WorkerJob, limitMs: number): Promise<Outcome> {
   return new Promise((resolvePromise, reject) => {
     // Workers start without the TypeScript loader this script runs under: register it first.
     const bootstrap = `import(${JSON.stringify(TSX_API)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(import.meta.url)}); })`;
+    const slot = new InputSlot(job.slot);
     const worker = new Worker(bootstrap, { eval: true, workerData: job });
     let hung = false;
-    const stop = watchReads(worker, new InputSlot(job.slot), limitMs, (hang) => {
+    const stop = watchReads(worker, slot, limitMs, (hang) => {
       hung = true;
       resolvePromise({ hang });
     });
