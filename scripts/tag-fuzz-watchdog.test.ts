@@ -39,7 +39,11 @@ describe("the fuzz watchdog", () => {
     const worker = reader(slot, 0, false);
     const hangs: Hang[] = [];
     const stop = watchReads(worker, slot, 50, (hang) => hangs.push(hang));
-    await new Promise((resolvePromise) => worker.once("message", resolvePromise));
+    // Done, or stopped by the watchdog.
+    await new Promise((resolvePromise) => {
+      worker.once("message", resolvePromise);
+      worker.once("exit", resolvePromise);
+    });
     stop();
     await worker.terminate();
     expect(hangs).toEqual([]);
