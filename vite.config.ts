@@ -1,3 +1,4 @@
+import { createRequire } from "node:module";
 import { relative, sep } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions } from "vite";
@@ -5,7 +6,7 @@ import { defineConfig } from "vitest/config";
 import { buildSettingsPlugin, isReleaseMode } from "./scripts/build/build-settings-plugin.ts";
 import { firstScreenPlugin } from "./scripts/build/first-screen-plugin.ts";
 import { offlinePlugins } from "./scripts/build/offline-plugin.ts";
-import { LICENSE_AGREEMENT_ACCEPTED } from "./src/pages/policy-gate.ts";
+import { LICENSE_AGREEMENT_ACCEPTED } from "./src/pages/policy-acceptance-key.ts";
 import { LOCAL_STORAGE_PREFIX } from "./src/platform/web/local-storage-preferences.ts";
 import { releaseSourceMapsPlugin } from "./scripts/build/source-maps-plugin.ts";
 import { precompressPlugin } from "./scripts/build/precompress-plugin.ts";
@@ -64,6 +65,8 @@ export default defineConfig(({ mode }) => ({
     // The crash reporter's own debug logging, which only its `debug` option turns on and the app
     // never does: left out, so its checks do not run on every span and breadcrumb.
     __SENTRY_DEBUG__: "false",
+    // Whether the development stand-ins are built in: a release leaves their chunks out.
+    __DEV_STAND_INS__: JSON.stringify(!isReleaseMode(mode)),
   },
   resolve: {
     // The runtime imports the app's generated configuration by this name alone.
@@ -105,5 +108,13 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ["vitest.setup.ts"],
     // Above the set-up's 10 s waits, so a slow wait fails with what it waited for.
     testTimeout: 20_000,
+    // The toolkit, which Node loads, takes the styling library's Node build: the app's own
+    // imports take that one too, so that one copy runs (two warn on every test file).
+    alias: [
+      {
+        find: /^@emotion\/react$/,
+        replacement: createRequire(import.meta.url).resolve("@emotion/react"),
+      },
+    ],
   },
 }));

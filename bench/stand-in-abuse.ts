@@ -23,7 +23,7 @@ export interface LoadPlan {
 const MIB = 1024 * 1024;
 
 /** A body of many tiny values, just within the default body limit. */
-const TINY_VALUES = `{"call":"c","args":{"a":[${"[],".repeat((MIB - 100) / 3 - 1)}[]]}}`;
+export const TINY_VALUES = `{"call":"c","args":{"a":[${"[],".repeat((MIB - 100) / 3 - 1)}[]]}}`;
 /** An envelope whose one event holds a megabyte of nested empty arrays. */
 const NESTED_ENVELOPE = [
   '{"event_id":"1"}',

@@ -8,11 +8,12 @@ import { mkdtemp, readFile, writeFile } from "node:fs/promises";
 import { createServer, request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
+import { performance } from "node:perf_hooks";
 import { join } from "node:path";
-import { STAND_IN_HEAP_MB } from "../server/heap-cap";
+import { STAND_IN_NODE_OPTIONS } from "../server/heap-cap";
 import { startStandIn } from "../server/stand-in";
 import type { BenchResult } from "./bench-result";
-import { call, runLoad, type LoadCounts } from "./stand-in-abuse";
+import { call, runLoad, TINY_VALUES, type LoadCounts } from "./stand-in-abuse";
 
 const CLIENTS = 200;
 const FILE_BYTES = 3.5 * 1024 * 1024;
@@ -61,8 +62,8 @@ async function inChild<T>(
   const child = spawn(
     process.execPath,
     [
-      // The heap cap the stand-in runs with under `npm start`.
-      ...(kind === "stand-in" ? [`--max-old-space-size=${STAND_IN_HEAP_MB}`] : []),
+      // The heap options the stand-in runs with under `npm start`.
+      ...(kind === "stand-in" ? STAND_IN_NODE_OPTIONS : []),
       "--import",
       "tsx",
       "bench/stand-in.bench.ts",
@@ -136,7 +137,25 @@ async function answersNormally(port: number): Promise<boolean> {
 }
 
 /** The load of `runLoad` after filling both record logs to their bounds (16 MiB each), so that a listing cannot be sent at once. */
-async function abuse(port: number): Promise<{ counts: LoadCounts; normal: boolean }> {
+async function abuse(
+  port: number,
+): Promise<{ counts: LoadCounts; normal: boolean; tinyMs: number; plainMs: number }> {
+  // What one hostile megabyte costs the stand-in's loop, against a megabyte of plain text,
+  // interleaved, before anything else runs.
+  const plain = JSON.stringify({ call: "c", args: { text: "x".repeat(1024 * 1024 - 40) } });
+  const tiny: number[] = [];
+  const plainTimes: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    for (const [body, times] of [
+      [TINY_VALUES, tiny],
+      [plain, plainTimes],
+    ] as const) {
+      const started = performance.now();
+      await call(port, undefined, "POST", "/dev/analytics", body);
+      times.push(performance.now() - started);
+    }
+  }
+  const median = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1] ?? NaN;
   const record = JSON.stringify({ call: "c", args: { pad: "x".repeat(60 * 1024) } });
   const tags = Object.fromEntries(
     Array.from({ length: 100 }, (_, i) => [`t${i}`, "x".repeat(1000)]),
@@ -157,7 +176,12 @@ async function abuse(port: number): Promise<{ counts: LoadCounts; normal: boolea
     hostile: 20,
     seconds: ABUSE_SECONDS,
   });
-  return { counts, normal: await answersNormally(port) };
+  return {
+    counts,
+    normal: await answersNormally(port),
+    tinyMs: median(tiny),
+    plainMs: median(plainTimes),
+  };
 }
 
 /** The stand-in's memory growth under concurrent downloads, against the whole-file server. */
@@ -199,6 +223,14 @@ export async function runStandInBench(): Promise<BenchResult[]> {
       value: normal ? 1 : 0,
       unit: "yes=1",
       aim: "1",
+    },
+    {
+      name: "stand-in: a 1 MiB post of tiny values, refused",
+      value: abused.result.tinyMs,
+      unit: "ms",
+      baseline: "1 MiB of plain text, taken",
+      ratio: abused.result.tinyMs / abused.result.plainMs,
+      aim: "<= 1.5x",
     },
     {
       name: `stand-in: peak growth, ${CLIENTS} clients x 3.5 MB`,

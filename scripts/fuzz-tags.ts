@@ -42,9 +42,10 @@ function runWorker(job: WorkerJob, limitMs: number): Promise<Outcome> {
   return new Promise((resolvePromise, reject) => {
     // Workers start without the TypeScript loader this script runs under: register it first.
     const bootstrap = `import(${JSON.stringify(TSX_API)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(import.meta.url)}); })`;
+    const slot = new InputSlot(job.slot);
     const worker = new Worker(bootstrap, { eval: true, workerData: job });
     let hung = false;
-    const stop = watchReads(worker, new InputSlot(job.slot), limitMs, (hang) => {
+    const stop = watchReads(worker, slot, limitMs, (hang) => {
       hung = true;
       resolvePromise({ hang });
     });
@@ -124,8 +125,13 @@ async function main(): Promise<void> {
   );
   const report = mergeReports(shares.flat());
   const seconds = (Date.now() - started) / 1000;
+  // A worker the watchdog stopped reported nothing of the inputs it had read before.
+  const stopped = hangs.reduce((n, hang) => n + hang.index + 1, 0);
   console.log(
-    `inputs:            ${report.inputs} (${(report.totalBytes / 2 ** 20).toFixed(0)} MiB) in ${seconds.toFixed(1)} s`,
+    `inputs:            ${report.inputs + stopped} (${(report.totalBytes / 2 ** 20).toFixed(0)} MiB) in ${seconds.toFixed(1)} s` +
+      (stopped > 0
+        ? `, ${stopped} of them by workers the watchdog stopped (not in the figures below)`
+        : ""),
   );
   console.log(`largest input:     ${(report.largest / 2 ** 20).toFixed(1)} MiB`);
   console.log(`refused (TagReadError): ${report.refused}`);

@@ -1,26 +1,47 @@
 // Soak test of the player (not run in CI): plays a playlist at 2x with random taps
-// on every control for some minutes, then reports uncaught errors and moments
-// where the page and the audio element disagreed.
+// on every control for some minutes, then reports uncaught errors, moments where the
+// page and the audio element disagreed, and the page's heap at the start and the end.
 //
-//   npx tsx scripts/soak-player.ts [--minutes 5] [--base-url http://127.0.0.1:8787] [--seed 42]
+//   npm run soak -- [--minutes 30] [--ads on|off|both] [--base-url http://127.0.0.1:8787] [--seed 42]
 //
-// Without --base-url the app is built into dist-soak and served by the stand-in for the run.
+// With the ads on, interstitials come at the pace the service sets and each is closed as a
+// listener would; with them off, the device is one the ads do not run on. "both" (the default)
+// runs one after the other, each for the minutes given. Without --base-url the app is built for
+// development into dist-soak and served by the stand-in, which takes its crash reports.
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { chromium, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
 import { startStandIn, type StandIn } from "../server/stand-in";
+import { appFolder } from "./app/app-folder";
+import type { Description } from "./app/description-schema";
+import { readAppDescription } from "./app/generate-configuration";
+
+function firstTileTitle(d: Description): string {
+  for (const a of d.activities) {
+    if (a.kind === "audioPlayer") {
+      const tile = Object.values(a.tiles)[0];
+      if (tile) return tile.title;
+    }
+  }
+  throw new Error("the app has no player tile to soak");
+}
 
 const { values } = parseArgs({
   options: {
     minutes: { type: "string", default: "3" },
+    ads: { type: "string", default: "both" },
     "base-url": { type: "string" },
     seed: { type: "string" },
   },
 });
 const minutes = Number(values.minutes);
-const PLAYLIST = "Morning Calm";
+if (!["on", "off", "both"].includes(values.ads))
+  throw new Error('--ads takes "on", "off" or "both"');
+const adsRuns: readonly boolean[] = values.ads === "both" ? [true, false] : [values.ads === "on"];
+/** The first tile of the soaked app (the first of apps/), as its description names it. */
+const PLAYLIST = firstTileTitle(readAppDescription(appFolder()));
 /** How long page and element may disagree while a change settles, ms. */
 const SETTLE = 2500;
 
@@ -85,16 +106,40 @@ function mismatches(o: Observed): string[] {
   return found;
 }
 
+let interstitialsClosed = 0;
+
 async function settledMismatches(page: Page): Promise<string[]> {
   const until = Date.now() + SETTLE;
   let last: string[] = [];
   while (Date.now() < until) {
+    // An interstitial over the page is closed first, as a listener would, then the page is read.
+    if (await closeInterstitial(page).catch(() => false)) interstitialsClosed++;
     const observed = await observe(page);
     last = observed ? mismatches(observed) : [];
     if (last.length === 0) return [];
     await page.waitForTimeout(150);
   }
   return last;
+}
+
+/** Closes a shown interstitial as a listener would; whether there was one. */
+async function closeInterstitial(page: Page): Promise<boolean> {
+  const ad = page.getByRole("dialog", { name: "Test ad" });
+  if ((await ad.count()) === 0 || !(await ad.first().isVisible())) return false;
+  await ad.first().getByRole("button", { name: "Close ad" }).click({ timeout: 2000 });
+  return true;
+}
+
+/** The page's JavaScript heap after a collection, in MB. */
+async function heapMb(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await session.send("Runtime.getHeapUsage");
+    return usedSize / 1024 / 1024;
+  } finally {
+    await session.detach();
+  }
 }
 
 async function tapIfEnabled(page: Page, name: string): Promise<boolean> {
@@ -159,20 +204,47 @@ const actions: ReadonlyArray<[string, (page: Page) => Promise<unknown>]> = [
   ],
 ];
 
-async function main(): Promise<void> {
-  let standIn: StandIn | undefined;
-  let baseUrl = values["base-url"];
-  if (!baseUrl) {
-    const dist = resolve("dist-soak");
-    const build = spawnSync(
-      "npx",
-      ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"],
-      { stdio: "inherit" },
-    );
-    if (build.status !== 0) throw new Error("vite build failed");
-    standIn = await startStandIn({ root: dist, port: 0 });
-    baseUrl = standIn.url;
-  }
+/** What one run found. */
+interface SoakReport {
+  readonly ads: boolean;
+  readonly taps: number;
+  readonly uncaught: readonly string[];
+  readonly consoleErrors: readonly string[];
+  readonly found: ReadonlyArray<{ at: number; after: string; what: string[] }>;
+  readonly interstitials: number;
+  readonly heapStartMb: number;
+  readonly heapEndMb: number;
+}
+
+/** Builds the app for development into dist-soak, its crash reports going to the stand-in on `port`. */
+function buildForDevelopment(dist: string, port: number): void {
+  const build = spawnSync(
+    "npx",
+    [
+      "vite",
+      "build",
+      "--mode",
+      "development",
+      "--outDir",
+      dist,
+      "--emptyOutDir",
+      "--logLevel",
+      "warn",
+    ],
+    {
+      stdio: "inherit",
+      env: {
+        ...process.env,
+        // Production code with the development settings, as `npm start` builds it.
+        NODE_ENV: "production",
+        VITE_CRASH_REPORTING_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/1`,
+      },
+    },
+  );
+  if (build.status !== 0) throw new Error("vite build failed");
+}
+
+async function soak(baseUrl: string, ads: boolean): Promise<SoakReport> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const uncaught: string[] = [];
   /** Console errors, such as failed loads of other services; told apart from the player's own faults. */
@@ -180,10 +252,25 @@ async function main(): Promise<void> {
   const found: Array<{ at: number; after: string; what: string[] }> = [];
   const started = Date.now();
   let taps = 0;
+  let heapStartMb: number;
+  let heapEndMb: number;
+  interstitialsClosed = 0;
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript(`localStorage.setItem("prefs.licenseAgreementAccepted", "true")`);
+    const seeded = [
+      ["prefs.licenseAgreementAccepted", "true"],
+      // Without ads: a device below the API level the ads run on (no banner, no interstitial).
+      ...(ads ? [] : [["dev.device.apiLevel", "19"]]),
+    ];
+    await context.addInitScript(
+      `for (const [k, v] of ${JSON.stringify(seeded)}) localStorage.setItem(k, v)`,
+    );
     const page = await context.newPage();
+    // An interstitial can come with any navigation: before each tap, one in the way is closed.
+    await page.addLocatorHandler(page.getByRole("dialog", { name: "Test ad" }), async (ad) => {
+      await ad.getByRole("button", { name: "Close ad" }).click({ timeout: 2000 });
+      interstitialsClosed++;
+    });
     page.on("pageerror", (error) => uncaught.push(error.stack ?? String(error)));
     page.on("console", (message) => {
       if (message.type() === "error")
@@ -191,6 +278,9 @@ async function main(): Promise<void> {
     });
     await page.goto(`${baseUrl}/`);
     await page.getByRole("button", { name: PLAYLIST }).click();
+    await page.getByRole("main", { name: "Audio player page" }).waitFor();
+    if (await closeInterstitial(page).catch(() => false)) interstitialsClosed++;
+    heapStartMb = await heapMb(page);
     await page.getByRole("button", { name: "Play", exact: true }).click();
     await page.getByRole("button", { name: "Change playback speed" }).click();
     await page.getByRole("menuitem", { name: "2x", exact: true }).click();
@@ -198,6 +288,7 @@ async function main(): Promise<void> {
     while (Date.now() - started < minutes * 60_000) {
       const [name, run] = pick(actions);
       try {
+        if (await closeInterstitial(page)) interstitialsClosed++;
         await run(page);
         taps++;
       } catch (error) {
@@ -210,18 +301,61 @@ async function main(): Promise<void> {
         found.push({ at: Math.round((Date.now() - started) / 1000), after: name, what });
       await page.waitForTimeout(200 + next() * 1300);
     }
+    heapEndMb = await heapMb(page);
   } finally {
     await browser.close();
+  }
+  return {
+    ads,
+    taps,
+    uncaught,
+    consoleErrors,
+    found,
+    interstitials: interstitialsClosed,
+    heapStartMb,
+    heapEndMb,
+  };
+}
+
+function print(report: SoakReport): void {
+  console.log(
+    `\nsoak with ads ${report.ads ? "on" : "off"}: ${report.taps} taps in ${minutes} min (seed ${seed})`,
+  );
+  if (report.ads) console.log(`interstitials closed: ${report.interstitials}`);
+  console.log(
+    `heap: ${report.heapStartMb.toFixed(1)} MB at the start, ${report.heapEndMb.toFixed(1)} MB at the end`,
+  );
+  console.log(`uncaught errors: ${report.uncaught.length}`);
+  for (const line of report.uncaught) console.log(`  ${line}`);
+  console.log(`console errors: ${report.consoleErrors.length}`);
+  for (const line of [...new Set(report.consoleErrors)]) console.log(`  ${line}`);
+  console.log(`state mismatches: ${report.found.length}`);
+  for (const m of report.found)
+    console.log(`  at ${m.at}s after "${m.after}": ${m.what.join("; ")}`);
+}
+
+async function main(): Promise<void> {
+  let standIn: StandIn | undefined;
+  let baseUrl = values["base-url"];
+  const reports: SoakReport[] = [];
+  try {
+    if (!baseUrl) {
+      const dist = resolve("dist-soak");
+      // The stand-in serves files as it finds them: it listens first, so the build knows its port.
+      standIn = await startStandIn({ root: dist, port: 0 });
+      buildForDevelopment(dist, Number(new URL(standIn.url).port));
+      baseUrl = standIn.url;
+    }
+    for (const ads of adsRuns) {
+      const report = await soak(baseUrl, ads);
+      print(report);
+      reports.push(report);
+    }
+  } finally {
     await standIn?.close();
   }
-  console.log(`\nsoak: ${taps} taps in ${minutes} min (seed ${seed})`);
-  console.log(`uncaught errors: ${uncaught.length}`);
-  for (const line of uncaught) console.log(`  ${line}`);
-  console.log(`console errors: ${consoleErrors.length}`);
-  for (const line of [...new Set(consoleErrors)]) console.log(`  ${line}`);
-  console.log(`state mismatches: ${found.length}`);
-  for (const m of found) console.log(`  at ${m.at}s after "${m.after}": ${m.what.join("; ")}`);
-  process.exitCode = uncaught.length > 0 || found.length > 0 ? 1 : 0;
+  const failed = reports.some((r) => r.uncaught.length > 0 || r.found.length > 0);
+  process.exitCode = failed ? 1 : 0;
 }
 
 await main();

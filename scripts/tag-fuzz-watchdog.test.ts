@@ -32,6 +32,23 @@ describe("the fuzz watchdog", () => {
     await exited;
   });
 
+  it("takes no input left by a worker stopped earlier for the next one's", async () => {
+    const slot = InputSlot.create(16);
+    slot.put(Uint8Array.of(9), 41);
+    // This worker reads nothing and takes longer to start than the limit.
+    const worker = reader(slot, 0, false);
+    const hangs: Hang[] = [];
+    const stop = watchReads(worker, slot, 50, (hang) => hangs.push(hang));
+    // Done, or stopped by the watchdog.
+    await new Promise((resolvePromise) => {
+      worker.once("message", resolvePromise);
+      worker.once("exit", resolvePromise);
+    });
+    stop();
+    await worker.terminate();
+    expect(hangs).toEqual([]);
+  });
+
   it("lets a worker that reads on finish", async () => {
     const slot = InputSlot.create(16);
     const worker = reader(slot, 1000, false);

@@ -64,7 +64,8 @@ export interface Hang {
 
 /**
  * Watches a worker's slot: when one input has been read for longer than `limitMs`,
- * stops the worker and hands the input on. Returns the function that stops watching.
+ * stops the worker and hands the input on. Call it as the worker starts: it clears
+ * what a worker stopped earlier left in the slot. Returns the function that stops watching.
  */
 export function watchReads(
   worker: Worker,
@@ -72,6 +73,8 @@ export function watchReads(
   limitMs: number,
   onHang: (hang: Hang) => void,
 ): () => void {
+  // An input left by a worker stopped mid-read would look like this one hanging on it.
+  slot.clear();
   let seen: number | undefined;
   let since = Date.now();
   const timer = setInterval(

@@ -8,6 +8,15 @@ import { spawn } from "node:child_process";
  */
 export const STAND_IN_HEAP_MB = 128;
 
+/**
+ * The Node options the stand-in runs with: the heap cap, and a young generation of 4 MB
+ * (a quarter of the default), collected more often so that less of its garbage lingers.
+ */
+export const STAND_IN_NODE_OPTIONS: readonly string[] = [
+  `--max-old-space-size=${STAND_IN_HEAP_MB}`,
+  "--max-semi-space-size=4",
+];
+
 const CAPPED = "STAND_IN_HEAP_CAPPED";
 
 /**
@@ -20,7 +29,7 @@ export function serveWithHeapCap(): boolean {
   if (process.env[CAPPED] === "1" || setByHand) return true;
   const child = spawn(
     process.execPath,
-    [...process.execArgv, `--max-old-space-size=${STAND_IN_HEAP_MB}`, ...process.argv.slice(1)],
+    [...process.execArgv, ...STAND_IN_NODE_OPTIONS, ...process.argv.slice(1)],
     { stdio: "inherit", env: { ...process.env, [CAPPED]: "1" } },
   );
   // Ctrl-C reaches both processes; this one waits for the copy to stop, and passes on a kill.

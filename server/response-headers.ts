@@ -25,7 +25,8 @@ export function contentSecurityPolicy(connectSources: readonly string[]): string
     "font-src 'self' data:",
     "worker-src 'self' blob:",
     // blob: lets the page read back the object URLs it made (covers handed to the media session).
-    ["connect-src 'self' blob:", ...connectSources].join(" "),
+    // Each origin once: the crash intake's address is often the stand-in's own.
+    ["connect-src 'self' blob:", ...new Set(connectSources)].join(" "),
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",

@@ -18,6 +18,13 @@ describe("privacy policy generator", () => {
     expect(html).toContain("<strong>kept</strong>");
   });
 
+  it("fails with a reason on Markdown that nests too deeply to render", () => {
+    const base64 = Buffer.from(`${">".repeat(100_000)} deep`).toString("base64");
+    expect(() => renderPolicyHtml(base64)).toThrow(
+      /^privacy policy could not be rendered: its Markdown nests quotes or lists too deeply/,
+    );
+  });
+
   it("keeps any text in the HTML module as it is", () => {
     const text = "<p>a `quoted` \\ ${not.code} \u2028</p>";
     // Run as a script: the declaration without its export, then its value.

@@ -17,6 +17,15 @@ export function renderPolicyHtml(base64: string): string {
   const { window } = new JSDOM("");
   try {
     return policyHtml(decodePolicyBody(base64), createDOMPurify(window));
+  } catch (error) {
+    // The renderer recurses once per nested quote or list: deep enough, it runs out of stack.
+    if (error instanceof RangeError) {
+      throw new Error(
+        `privacy policy could not be rendered: its Markdown nests quotes or lists too deeply (${error.message})`,
+        { cause: error },
+      );
+    }
+    throw error;
   } finally {
     window.close();
   }

@@ -2,6 +2,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
+import { brotliCompressSync, gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 import { checkReleaseDist } from "./release-dist-check";
 
@@ -12,7 +13,7 @@ afterEach(async () => {
   dir = "";
 });
 
-async function dist(files: Readonly<Record<string, string>>): Promise<string> {
+async function dist(files: Readonly<Record<string, string | Uint8Array>>): Promise<string> {
   dir = await mkdtemp(join(tmpdir(), "release-dist-"));
   for (const [name, text] of Object.entries(files)) {
     await mkdir(dirname(join(dir, name)), { recursive: true });
@@ -62,6 +63,26 @@ describe("the release output check", () => {
       [],
     ],
     ["a loopback address in a binary file", { "downloaded_assets/a.mp3": "http://127.0.0.1" }, []],
+    [
+      "the development signing key in a gzip copy",
+      { "assets/a.js": "ok", "assets/a.js.gz": gzipSync('k="3f9a1c7e"') },
+      ['development value "3f9a1c7e"'],
+    ],
+    [
+      "a loopback address in a Brotli copy",
+      {
+        "index.html": "ok",
+        "index.html.br": brotliCompressSync("<a href='http://localhost:3000/'>"),
+      },
+      ["loopback address http://localhost:3000"],
+    ],
+    ["a development-only chunk", { "assets/dev-ads-AbCd12_-.js": "x" }, ["development-only chunk"]],
+    [
+      "a precache list naming one",
+      { "service-worker.js": '[{url:"assets/dev-ringtone-Zz9_a1B2.js"}]' },
+      ["reference to development-only chunk dev-ringtone-Zz9_a1B2.js"],
+    ],
+    ["a chunk whose name only ends alike", { "assets/main-dev-ads.js": "x" }, []],
   ])("%s", async (_, files, problems) => {
     const findings = await checkReleaseDist(await dist(files), DEVELOPMENT);
     expect(findings.map((f) => f.problem)).toEqual(problems);

@@ -1,5 +1,6 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { BUILD_SETTING_TABLE } from "../../src/configuration/build-setting-table";
 
 /** One thing a release's output must not hold: the file, what was found and a line of context. */
@@ -16,11 +17,23 @@ const VITE_NAME = /\bVITE_[A-Z0-9_]+/g;
 /** Development values this short are looked for only as whole string literals. */
 const SHORT_VALUE = 8;
 
-const TEXT_FILE = /\.(?:html|js|mjs|css|json|webmanifest|txt|svg)$/;
+const TEXT_FILE = /\.(?:html|js|mjs|css|json|webmanifest|txt|svg)(?:\.gz|\.br)?$/;
+/** Chunks of the development stand-ins (test ads, the ringtone host), which a release leaves out. */
+const DEVELOPMENT_CHUNK = /\bdev-(?:ads|ringtone)-[\w-]+\.js\b/g;
+
+/** A served file's text; a precompressed copy (.gz, .br) is read as what it decompresses to. */
+async function servedText(path: string): Promise<string> {
+  const bytes = await readFile(path);
+  if (path.endsWith(".gz")) return gunzipSync(bytes).toString("utf8");
+  if (path.endsWith(".br")) return brotliDecompressSync(bytes).toString("utf8");
+  return bytes.toString("utf8");
+}
 
 /**
- * Checks a release build's output folder: no source map, no reference to one, no loopback
- * address, no value of the development settings, no `VITE_` name the setting table does not list.
+ * Checks a release build's output folder, its precompressed copies too: no source map, no
+ * reference to one, no development-only chunk nor a reference to one (a precache list), no
+ * loopback address, no value of the development settings, no `VITE_` name the setting table
+ * does not list.
  */
 export async function checkReleaseDist(
   dir: string,
@@ -36,8 +49,12 @@ export async function checkReleaseDist(
     const file = relative(dir, path);
     const add = (problem: string) => findings.push({ file, problem });
     if (entry.name.endsWith(".map")) add("source map in the served output");
+    if (new RegExp(`^${DEVELOPMENT_CHUNK.source}$`).test(entry.name)) add("development-only chunk");
     if (!TEXT_FILE.test(entry.name)) continue;
-    const text = await readFile(path, "utf8");
+    const text = await servedText(path);
+    for (const name of new Set(Array.from(text.matchAll(DEVELOPMENT_CHUNK), (m) => m[0]))) {
+      add(`reference to development-only chunk ${name}`);
+    }
     if (/[#@] sourceMappingURL=/.test(text)) add("reference to a source map");
     for (const [address] of text.matchAll(LOOPBACK)) add(`loopback address ${address}`);
     for (const name of new Set(Array.from(text.matchAll(VITE_NAME), (m) => m[0]))) {

@@ -37,6 +37,29 @@ describe("policy body", () => {
     expect(html).toContain('<a href="https://ads.example/p">Ads</a>');
   });
 
+  it.each([
+    ["a link to another host without a scheme", "[x](//evil.example/p)"],
+    ["a link into the page's own settings", "[x](?dev.adsSdk=fail)"],
+    ["a relative path", "[x](/about)"],
+    ["an FTP link", "[x](ftp://files.example/)"],
+    ["a phone number", "[x](tel:+123456)"],
+    ["a bare scheme", "[x](https:)"],
+    ["an HTML link of another scheme", '<a href="sms:123">x</a>'],
+  ])("keeps the text of %s but drops the address the dialog would not open", (_name, markdown) => {
+    const fragment = parse(policyHtml(markdown));
+    expect(fragment.textContent?.trim()).toBe("x");
+    expect(fragment.querySelectorAll("a[href]")).toHaveLength(0);
+  });
+
+  it.each([
+    ["https://a.example/p", "https://a.example/p"],
+    ["HTTP://A.example", "HTTP://A.example"],
+    ["mailto:x@a.example", "mailto:x@a.example"],
+  ])("keeps a link the dialog opens: %s", (href, kept) => {
+    const fragment = parse(policyHtml(`[x](${href})`));
+    expect(fragment.querySelector("a")?.getAttribute("href")).toBe(kept);
+  });
+
   it("strips scripts and event handlers from the rendered text", () => {
     const html = policyHtml(
       '<img src=x onerror="alert(1)"><script>alert(2)</script>[x](javascript:alert(3))',

@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from "dompurify";
 import { marked } from "marked";
+import { policyLinkTarget } from "./policy-links";
 
 /** Base64 (standard alphabet) to UTF-8 text, strictly: bad Base64 or a malformed sequence throws. */
 export function decodePolicyBody(body: string): string {
@@ -34,12 +35,22 @@ export function policyHtml(
   const html = marked.parse(markdown, { async: false, gfm: true });
   // Publisher text in a dialog: nothing that submits, loads remote content, plays,
   // restyles the page or clobbers its ids survives; the text inside removed elements stays.
-  return purifier.sanitize(html, {
+  const fragment = purifier.sanitize(html, {
     ALLOWED_TAGS: POLICY_TAGS,
     ALLOWED_ATTR: POLICY_ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
+    RETURN_DOM_FRAGMENT: true,
   });
+  if (!fragment) return "";
+  // A link the dialog's tap would not open (relative, ftp:, tel:) keeps its text but no address:
+  // a middle-click or "open in new tab" would otherwise follow it where a tap does not.
+  for (const link of fragment.querySelectorAll("a[href]")) {
+    if (!policyLinkTarget(link.getAttribute("href"))) link.removeAttribute("href");
+  }
+  const box = fragment.ownerDocument.createElement("div");
+  box.append(fragment);
+  return box.innerHTML;
 }
 
 /** The policy's Base64 Markdown decoded, rendered and sanitised, or why it could not be. */

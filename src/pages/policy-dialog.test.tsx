@@ -59,7 +59,9 @@ describe("policy dialog", () => {
     );
     fireEvent.click(screen.getByRole("link", { name: "a" }));
     fireEvent.click(screen.getByRole("link", { name: "m" }));
-    fireEvent.click(screen.getByRole("link", { name: "f" }));
+    // Shown as text: no address a middle-click or a new tab could follow either.
+    expect(screen.queryByRole("link", { name: "f" })).toBeNull();
+    fireEvent.click(screen.getByText("f"));
     expect(launched).toEqual([
       ["https://a.example/p", "platformDefault"],
       ["mailto:x@a.example", "platformDefault"],

@@ -2,9 +2,9 @@ import type { PrivacyPolicy } from "../configuration/app-configuration";
 import type { LogFn } from "../platform/ports/logging";
 import type { Preferences } from "../platform/ports/preferences";
 import { StateHolder } from "../platform/state-holder";
+import { LICENSE_AGREEMENT_ACCEPTED } from "./policy-acceptance-key";
 
-/** Preference set once the user accepted the policy. */
-export const LICENSE_AGREEMENT_ACCEPTED = "licenseAgreementAccepted";
+export { LICENSE_AGREEMENT_ACCEPTED };
 
 /**
  * The stored acceptance read ahead of the gate, for its first evaluation; undefined when the

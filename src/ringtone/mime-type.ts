@@ -1,6 +1,10 @@
-/** "type/subtype" of a content-type header, parameters dropped; null when absent or not of that form. */
+import MIMEType from "whatwg-mimetype/lib/mime-type.js";
+
+/**
+ * "type/subtype" of a content-type header, lower-cased as MIME types compare and
+ * parameters dropped; null when absent or not a MIME type.
+ */
 export function mimeTypeOf(contentType: string | undefined): string | null {
   if (contentType === undefined) return null;
-  const essence = (contentType.split(";")[0] ?? "").trim();
-  return /^[^\s/]+\/[^\s/]+$/.test(essence) ? essence : null;
+  return MIMEType.parse(contentType)?.essence ?? null;
 }

@@ -45,7 +45,8 @@ export function composeAds(deps: AdsDeps): ComposedAds {
   // Fetched from now on, beside the rest of the start, so the ads start-up does not wait on them
   // (the ads start-up itself is part of the entry).
   const nativeModule = deps.native ? import("./native-ads") : undefined;
-  const devAds = !deps.native && deps.devServicesUrl ? import("./dev-ads") : undefined;
+  const devAds =
+    __DEV_STAND_INS__ && !deps.native && deps.devServicesUrl ? import("./dev-ads") : undefined;
   nativeModule?.catch(() => {});
   devAds?.catch(() => {});
 

@@ -45,17 +45,18 @@ export function composeRingtone(deps: RingtoneDeps): RingtoneServices {
     };
   }
   const files = audio.files;
-  const dev = deps.development
-    ? lazyDevRingtone(() =>
-        import("./dev-ringtone").then((m) =>
-          m.createDevRingtone({
-            files,
-            developerLog: deps.log.developer,
-            applicationId: deps.applicationId,
-          }),
-        ),
-      )
-    : undefined;
+  const dev =
+    __DEV_STAND_INS__ && deps.development
+      ? lazyDevRingtone(() =>
+          import("./dev-ringtone").then((m) =>
+            m.createDevRingtone({
+              files,
+              developerLog: deps.log.developer,
+              applicationId: deps.applicationId,
+            }),
+          ),
+        )
+      : undefined;
   return {
     channel: dev?.channel ?? createWebRingtoneChannel(RINGTONE_CHANNEL),
     permissions: dev?.permissions ?? webPermissions,

@@ -1,0 +1,2 @@
+/** Preference set once the user accepted the policy. */
+export const LICENSE_AGREEMENT_ACCEPTED = "licenseAgreementAccepted";
