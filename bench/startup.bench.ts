@@ -11,6 +11,8 @@ import { TAKEN_OVER_MARK } from "../src/platform/web/drawn-first-screen";
 
 /** Loads of each page, alternating between them. */
 const RUNS = 15;
+/** How long a tap may take to be answered before it counts as lost, ms. */
+const ANSWER_WAIT_MS = 10_000;
 export const APP_DIST = resolve("dist-bench");
 const BARE_DIST = resolve("dist-bench-bare");
 const RELEASE_DIST = resolve("dist-bench-release");
@@ -120,6 +122,8 @@ interface Sample {
   readonly answered?: number | undefined;
   /** When the app's first render replaced the drawn screen. */
   readonly takenOver?: number | undefined;
+  /** The tap made at the painted moment was never answered. */
+  readonly lost?: boolean;
 }
 
 async function sample(browser: Browser, subject: Subject): Promise<Sample> {
@@ -143,7 +147,23 @@ async function sample(browser: Browser, subject: Subject): Promise<Sample> {
       return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
     })()`);
     await page.mouse.click(centre.x, centre.y);
-    await pollUntil(page, `${read("answered")} !== undefined`);
+    try {
+      await pollUntil(page, `${read("answered")} !== undefined`, ANSWER_WAIT_MS);
+    } catch {
+      // Not answered: say what the page shows, and count the tap as lost.
+      const shows = await page.evaluate<string>(`JSON.stringify({
+        held: window.__drawnFirstScreen && { tap: window.__drawnFirstScreen.tap, press: window.__drawnFirstScreen.press },
+        drawn: document.querySelector(".first-screen") !== null,
+        pages: [...document.querySelectorAll(".navigator-page")].map((p) => (p.hidden ? "hidden " : "") + p.firstElementChild?.getAttribute("aria-label")),
+        dialogs: [...document.querySelectorAll("[role=dialog]")].map((d) => d.getAttribute("aria-label") ?? d.getAttribute("aria-labelledby")),
+        marks: window.__marks,
+      })`);
+      console.log(
+        `  ${subject.url} (${subject.tap}): a tap was not answered; the page shows ${shows}`,
+      );
+      await context.close();
+      return { painted, lost: true };
+    }
     answered = Number(await page.evaluate(read("answered")));
   }
   const takenOver = await page.evaluate<number | undefined>(
@@ -179,7 +199,11 @@ const summary = (values: readonly number[]): Summary => {
 export async function measureInterleaved(
   browser: Browser,
   subjects: readonly Subject[],
-): Promise<Array<Summary & { readonly answered?: Summary; readonly takenOver?: Summary }>> {
+): Promise<
+  Array<
+    Summary & { readonly answered?: Summary; readonly takenOver?: Summary; readonly lost: number }
+  >
+> {
   const samples = subjects.map((): Sample[] => []);
   for (let i = 0; i < RUNS; i++) {
     for (const [k, s] of subjects.entries()) samples[k]!.push(await sample(browser, s));
@@ -191,6 +215,7 @@ export async function measureInterleaved(
     const takenOver = present((v) => v.takenOver);
     return {
       ...summary(values.map((v) => v.painted)),
+      lost: values.filter((v) => v.lost).length,
       ...(answered.length > 0 ? { answered: summary(answered) } : {}),
       ...(takenOver.length > 0 ? { takenOver: summary(takenOver) } : {}),
     };
@@ -270,7 +295,7 @@ export async function runStartupBench(): Promise<BenchResult[]> {
       },
       {
         name: `${name}: usable`,
-        spread: spread(run!.answered!),
+        spread: `${spread(run!.answered!)}${run!.lost > 0 ? `, ${run!.lost} of ${RUNS} taps not answered` : ""}`,
         value: run!.answered!.median,
         unit: "ms",
         baseline: "bare page usable",
