@@ -1,4 +1,3 @@
-import { createRequire } from "node:module";
 import { relative, sep } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions } from "vite";
@@ -108,13 +107,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ["vitest.setup.ts"],
     // Above the set-up's 10 s waits, so a slow wait fails with what it waited for.
     testTimeout: 20_000,
-    // The toolkit, which Node loads, takes the styling library's Node build: the app's own
-    // imports take that one too, so that one copy runs (two warn on every test file).
-    alias: [
-      {
-        find: /^@emotion\/react$/,
-        replacement: createRequire(import.meta.url).resolve("@emotion/react"),
-      },
-    ],
+    // The toolkit goes through the same transform as the app's code, so both import one copy of
+    // the styling library (two warn on every test file, and split its contexts).
+    server: { deps: { inline: [/\/node_modules\/@mui\//] } },
   },
 }));
