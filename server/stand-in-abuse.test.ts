@@ -237,10 +237,13 @@ describe("stand-in analytics log", () => {
     const before = lines.length;
     for (const c of calls)
       expect((await post("/dev/analytics", JSON.stringify(c))).status).toBe(204);
-    await expect.poll(() => lines.length).toBe(before + 2);
-    expect(lines.slice(before)).toEqual([
-      "analytics: 5 calls: initBuilder, build, v3-app-launch, v3-navigation x2 (GET /dev/analytics lists them)",
-      "analytics: 1 call: initBuilder (GET /dev/analytics lists them)",
-    ]);
+    // An earlier page load's summary may still be due and come first: these two end the log.
+    await expect
+      .poll(() => lines.slice(before).slice(-2), { timeout: 15_000 })
+      .toEqual([
+        "analytics: 5 calls: initBuilder, build, v3-app-launch, v3-navigation x2 (GET /dev/analytics lists them)",
+        "analytics: 1 call: initBuilder (GET /dev/analytics lists them)",
+      ]);
+    expect(lines.slice(before).length).toBeLessThanOrEqual(3);
   });
 });

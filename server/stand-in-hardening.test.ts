@@ -149,8 +149,10 @@ describe("stand-in request limits", () => {
     const response = await post("/api/1/envelope/", envelope("m1", "m2", "m3", "m4"));
     expect(response.status).toBe(200);
     expect(standIn.crashReports.slice(-2).map((r) => r.message)).toEqual(["m1", "m2"]);
-    expect(lines.slice(before)).toHaveLength(3);
-    expect(lines.at(-1)).toBe("crash report: 2 more items of one envelope dropped");
+    // An earlier test's analytics summary may be written meanwhile: only this envelope's lines count.
+    const written = lines.slice(before).filter((line) => !line.startsWith("analytics:"));
+    expect(written).toHaveLength(3);
+    expect(written.at(-1)).toBe("crash report: 2 more items of one envelope dropped");
   });
 });
 
