@@ -33,6 +33,8 @@ interface Frame {
   readonly dialogs: number;
   readonly drawn: boolean;
   readonly dialogAnimations: number;
+  /** The boxes of the first tile and of ACCEPT, as "x,y,width,height", or "" where not shown. */
+  readonly places: readonly string[];
 }
 
 /** Records, in a frame callback before each frame is painted, what that frame shows. */
@@ -44,6 +46,14 @@ const FRAME_RECORDER = `
       tiles: shown('[data-testid="tile"] button'),
       dialogs: shown("[role=dialog]"),
       drawn: document.querySelector(".first-screen") !== null,
+      // Where the first tile and ACCEPT lie: a tap aimed at the drawn one must land on the app's.
+      places: [
+        [...document.querySelectorAll('[data-testid="tile"] button')],
+        [...document.querySelectorAll("[role=dialog] button")].filter((b) => b.textContent.trim() === "ACCEPT"),
+      ].map((found) => {
+        const box = found.find((e) => e.getClientRects().length > 0)?.getBoundingClientRect();
+        return box ? [box.x, box.y, box.width, box.height].map(Math.round).join(",") : "";
+      }),
       // Animations of the dialog's own elements (its fade-in), not the page's.
       dialogAnimations: document
         .getAnimations()
@@ -157,6 +167,10 @@ describe("the first screen drawn by the page", () => {
       const shown = (await frames()).slice((await frames()).findIndex((f) => f[what] > 0));
       expect(shown.filter((f) => f[what] === 0)).toEqual([]);
       const afterTakeOver = shown.filter((f) => !f.drawn);
+      // Nothing moves: the app's screen lays out as the drawn one did.
+      expect(new Set(shown.map((f) => f.places.join(" ")))).toEqual(
+        new Set([shown[0]!.places.join(" ")]),
+      );
       // The frame of the commit may not have started its styles' animations yet; none follows.
       expect(afterTakeOver.slice(1).filter((f) => f.dialogAnimations > 0)).toEqual([]);
     },

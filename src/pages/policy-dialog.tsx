@@ -19,8 +19,6 @@ const POLICY_LINKS = {
     minHeight: 48,
     minWidth: 48,
   },
-  // The text's blocks are laid out as they scroll into view: the dialog shows its first few.
-  "& .policy-text > *": { contentVisibility: "auto", containIntrinsicSize: "auto 96px" },
 } as const;
 
 export interface PolicyDialogProps {
