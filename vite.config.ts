@@ -107,6 +107,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ["vitest.setup.ts"],
     // Above the set-up's 10 s waits, so a slow wait fails with what it waited for.
     testTimeout: 20_000,
+    // A poll waits on the thing itself; on a busy machine that thing may take seconds.
+    expect: { poll: { timeout: 10_000 } },
     // The toolkit goes through the same transform as the app's code, so both import one copy of
     // the styling library (two warn on every test file, and split its contexts).
     server: { deps: { inline: [/\/node_modules\/@mui\//] } },

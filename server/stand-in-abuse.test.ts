@@ -73,7 +73,8 @@ beforeAll(async () => {
     maxConnections: MAX_CONNECTIONS,
     maxListings: 2,
     stallMs: 100,
-    analyticsQuietMs: 10,
+    // Long enough that a busy machine's gap between two posts of one page load is no quiet spell.
+    analyticsQuietMs: 400,
   });
   port = Number(new URL(standIn.url).port);
 });

@@ -91,7 +91,8 @@ beforeAll(async () => {
     maxBodyBytes: 64 * 1024,
     maxRecords: 3,
     maxEnvelopeItems: 2,
-    analyticsQuietMs: 10,
+    // Long enough that a busy machine's gap between two posts of one page load is no quiet spell.
+    analyticsQuietMs: 400,
   });
   port = Number(new URL(standIn.url).port);
 });
@@ -163,8 +164,11 @@ describe("stand-in log lines", () => {
   ])("escape control characters and ANSI escapes of %s", async (_name, send) => {
     const before = lines.length;
     expect((await send()).status).toBeLessThan(300);
-    // Analytics calls are summed up once they stop coming.
-    await expect.poll(() => lines.length).toBeGreaterThan(before);
+    // Analytics calls are summed up once they stop coming (an earlier test's summary may come
+    // first): wait for the line that tells of this one.
+    await expect
+      .poll(() => lines.slice(before).join(""), { timeout: 15_000 })
+      .toMatch(/\\x1b\[2J|\\u001b\[2J/);
     const written = lines.slice(before);
     for (const line of written) {
       // eslint-disable-next-line no-control-regex
