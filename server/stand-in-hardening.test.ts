@@ -91,7 +91,8 @@ beforeAll(async () => {
     maxBodyBytes: 64 * 1024,
     maxRecords: 3,
     maxEnvelopeItems: 2,
-    analyticsQuietMs: 10,
+    // No summary line comes by the clock: a page load's first call ends the burst before it.
+    analyticsQuietMs: 60_000,
   });
   port = Number(new URL(standIn.url).port);
 });
@@ -161,9 +162,10 @@ describe("stand-in log lines", () => {
   ])("escape control characters and ANSI escapes of %s", async (_name, send) => {
     const before = lines.length;
     expect((await send()).status).toBeLessThan(300);
-    // Analytics calls are summed up once they stop coming.
-    await expect.poll(() => lines.length).toBeGreaterThan(before);
+    // The next page load's first analytics call sums up the calls before it.
+    expect((await post("/dev/analytics", '{"call":"initBuilder","args":{}}')).status).toBe(204);
     const written = lines.slice(before);
+    expect(written.length).toBeGreaterThan(0);
     for (const line of written) {
       // eslint-disable-next-line no-control-regex
       expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
