@@ -73,8 +73,9 @@ beforeAll(async () => {
     maxConnections: MAX_CONNECTIONS,
     maxListings: 2,
     stallMs: 100,
-    // Long enough that a busy machine's gap between two posts of one page load is no quiet spell.
-    analyticsQuietMs: 400,
+    // No summary line comes by the clock (the summary's own test has it): a page load's first
+    // call ends the burst before it.
+    analyticsQuietMs: 60_000,
   });
   port = Number(new URL(standIn.url).port);
 });
@@ -226,7 +227,6 @@ describe("stand-in given requests that misbehave", () => {
 
 describe("stand-in analytics log", () => {
   it("prints one line for a page load's calls, and another for the next", async () => {
-    await expect.poll(() => lines.length).toBeGreaterThan(0);
     const calls = [
       { call: "initBuilder", args: {} },
       { call: "build", args: { apiKeyLength: 3 } },
@@ -234,17 +234,17 @@ describe("stand-in analytics log", () => {
       { call: "logEvent", args: { event: "v3-navigation", params: {} } },
       { call: "logEvent", args: { event: "v3-navigation", params: {} } },
       { call: "initBuilder", args: {} },
+      { call: "initBuilder", args: {} },
     ];
+    // Whatever earlier tests posted is summed up by the first page load here.
+    expect((await post("/dev/analytics", JSON.stringify(calls[0]))).status).toBe(204);
     const before = lines.length;
     for (const c of calls)
       expect((await post("/dev/analytics", JSON.stringify(c))).status).toBe(204);
-    // An earlier page load's summary may still be due and come first: these two end the log.
-    await expect
-      .poll(() => lines.slice(before).slice(-2), { timeout: 15_000 })
-      .toEqual([
-        "analytics: 5 calls: initBuilder, build, v3-app-launch, v3-navigation x2 (GET /dev/analytics lists them)",
-        "analytics: 1 call: initBuilder (GET /dev/analytics lists them)",
-      ]);
-    expect(lines.slice(before).length).toBeLessThanOrEqual(3);
+    expect(lines.slice(before)).toEqual([
+      "analytics: 1 call: initBuilder (GET /dev/analytics lists them)",
+      "analytics: 5 calls: initBuilder, build, v3-app-launch, v3-navigation x2 (GET /dev/analytics lists them)",
+      "analytics: 1 call: initBuilder (GET /dev/analytics lists them)",
+    ]);
   });
 });

@@ -91,8 +91,8 @@ beforeAll(async () => {
     maxBodyBytes: 64 * 1024,
     maxRecords: 3,
     maxEnvelopeItems: 2,
-    // Long enough that a busy machine's gap between two posts of one page load is no quiet spell.
-    analyticsQuietMs: 400,
+    // No summary line comes by the clock: a page load's first call ends the burst before it.
+    analyticsQuietMs: 60_000,
   });
   port = Number(new URL(standIn.url).port);
 });
@@ -150,10 +150,8 @@ describe("stand-in request limits", () => {
     const response = await post("/api/1/envelope/", envelope("m1", "m2", "m3", "m4"));
     expect(response.status).toBe(200);
     expect(standIn.crashReports.slice(-2).map((r) => r.message)).toEqual(["m1", "m2"]);
-    // An earlier test's analytics summary may be written meanwhile: only this envelope's lines count.
-    const written = lines.slice(before).filter((line) => !line.startsWith("analytics:"));
-    expect(written).toHaveLength(3);
-    expect(written.at(-1)).toBe("crash report: 2 more items of one envelope dropped");
+    expect(lines.slice(before)).toHaveLength(3);
+    expect(lines.at(-1)).toBe("crash report: 2 more items of one envelope dropped");
   });
 });
 
@@ -164,12 +162,10 @@ describe("stand-in log lines", () => {
   ])("escape control characters and ANSI escapes of %s", async (_name, send) => {
     const before = lines.length;
     expect((await send()).status).toBeLessThan(300);
-    // Analytics calls are summed up once they stop coming (an earlier test's summary may come
-    // first): wait for the line that tells of this one.
-    await expect
-      .poll(() => lines.slice(before).join(""), { timeout: 15_000 })
-      .toMatch(/\\x1b\[2J|\\u001b\[2J/);
+    // The next page load's first analytics call sums up the calls before it.
+    expect((await post("/dev/analytics", '{"call":"initBuilder","args":{}}')).status).toBe(204);
     const written = lines.slice(before);
+    expect(written.length).toBeGreaterThan(0);
     for (const line of written) {
       // eslint-disable-next-line no-control-regex
       expect(line).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
@@ -301,16 +297,14 @@ describe("stand-in headers", () => {
     );
     expect(directives.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directives.get("worker-src")).toEqual(["'self'", "blob:"]);
-    const services = [
+    expect(directives.get("media-src")).toEqual(["'self'", "blob:"]);
+    expect(directives.get("connect-src")).toEqual([
       "'self'",
       "blob:",
       `http://127.0.0.1:${port}`,
       `http://localhost:${port}`,
       "https://o1.ingest.example",
-    ];
-    // Network tracks play from the stand-in's media folder under either loopback name.
-    expect(directives.get("media-src")).toEqual(services);
-    expect(directives.get("connect-src")).toEqual(services);
+    ]);
     expect(directives.get("object-src")).toEqual(["'none'"]);
     expect(response.headers["x-content-type-options"]).toBe("nosniff");
     expect(response.headers["referrer-policy"]).toBe("no-referrer");
