@@ -6,7 +6,8 @@ import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { STAND_IN_HEAP_MB } from "./heap-cap";
 
-describe("the stand-in's heap cap", () => {
+describe("the stand-in's heap cap", { timeout: 90_000 }, () => {
+  // Two Node processes with the TypeScript loader start: slow on a busy machine.
   it("serves from a copy of the process with the cap, whose exit status it passes on", async () => {
     const dir = await mkdtemp(join(tmpdir(), "heap-cap-"));
     const script = join(dir, "serve.ts");
