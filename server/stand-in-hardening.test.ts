@@ -297,14 +297,16 @@ describe("stand-in headers", () => {
     );
     expect(directives.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directives.get("worker-src")).toEqual(["'self'", "blob:"]);
-    expect(directives.get("media-src")).toEqual(["'self'", "blob:"]);
-    expect(directives.get("connect-src")).toEqual([
+    const services = [
       "'self'",
       "blob:",
       `http://127.0.0.1:${port}`,
       `http://localhost:${port}`,
       "https://o1.ingest.example",
-    ]);
+    ];
+    // Network tracks play from the stand-in's media folder under either loopback name.
+    expect(directives.get("media-src")).toEqual(services);
+    expect(directives.get("connect-src")).toEqual(services);
     expect(directives.get("object-src")).toEqual(["'none'"]);
     expect(response.headers["x-content-type-options"]).toBe("nosniff");
     expect(response.headers["referrer-policy"]).toBe("no-referrer");
