@@ -72,7 +72,8 @@ beforeAll(async () => {
     log: (line) => lines.push(line),
     maxConnections: MAX_CONNECTIONS,
     maxListings: 2,
-    stallMs: 100,
+    // Long enough that a busy machine's next request comes while a stalled listing still holds its place.
+    stallMs: 1000,
     // No summary line comes by the clock (the summary's own test has it): a page load's first
     // call ends the burst before it.
     analyticsQuietMs: 60_000,
