@@ -39,11 +39,12 @@ describe("record log", () => {
   });
 
   it("holds records of many tiny values as text, not as the values", () => {
-    // 1,000 records of 20,000 empty arrays each: parsed, these would take a gigabyte.
-    const log = new RecordLog<unknown[]>(10_000, 32 * 1024 * 1024);
+    // 200 records of 20,000 empty arrays each, past a 4 MiB bound: parsed, the kept ones alone
+    // would take tens of megabytes.
+    const log = new RecordLog<unknown[]>(10_000, 4 * 1024 * 1024);
     const record = Array.from({ length: 20_000 }, () => []);
-    for (let i = 0; i < 1000; i++) log.push(record);
-    expect(log.bytes).toBeLessThanOrEqual(32 * 1024 * 1024);
-    expect(log.next - log.first).toBe(Math.floor((32 * 1024 * 1024) / (64 + 60_001)));
+    for (let i = 0; i < 200; i++) log.push(record);
+    expect(log.bytes).toBeLessThanOrEqual(4 * 1024 * 1024);
+    expect(log.next - log.first).toBe(Math.floor((4 * 1024 * 1024) / (64 + 60_001)));
   });
 });

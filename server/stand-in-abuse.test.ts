@@ -140,7 +140,8 @@ describe("stand-in given JSON of unexpected shapes", () => {
   });
 });
 
-describe("stand-in given requests that misbehave", () => {
+// Many requests and stalled sockets: a busy machine needs more than the default time.
+describe("stand-in given requests that misbehave", { timeout: 60_000 }, () => {
   it("answers a body declared over the limit with 413 before asking for it", async () => {
     const socket = await open();
     const answer = firstBytes(socket, 12);

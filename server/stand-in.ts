@@ -47,7 +47,7 @@ export interface StandInOptions {
   readonly maxRecordBytes?: number;
   /** Connections open at once; more are refused (1,024 unless told). */
   readonly maxConnections?: number;
-  /** Listings sent at once; more are answered 503 (16 unless told). */
+  /** Listings sent at once; more are answered 503 (64 unless told). */
   readonly maxListings?: number;
   /** A listing's write that the client takes nothing of for this long ends it, in ms (10 s unless told). */
   readonly stallMs?: number;
@@ -103,7 +103,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const maxRecords = options.maxRecords ?? 10_000;
   const maxRecordBytes = options.maxRecordBytes ?? 16 * MIB;
   const maxEnvelopeItems = options.maxEnvelopeItems ?? 100;
-  const maxListings = options.maxListings ?? 16;
+  const maxListings = options.maxListings ?? 64;
   const stallMs = options.stallMs ?? 10_000;
   const crashReports = new RecordLog<CrashReportRecord>(maxRecords, maxRecordBytes);
   const analytics = new RecordLog<AnalyticsRecord>(maxRecords, maxRecordBytes);

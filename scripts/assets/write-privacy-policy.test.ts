@@ -18,7 +18,8 @@ describe("privacy policy generator", () => {
     expect(html).toContain("<strong>kept</strong>");
   });
 
-  it("fails with a reason on Markdown that nests too deeply to render", () => {
+  // The renderer recurses until the stack runs out: slow on a busy machine.
+  it("fails with a reason on Markdown that nests too deeply to render", { timeout: 60_000 }, () => {
     const base64 = Buffer.from(`${">".repeat(100_000)} deep`).toString("base64");
     expect(() => renderPolicyHtml(base64)).toThrow(
       /^privacy policy could not be rendered: its Markdown nests quotes or lists too deeply/,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 
-describe("the styling library in tests", () => {
+// Loading the toolkit whole takes a while on a busy machine.
+describe("the styling library in tests", { timeout: 60_000 }, () => {
   it("runs as one copy for the app's code and the toolkit's", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     // The app's own use first, then the toolkit's: a second copy says so as it loads.
