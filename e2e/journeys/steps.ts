@@ -25,7 +25,8 @@ export const SET_AS_TEXTS = {
 } as const;
 
 /** A first page load of a fresh build can take a few seconds. */
-export const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+// Long enough for a machine with every core busy; it ends as soon as the value is there.
+export const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 40_000 });
 
 /** The page of an activity; by its label, as an open dialog hides the page from the accessibility tree. */
 export const pageOf = (page: Page, activity: Pick<ActivityDescription, "kind">): Locator =>
