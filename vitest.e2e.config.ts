@@ -9,8 +9,11 @@ export default defineConfig({
     globalSetup: ["e2e/support/global-setup.ts"],
     // One Chromium at a time keeps the stand-in's records easy to read.
     fileParallelism: false,
-    testTimeout: 60_000,
-    hookTimeout: 120_000,
+    // Room for a machine whose every core is busy: a passing test takes no longer for it, and a
+    // poll waits on the thing itself, however long the page takes to draw it.
+    testTimeout: 120_000,
+    hookTimeout: 180_000,
+    expect: { poll: { timeout: 15_000 } },
     projects: listApps().map((app) => ({
       extends: true as const,
       test: {

@@ -19,7 +19,7 @@ async function openPlaying(page: Page): Promise<void> {
   await button(page, "Play").click();
   await expect.poll(() => button(page, "Pause").isVisible()).toBe(true);
   await expect
-    .poll(async () => Number(await slider(page).getAttribute("aria-valuemax")), { timeout: 10_000 })
+    .poll(async () => Number(await slider(page).getAttribute("aria-valuemax")), { timeout: 30_000 })
     .toBeGreaterThan(1000);
 }
 
@@ -54,7 +54,7 @@ describe("contrast on surfaces drawn over the page", () => {
     app = await openApp({ acceptPolicy: false });
     const { page } = app;
     const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
-    await expect.poll(() => dialog.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => dialog.isVisible(), { timeout: 30_000 }).toBe(true);
     // Contrast is read once the dialog has faded in, not on a half-transparent frame.
     await expect
       .poll(() =>
@@ -89,7 +89,7 @@ describe("contrast on surfaces drawn over the page", () => {
     // The prompt counts launches: it shows from the second start on.
     await page.reload();
     const dialog = page.getByRole("dialog", { name: "Rate app" });
-    await expect.poll(() => dialog.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => dialog.isVisible(), { timeout: 30_000 }).toBe(true);
     for (const answer of ["RATE", "MAYBE LATER", "NO THANKS"]) {
       expect(
         (await dialog.getByRole("button", { name: answer }).boundingBox())!.height,

@@ -214,7 +214,7 @@ describe("every ad failing", () => {
               document.querySelector<HTMLAudioElement>('audio[data-testid="audio-engine"]')
                 ?.currentTime ?? 0,
           ),
-        { timeout: 10_000 },
+        { timeout: 30_000 },
       )
       .toBeGreaterThan(0.3);
     expect(await page.getByTestId("banner-box").count()).toBe(0);

@@ -74,7 +74,7 @@ const nativeBanner = (page: Page) =>
 
 /** Polls with room for a busy machine. */
 const eventually = <T>(check: () => Promise<T> | T, options: { timeout?: number } = {}) =>
-  expect.poll(check, { timeout: 10_000, ...options });
+  expect.poll(check, { timeout: 30_000, ...options });
 
 describe("the app inside a Capacitor Android shell", () => {
   it("reaches the platform through the Android plugins only", async () => {

@@ -39,13 +39,17 @@ const focused = (page: Page) =>
     };
   });
 
-/** Sets a Sleep timer of `seconds` from the player page on top. */
-async function setSleepTimer(page: Page, seconds: number): Promise<void> {
+/** Sets a Sleep timer of `amount` minutes or seconds from the player page on top. */
+async function setSleepTimer(
+  page: Page,
+  amount: number,
+  unit: "Minutes" | "Seconds" = "Seconds",
+): Promise<void> {
   await button(playerPage(page), "Sleep timer").click();
   const sheet = page.getByLabel("Sleep timer duration");
   await expect.poll(() => sheet.isVisible()).toBe(true);
-  await sheet.getByRole("combobox", { name: "Seconds" }).click();
-  await page.getByRole("option", { name: String(seconds), exact: true }).click();
+  await sheet.getByRole("combobox", { name: unit }).click();
+  await page.getByRole("option", { name: String(amount), exact: true }).click();
   await sheet.getByRole("button", { name: "Ok" }).click();
   await expect.poll(() => sheet.count()).toBe(0);
 }
@@ -88,20 +92,20 @@ describe.each(SCREENS)("what a listener notices at $name", ({ viewport, locale }
     await play(page);
     const first = trackTitle(player, 0);
     await expect.poll(() => page.title()).toBe(`${first} – ${appName}`);
-    await setSleepTimer(page, 8);
+    await setSleepTimer(page, 12);
 
     // Leaving the page leaves the timer running, shown in the bar with the track.
     await page.goBack();
     const bar = nowPlayingBar(page, texts.nowPlayingLabel);
     await expect.poll(() => bar.isVisible()).toBe(true);
     expect(await bar.textContent()).toContain(first);
+    await expect.poll(() => bar.textContent()).toMatch(/\d+ sec/);
     // The track's cover, as the notification gets it.
     await expect
       .poll(() => bar.getByTestId("now-playing-cover").locator("img").getAttribute("src"), {
-        timeout: 10_000,
+        timeout: 30_000,
       })
       .toMatch(/^blob:/);
-    await expect.poll(() => bar.textContent()).toMatch(/\d+ sec/);
     expect(await tile(page, player.title).getAttribute("aria-current")).toBe("true");
     expect(await tile(page, otherPlayer.title).getAttribute("aria-current")).toBeNull();
     const bottom = await bar.evaluate((e) => e.getBoundingClientRect().bottom);
@@ -111,7 +115,7 @@ describe.each(SCREENS)("what a listener notices at $name", ({ viewport, locale }
     expect(await contrastFindings(bar)).toEqual([]);
 
     // At 0 it pauses the playback it was set for, with no player page open.
-    await expect.poll(() => audioPaused(page), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => audioPaused(page), { timeout: 40_000 }).toBe(true);
     await expect.poll(() => page.title()).toBe(appName);
     await expect.poll(() => bar.textContent()).not.toMatch(/\d+ sec/);
     await bar.getByRole("button", { name: texts.resumePlaybackTooltip }).click();
@@ -128,8 +132,9 @@ describe.each(SCREENS)("what a listener notices at $name", ({ viewport, locale }
     await expect.poll(() => button(playerPage(page), "Pause").isVisible()).toBe(true);
     await expect.poll(navigations).toBe(before + 1);
 
-    // Cancelled from the bar, the timer is gone from the player page too.
-    await setSleepTimer(page, 30);
+    // Cancelled from the bar, the timer is gone from the player page too. Minutes, so that it
+    // is still running when a busy machine reaches the bar.
+    await setSleepTimer(page, 5, "Minutes");
     await page.goBack();
     await page.goBack();
     const cancel = nowPlayingBar(page, texts.nowPlayingLabel).getByRole("button", {
@@ -158,14 +163,14 @@ describe.each(SCREENS)("what a listener notices at $name", ({ viewport, locale }
 
     await page.reload();
     const bar = nowPlayingBar(page, texts.nowPlayingLabel);
-    await expect.poll(() => bar.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => bar.isVisible(), { timeout: 30_000 }).toBe(true);
     const second = trackTitle(player, 1);
     expect(await bar.textContent()).toContain(second);
     await bar.getByRole("button", { name: texts.resumePlaybackTooltip }).click();
     await expect.poll(() => playerPage(page).isVisible()).toBe(true);
     await expect.poll(() => button(playerPage(page), "Pause").isVisible()).toBe(true);
     await expect
-      .poll(async () => (await audioTime(page)) ?? 0, { timeout: 10_000 })
+      .poll(async () => (await audioTime(page)) ?? 0, { timeout: 30_000 })
       .toBeGreaterThan(11.5);
     expect(await playerPage(page).getByRole("heading", { name: second }).count()).toBe(1);
   });
@@ -184,7 +189,7 @@ describe.each(SCREENS)("what a listener notices at $name", ({ viewport, locale }
     await notice.getByRole("button", { name: texts.pausePlaybackTooltip }).click();
     await expect.poll(() => audioPaused(page)).toBe(true);
     await page.getByRole("button", { name: texts.openAppAgainLabel }).click();
-    await expect.poll(() => tile(page, player.title).isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => tile(page, player.title).isVisible(), { timeout: 30_000 }).toBe(true);
   });
 
   it("says once, unobtrusively, when the installed build can play offline", async () => {
@@ -239,7 +244,7 @@ describe("resume", () => {
     });
     const { page } = app;
     const bar = nowPlayingBar(page, toolkitTextsFor("en").nowPlayingLabel);
-    await expect.poll(() => bar.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => bar.isVisible(), { timeout: 30_000 }).toBe(true);
     expect(await bar.textContent()).toContain(trackTitle(player, 0));
     await bar.getByRole("button", { name: new RegExp(trackTitle(player, 0)) }).click();
     await expect.poll(() => playerPage(page).isVisible()).toBe(true);

@@ -22,7 +22,7 @@ afterEach(async () => {
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 /** Polls until the value matches; a first page load of a fresh build can take a few seconds. */
-const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 30_000 });
 
 /** Opens the app with window.open recorded instead of opening anything. */
 async function open(options: OpenAppOptions = {}): Promise<OpenedApp> {

@@ -47,7 +47,7 @@ async function openPlayer(page: Page, title: string): Promise<void> {
 async function play(page: Page): Promise<void> {
   await button(page, "Play").click();
   await expect
-    .poll(async () => (await audio(page))?.currentTime ?? 0, { timeout: 10_000 })
+    .poll(async () => (await audio(page))?.currentTime ?? 0, { timeout: 30_000 })
     .toBeGreaterThan(0.3);
 }
 

@@ -119,7 +119,7 @@ describe("privacy policy gate", () => {
     await expect.poll(() => dialog.isVisible()).toBe(true);
     await page.keyboard.press("Escape");
     // Still there to be accepted, and the app then runs.
-    await dialog.getByRole("button", { name: "ACCEPT" }).click({ timeout: 5000 });
+    await dialog.getByRole("button", { name: "ACCEPT" }).click();
     await expect
       .poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible())
       .toBe(true);

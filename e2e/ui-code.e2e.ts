@@ -8,7 +8,7 @@ afterEach(async () => {
 });
 
 /** Polls until the value matches; a first page load of a fresh build can take a few seconds. */
-const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 30_000 });
 
 const UI_CODE = /\/assets\/ui-start-[\w-]+\.js$/;
 

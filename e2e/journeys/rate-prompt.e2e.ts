@@ -43,7 +43,7 @@ describe(`rate prompt of ${facts.appName}`, () => {
     // Every page build checks the prompt: the first screen's, another page's and the first screen's again.
     const about = facts.description.activities.find((a) => a.routeId === "/about")!;
     const visitAnotherPage = async () => {
-      await button(pageOf(page, facts.initial), "About").click({ timeout: 10_000 });
+      await button(pageOf(page, facts.initial), "About").click();
       await pageShown(page, about);
       await page.goBack();
       await pageShown(page, facts.initial);

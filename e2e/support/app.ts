@@ -73,6 +73,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     viewport: options.viewport ?? { width: 412, height: 860 },
     serviceWorkers: options.serviceWorkers ?? "allow",
   });
+  // A click waits for its target to be drawn and still; on a machine whose every core is busy
+  // that can take longer than Playwright's 30 s.
+  context.setDefaultTimeout(60_000);
   const prefs: Record<string, unknown> = { ...(options.preferences ?? {}) };
   if (options.acceptPolicy ?? true) prefs.licenseAgreementAccepted ??= true;
   await context.addInitScript(

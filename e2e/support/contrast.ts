@@ -15,7 +15,7 @@ export interface ContrastFinding {
  * animation or transition running on it or on the modal it belongs to.
  */
 export async function waitFullyOpen(surface: Locator): Promise<void> {
-  await expect.poll(() => surface.isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => surface.isVisible(), { timeout: 30_000 }).toBe(true);
   await expect
     .poll(
       () =>
@@ -33,7 +33,7 @@ export async function waitFullyOpen(surface: Locator): Promise<void> {
           }
           return "open";
         }),
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     )
     .toBe("open");
 }

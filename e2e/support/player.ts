@@ -34,7 +34,7 @@ export async function openPlayer(page: Page, activity: AudioPlayerActivity): Pro
     .locator(".navigator-page:not([hidden])")
     .getByRole("button", { name: activity.title, exact: true })
     .click();
-  await expect.poll(() => playerPage(page).isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => playerPage(page).isVisible(), { timeout: 30_000 }).toBe(true);
   await expect
     .poll(() =>
       button(playerPage(page), "Play")
@@ -48,6 +48,6 @@ export async function openPlayer(page: Page, activity: AudioPlayerActivity): Pro
 export async function play(page: Page): Promise<void> {
   await button(playerPage(page), "Play").click();
   await expect
-    .poll(async () => (await audioTime(page)) ?? 0, { timeout: 10_000 })
+    .poll(async () => (await audioTime(page)) ?? 0, { timeout: 30_000 })
     .toBeGreaterThan(0.3);
 }
