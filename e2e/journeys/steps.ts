@@ -32,12 +32,19 @@ export const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, {
 export const pageOf = (page: Page, activity: Pick<ActivityDescription, "kind">): Locator =>
   page.locator(`[role="main"][aria-label="${PAGE_LABELS[activity.kind]}"]`);
 
-/** Waits until the activity's page is up with its title in the app bar. */
+/**
+ * Waits until the activity's page is up with its title in the app bar. A dialog that opens over
+ * the page (the rate prompt, on a busy machine before the title is checked) hides the page from
+ * the accessibility tree but not from view, so the title is looked for among hidden roles too.
+ */
 export async function pageShown(page: Page, activity: ActivityDescription): Promise<void> {
   const shown = pageOf(page, activity).last();
   await eventually(() => shown.isVisible()).toBe(true);
   await eventually(() =>
-    shown.getByRole("heading", { name: activity.title, exact: true }).first().isVisible(),
+    shown
+      .getByRole("heading", { name: activity.title, exact: true, includeHidden: true })
+      .first()
+      .isVisible(),
   ).toBe(true);
 }
 
