@@ -182,7 +182,10 @@ describe.each(SCREENS)("what a listener notices at $name", ({ viewport, locale }
     await play(page);
     await page.goBack();
     await page.goBack();
-    await expect.poll(() => page.getByRole("status").first().textContent()).toContain("closed");
+    const closed = page.getByRole("status").first();
+    await expect.poll(() => closed.textContent()).toContain("closed");
+    // The sentence is English on every device: left to right, its full stop at the end.
+    expect(await closed.evaluate((e) => getComputedStyle(e).direction)).toBe("ltr");
     const notice = page.getByRole("region", { name: texts.nowPlayingLabel });
     await expect.poll(() => notice.textContent()).toContain(trackTitle(player, 0));
     expect(await contrastFindings(page.locator("section"))).toEqual([]);

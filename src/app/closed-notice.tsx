@@ -62,7 +62,8 @@ export function ClosedNotice(props: ClosedNoticeProps) {
               {appName}
             </Typography>
           ) : null}
-          <Typography variant="body1" role="status">
+          {/* English in every locale, so it reads left to right with its full stop at the end. */}
+          <Typography variant="body1" role="status" dir="ltr" lang="en">
             {CLOSED_TEXT}
           </Typography>
           {handlerSlot ? <StillPlaying slot={handlerSlot} texts={texts} /> : null}

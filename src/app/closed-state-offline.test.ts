@@ -15,4 +15,6 @@ it("says the app has closed in plain text when the notice's code cannot load", a
   await vi.waitFor(() =>
     expect(root.textContent).toBe("The app has been closed. Reload the page to start it again."),
   );
+  // English on a right-to-left page too.
+  expect([root.dir, root.lang]).toEqual(["ltr", "en"]);
 });

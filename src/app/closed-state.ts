@@ -42,6 +42,8 @@ export function showClosedState(container: HTMLElement, look: ClosedNoticeProps)
     // Without its code the notice is said in plain text.
     () => {
       container.textContent = CLOSED_TEXT;
+      container.dir = "ltr";
+      container.lang = "en";
     },
   );
 }
