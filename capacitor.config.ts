@@ -4,6 +4,7 @@ import type { CapacitorConfig } from "@capacitor/cli";
 
 // The native shell of the app being synced (BUILD_APP, which npm run android:sync sets from its
 // --app option; the first app otherwise), named and identified as its configuration says.
+// The CLI loads this file alone, so the default app is named here too; a test keeps it the generator's.
 const app = process.env.BUILD_APP || "calm-waves";
 const facts = JSON.parse(
   // The CLI runs in the project's root.

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { appFolder, listApps } from "./app/app-folder";
+import { appFolder, DEFAULT_APP, listApps } from "./app/app-folder";
 import { readAppDescription } from "./app/generate-configuration";
 import { androidIdentity } from "./app/android-identity";
 import { readBuildFacts } from "./app/build-facts";
@@ -24,6 +24,13 @@ describe("the Capacitor project", () => {
       });
     },
   );
+
+  it("names the default app when no app is chosen", async () => {
+    vi.stubEnv("BUILD_APP", "");
+    vi.resetModules();
+    const { default: capacitor } = await import("../capacitor.config");
+    expect(capacitor.appId).toBe(readAppDescription(appFolder(DEFAULT_APP)).packageName);
+  });
 
   it.each(listApps())("hands Gradle %s's id, version and names from its configuration", (name) => {
     const description = readAppDescription(appFolder(name));
