@@ -21,7 +21,7 @@ import { startStandIn, type StandIn } from "../server/stand-in";
 import { appFolder } from "./app/app-folder";
 import { compare, formatChanges } from "./heap/heap-diff";
 import { readHeapSnapshot } from "./heap/heap-snapshot";
-import { HeapSnapshotter } from "./heap/take-heap-snapshot";
+import { type PageMemory, PageMemoryProbe } from "./heap/page-memory-probe";
 import type { Description } from "./app/description-schema";
 import { readAppDescription } from "./app/generate-configuration";
 
@@ -137,31 +137,6 @@ async function closeInterstitial(page: Page): Promise<boolean> {
   if ((await ad.count()) === 0 || !(await ad.first().isVisible())) return false;
   await ad.first().getByRole("button", { name: "Close ad" }).click({ timeout: 2000 });
   return true;
-}
-
-/** The page's JavaScript heap after a collection, with its DOM nodes and event listeners. */
-interface PageMemory {
-  readonly heapMb: number;
-  readonly domNodes: number;
-  readonly listeners: number;
-}
-
-async function pageMemory(page: Page): Promise<PageMemory> {
-  const session = await page.context().newCDPSession(page);
-  try {
-    await session.send("HeapProfiler.collectGarbage");
-    const { usedSize } = await session.send("Runtime.getHeapUsage");
-    await session.send("Performance.enable");
-    const { metrics } = await session.send("Performance.getMetrics");
-    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
-    return {
-      heapMb: usedSize / 1024 / 1024,
-      domNodes: metric("Nodes"),
-      listeners: metric("JSEventListeners"),
-    };
-  } finally {
-    await session.detach();
-  }
 }
 
 /** Where the heap snapshots go. */
@@ -286,7 +261,6 @@ async function soak(baseUrl: string, ads: boolean): Promise<SoakReport> {
   const snapshotPath = (name: string) =>
     join(SNAPSHOTS, `ads-${ads ? "on" : "off"}-${name}.heapsnapshot`);
   let earlySnapshot: string | undefined;
-  let snapshotter: HeapSnapshotter | undefined;
   interstitialsClosed = 0;
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -313,8 +287,8 @@ async function soak(baseUrl: string, ads: boolean): Promise<SoakReport> {
     await page.getByRole("button", { name: PLAYLIST }).click();
     await page.getByRole("main", { name: "Audio player page" }).waitFor();
     if (await closeInterstitial(page).catch(() => false)) interstitialsClosed++;
-    memoryStart = await pageMemory(page);
-    if (values["heap-snapshots"]) snapshotter = await HeapSnapshotter.open(page);
+    const probe = await PageMemoryProbe.open(page);
+    memoryStart = await probe.memory();
     await page.getByRole("button", { name: "Play", exact: true }).click();
     await page.getByRole("button", { name: "Change playback speed" }).click();
     await page.getByRole("menuitem", { name: "2x", exact: true }).click();
@@ -334,16 +308,16 @@ async function soak(baseUrl: string, ads: boolean): Promise<SoakReport> {
       if (what.length > 0)
         found.push({ at: Math.round((Date.now() - started) / 1000), after: name, what });
       await page.waitForTimeout(200 + next() * 1300);
-      if (snapshotter && !earlySnapshot && Date.now() - started >= snapshotAt) {
+      if (values["heap-snapshots"] && !earlySnapshot && Date.now() - started >= snapshotAt) {
         earlySnapshot = snapshotPath(`${values["snapshot-at"]}min`);
-        await snapshotter.take(earlySnapshot);
+        await probe.snapshot(earlySnapshot);
         console.log(`  heap snapshot: ${earlySnapshot}`);
       }
     }
-    memoryEnd = await pageMemory(page);
-    if (snapshotter && earlySnapshot) {
+    memoryEnd = await probe.memory();
+    if (earlySnapshot) {
       const endSnapshot = snapshotPath("end");
-      await snapshotter.take(endSnapshot);
+      await probe.snapshot(endSnapshot);
       console.log(`  heap snapshot: ${endSnapshot}`);
       const before = readHeapSnapshot(readFileSync(earlySnapshot, "utf8"));
       const after = readHeapSnapshot(readFileSync(endSnapshot, "utf8"));
