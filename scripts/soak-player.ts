@@ -213,6 +213,8 @@ interface SoakReport {
   readonly found: ReadonlyArray<{ at: number; after: string; what: string[] }>;
   readonly interstitials: number;
   readonly memoryStart: PageMemory;
+  /** At the first heap snapshot, when one was taken. */
+  readonly memoryAtSnapshot: PageMemory | undefined;
   readonly memoryEnd: PageMemory;
   /** The classes that grew between the heap snapshots, when they were taken. */
   readonly heapChanges: string | undefined;
@@ -255,6 +257,7 @@ async function soak(baseUrl: string, ads: boolean): Promise<SoakReport> {
   const started = Date.now();
   let taps = 0;
   let memoryStart: PageMemory;
+  let memoryAtSnapshot: PageMemory | undefined;
   let memoryEnd: PageMemory;
   let heapChanges: string | undefined;
   const snapshotAt = Number(values["snapshot-at"]) * 60_000;
@@ -310,6 +313,7 @@ async function soak(baseUrl: string, ads: boolean): Promise<SoakReport> {
       await page.waitForTimeout(200 + next() * 1300);
       if (values["heap-snapshots"] && !earlySnapshot && Date.now() - started >= snapshotAt) {
         earlySnapshot = snapshotPath(`${values["snapshot-at"]}min`);
+        memoryAtSnapshot = await probe.memory();
         await probe.snapshot(earlySnapshot);
         console.log(`  heap snapshot: ${earlySnapshot}`);
       }
@@ -334,6 +338,7 @@ async function soak(baseUrl: string, ads: boolean): Promise<SoakReport> {
     found,
     interstitials: interstitialsClosed,
     memoryStart,
+    memoryAtSnapshot,
     memoryEnd,
     heapChanges,
   };
@@ -349,6 +354,8 @@ function print(report: SoakReport): void {
   console.log(
     `heap: ${memory(report.memoryStart)} at the start, ${memory(report.memoryEnd)} at the end`,
   );
+  if (report.memoryAtSnapshot)
+    console.log(`heap at minute ${values["snapshot-at"]}: ${memory(report.memoryAtSnapshot)}`);
   if (report.heapChanges) console.log(`heap growth by class:\n${report.heapChanges}`);
   console.log(`uncaught errors: ${report.uncaught.length}`);
   for (const line of report.uncaught) console.log(`  ${line}`);
