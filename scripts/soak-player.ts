@@ -3,18 +3,25 @@
 // page and the audio element disagreed, and the page's heap at the start and the end.
 //
 //   npm run soak -- [--minutes 30] [--ads on|off|both] [--base-url http://127.0.0.1:8787] [--seed 42]
+//                   [--heap-snapshots] [--snapshot-at 3]
 //
 // With the ads on, interstitials come at the pace the service sets and each is closed as a
 // listener would; with them off, the device is one the ads do not run on. "both" (the default)
 // runs one after the other, each for the minutes given. Without --base-url the app is built for
 // development into dist-soak and served by the stand-in, which takes its crash reports.
+// --heap-snapshots takes a heap snapshot at the minute --snapshot-at gives and one at the end,
+// writes both into dist-soak-heap/ and prints which classes of objects grew between them.
 import { spawnSync } from "node:child_process";
-import { resolve } from "node:path";
+import { mkdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { chromium, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
 import { startStandIn, type StandIn } from "../server/stand-in";
 import { appFolder } from "./app/app-folder";
+import { compare, formatChanges } from "./heap/heap-diff";
+import { readHeapSnapshot } from "./heap/heap-snapshot";
+import { type PageMemory, PageMemoryProbe } from "./heap/page-memory-probe";
 import type { Description } from "./app/description-schema";
 import { readAppDescription } from "./app/generate-configuration";
 
@@ -34,6 +41,8 @@ const { values } = parseArgs({
     ads: { type: "string", default: "both" },
     "base-url": { type: "string" },
     seed: { type: "string" },
+    "heap-snapshots": { type: "boolean", default: false },
+    "snapshot-at": { type: "string", default: "3" },
   },
 });
 const minutes = Number(values.minutes);
@@ -130,17 +139,8 @@ async function closeInterstitial(page: Page): Promise<boolean> {
   return true;
 }
 
-/** The page's JavaScript heap after a collection, in MB. */
-async function heapMb(page: Page): Promise<number> {
-  const session = await page.context().newCDPSession(page);
-  try {
-    await session.send("HeapProfiler.collectGarbage");
-    const { usedSize } = await session.send("Runtime.getHeapUsage");
-    return usedSize / 1024 / 1024;
-  } finally {
-    await session.detach();
-  }
-}
+/** Where the heap snapshots go. */
+const SNAPSHOTS = resolve("dist-soak-heap");
 
 async function tapIfEnabled(page: Page, name: string): Promise<boolean> {
   const button = page.getByRole("button", { name, exact: true });
@@ -212,8 +212,12 @@ interface SoakReport {
   readonly consoleErrors: readonly string[];
   readonly found: ReadonlyArray<{ at: number; after: string; what: string[] }>;
   readonly interstitials: number;
-  readonly heapStartMb: number;
-  readonly heapEndMb: number;
+  readonly memoryStart: PageMemory;
+  /** At the first heap snapshot, when one was taken. */
+  readonly memoryAtSnapshot: PageMemory | undefined;
+  readonly memoryEnd: PageMemory;
+  /** The classes that grew between the heap snapshots, when they were taken. */
+  readonly heapChanges: string | undefined;
 }
 
 /** Builds the app for development into dist-soak, its crash reports going to the stand-in on `port`. */
@@ -252,8 +256,14 @@ async function soak(baseUrl: string, ads: boolean): Promise<SoakReport> {
   const found: Array<{ at: number; after: string; what: string[] }> = [];
   const started = Date.now();
   let taps = 0;
-  let heapStartMb: number;
-  let heapEndMb: number;
+  let memoryStart: PageMemory;
+  let memoryAtSnapshot: PageMemory | undefined;
+  let memoryEnd: PageMemory;
+  let heapChanges: string | undefined;
+  const snapshotAt = Number(values["snapshot-at"]) * 60_000;
+  const snapshotPath = (name: string) =>
+    join(SNAPSHOTS, `ads-${ads ? "on" : "off"}-${name}.heapsnapshot`);
+  let earlySnapshot: string | undefined;
   interstitialsClosed = 0;
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -280,7 +290,8 @@ async function soak(baseUrl: string, ads: boolean): Promise<SoakReport> {
     await page.getByRole("button", { name: PLAYLIST }).click();
     await page.getByRole("main", { name: "Audio player page" }).waitFor();
     if (await closeInterstitial(page).catch(() => false)) interstitialsClosed++;
-    heapStartMb = await heapMb(page);
+    const probe = await PageMemoryProbe.open(page);
+    memoryStart = await probe.memory();
     await page.getByRole("button", { name: "Play", exact: true }).click();
     await page.getByRole("button", { name: "Change playback speed" }).click();
     await page.getByRole("menuitem", { name: "2x", exact: true }).click();
@@ -300,8 +311,22 @@ async function soak(baseUrl: string, ads: boolean): Promise<SoakReport> {
       if (what.length > 0)
         found.push({ at: Math.round((Date.now() - started) / 1000), after: name, what });
       await page.waitForTimeout(200 + next() * 1300);
+      if (values["heap-snapshots"] && !earlySnapshot && Date.now() - started >= snapshotAt) {
+        earlySnapshot = snapshotPath(`${values["snapshot-at"]}min`);
+        memoryAtSnapshot = await probe.memory();
+        await probe.snapshot(earlySnapshot);
+        console.log(`  heap snapshot: ${earlySnapshot}`);
+      }
     }
-    heapEndMb = await heapMb(page);
+    memoryEnd = await probe.memory();
+    if (earlySnapshot) {
+      const endSnapshot = snapshotPath("end");
+      await probe.snapshot(endSnapshot);
+      console.log(`  heap snapshot: ${endSnapshot}`);
+      const before = readHeapSnapshot(readFileSync(earlySnapshot, "utf8"));
+      const after = readHeapSnapshot(readFileSync(endSnapshot, "utf8"));
+      heapChanges = formatChanges(compare(before, after), before, after);
+    }
   } finally {
     await browser.close();
   }
@@ -312,8 +337,10 @@ async function soak(baseUrl: string, ads: boolean): Promise<SoakReport> {
     consoleErrors,
     found,
     interstitials: interstitialsClosed,
-    heapStartMb,
-    heapEndMb,
+    memoryStart,
+    memoryAtSnapshot,
+    memoryEnd,
+    heapChanges,
   };
 }
 
@@ -322,9 +349,14 @@ function print(report: SoakReport): void {
     `\nsoak with ads ${report.ads ? "on" : "off"}: ${report.taps} taps in ${minutes} min (seed ${seed})`,
   );
   if (report.ads) console.log(`interstitials closed: ${report.interstitials}`);
+  const memory = (m: PageMemory) =>
+    `${m.heapMb.toFixed(1)} MB (${m.domNodes} DOM nodes, ${m.listeners} listeners)`;
   console.log(
-    `heap: ${report.heapStartMb.toFixed(1)} MB at the start, ${report.heapEndMb.toFixed(1)} MB at the end`,
+    `heap: ${memory(report.memoryStart)} at the start, ${memory(report.memoryEnd)} at the end`,
   );
+  if (report.memoryAtSnapshot)
+    console.log(`heap at minute ${values["snapshot-at"]}: ${memory(report.memoryAtSnapshot)}`);
+  if (report.heapChanges) console.log(`heap growth by class:\n${report.heapChanges}`);
   console.log(`uncaught errors: ${report.uncaught.length}`);
   for (const line of report.uncaught) console.log(`  ${line}`);
   console.log(`console errors: ${report.consoleErrors.length}`);
@@ -339,6 +371,7 @@ async function main(): Promise<void> {
   let baseUrl = values["base-url"];
   const reports: SoakReport[] = [];
   try {
+    if (values["heap-snapshots"]) mkdirSync(SNAPSHOTS, { recursive: true });
     if (!baseUrl) {
       const dist = resolve("dist-soak");
       // The stand-in serves files as it finds them: it listens first, so the build knows its port.

@@ -27,7 +27,10 @@ export function ArtworkPicture({
     element.src = url;
     return () => {
       element.removeEventListener("load", onLoad);
-      element.removeAttribute("src");
+      // A picture already taken out of the document is left alone: Chromium registers an image
+      // whose source is removed there for viewport changes and never lets it go, and with it
+      // the page it was on.
+      if (element.isConnected) element.removeAttribute("src");
       URL.revokeObjectURL(url);
     };
   }, [bytes]);

@@ -112,4 +112,22 @@ describe("ArtworkView", () => {
     unmount();
     expect(revoked).toEqual(["blob:test/1", "blob:test/2"]);
   });
+
+  // Chromium keeps an image whose source is removed once it is out of the document, and with it
+  // the whole page it was on: a player page left and opened again would pile up for good.
+  it.each([
+    { name: "the view goes", end: (view: ReturnType<typeof showView>) => view.unmount() },
+    {
+      name: "the track has no picture",
+      end: (view: ReturnType<typeof showView>) => view.set({ status: "imageError" }),
+    },
+  ])("leaves the image alone once it is out of the document, when $name", ({ end }) => {
+    const view = showView({ status: "imageChanged", artwork: COVER_1 });
+    const img = picture()!;
+    act(() => void img.dispatchEvent(new Event("load")));
+    end(view);
+    expect(img.isConnected).toBe(false);
+    expect(revoked).toEqual(["blob:test/1"]);
+    expect(img.getAttribute("src")).toBe("blob:test/1");
+  });
 });
