@@ -135,8 +135,12 @@ describe.each(SCREENS)("what a listener notices at $name", ({ viewport, locale }
     // Cancelled from the bar, the timer is gone from the player page too. Minutes, so that it
     // is still running when a busy machine reaches the bar.
     await setSleepTimer(page, 5, "Minutes");
+    // Each back once the last is taken: a second one pressed before the app has put its history
+    // entry back leaves the page.
     await page.goBack();
+    await expect.poll(() => nowPlayingBar(page, texts.nowPlayingLabel).isVisible()).toBe(true);
     await page.goBack();
+    await expect.poll(() => tile(page, player.title).isVisible()).toBe(true);
     const cancel = nowPlayingBar(page, texts.nowPlayingLabel).getByRole("button", {
       name: new RegExp(texts.cancelSleepTimerTooltip),
     });
@@ -181,6 +185,7 @@ describe.each(SCREENS)("what a listener notices at $name", ({ viewport, locale }
     await openPlayer(page, player);
     await play(page);
     await page.goBack();
+    await expect.poll(() => tile(page, player.title).isVisible()).toBe(true);
     await page.goBack();
     const closed = page.getByRole("status").first();
     await expect.poll(() => closed.textContent()).toContain("closed");
