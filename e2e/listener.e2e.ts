@@ -71,6 +71,8 @@ describe.each(SCREENS)("what a listener notices at $name", ({ viewport, locale }
     await tile(page, player.title).click();
     const ad = page.getByRole("dialog", { name: "Test ad" });
     await expect.poll(() => ad.isVisible()).toBe(true);
+    // The test creative is English on every device.
+    expect(await ad.evaluate((e) => getComputedStyle(e).direction)).toBe("ltr");
     await page.getByRole("button", { name: "Close ad" }).click();
     await expect.poll(() => playerPage(page).isVisible()).toBe(true);
     // The app bar's back button leads the page.

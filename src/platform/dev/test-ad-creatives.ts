@@ -38,6 +38,9 @@ export function drawTestInterstitial(
   root.setAttribute("role", "dialog");
   root.setAttribute("aria-modal", "true");
   root.setAttribute("aria-label", "Test ad");
+  // English on a right-to-left device too: its sentence ends with its full stop.
+  root.dir = "ltr";
+  root.lang = "en";
   Object.assign(root.style, {
     position: "fixed",
     inset: "0",
