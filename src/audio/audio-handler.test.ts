@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { AudioPlayerError, AudioSocketError } from "../platform/ports/audio-engine";
 import type { MediaItem } from "./media-item";
-import { PLAYER_ERROR_MESSAGE, TRACK_ERROR_MESSAGE } from "./audio-handler";
+import {
+  AudioHandler,
+  NO_CONNECTION_MESSAGE,
+  PLAYER_ERROR_MESSAGE,
+  TRACK_ERROR_MESSAGE,
+} from "./audio-handler";
+import { FakeConnectivity } from "../platform/testing/fake-connectivity";
 import type { PlayerMessage } from "./player-state";
 import { createPlayerWorld, mediaItemsOf } from "./testing/player-world";
 
@@ -25,11 +31,11 @@ describe("AudioHandler set-up", () => {
       current: 0,
     },
     {
-      name: "first items fail too",
+      name: "first items fail too; the failed start is not asked for again",
       count: 8,
       start: 2,
       failing: [0, 1, 2],
-      requests: [2, 0, 1, 2, 3],
+      requests: [2, 0, 1, 3],
       current: 3,
     },
     {
@@ -45,23 +51,63 @@ describe("AudioHandler set-up", () => {
       count: 3,
       start: 0,
       failing: [0, 1, 2],
-      requests: [0, 0, 1, 2],
+      requests: [0, 1, 2],
       current: undefined,
     },
-  ])("$name", async ({ count, start, failing, requests, current }) => {
+  ])("$name, and plays what loads", async ({ count, start, failing, requests, current }) => {
     const tracks = mediaItemsOf(count);
     const world = createPlayerWorld((engine) =>
       failing.forEach((i) => engine.failingUris.add(tracks[i]!.id)),
     );
     const handler = world.handler(tracks, start);
     const messages = collect(handler);
+    // As the controller does: play is asked for while the first load runs.
+    void handler.play();
     await handler.ready;
     const engine = world.engines[0]!;
     expect(engine.loadRequests).toEqual(requests);
     expect(engine.currentIndex).toBe(current);
     expect(handler.mediaItem?.id).toBe(current === undefined ? undefined : tracks[current]!.id);
-    // A load that never succeeds is not reported as a message of its own.
-    expect(messages).toEqual([]);
+    // The item that loaded plays; when none does, the listener is told once and nothing plays.
+    expect(engine.playing).toBe(current !== undefined);
+    expect(messages).toEqual(current === undefined ? [TRACK_ERROR_MESSAGE] : []);
+  });
+
+  it("a fallback paused meanwhile stays paused", async () => {
+    const tracks = mediaItemsOf(3);
+    const world = createPlayerWorld((engine) => engine.failingUris.add(tracks[0]!.id));
+    const handler = world.handler(tracks, 0);
+    void handler.play();
+    void handler.pause();
+    await handler.ready;
+    expect(world.engines[0]!.currentIndex).toBe(1);
+    expect(world.engines[0]!.playing).toBe(false);
+  });
+
+  it.each([
+    { name: "offline, streamed", online: false, streamed: true, message: NO_CONNECTION_MESSAGE },
+    { name: "online, streamed", online: true, streamed: true, message: TRACK_ERROR_MESSAGE },
+    { name: "offline, bundled", online: false, streamed: false, message: TRACK_ERROR_MESSAGE },
+  ])("says why nothing loads ($name), once", async ({ online, streamed, message }) => {
+    const tracks = mediaItemsOf(2).map((item, i) =>
+      streamed ? { ...item, id: `https://media.example.com/t${i}.mp3` } : item,
+    );
+    const world = createPlayerWorld((engine) =>
+      tracks.forEach((t) => engine.failingUris.add(t.id)),
+    );
+    const connectivity = new FakeConnectivity(online);
+    const handler = new AudioHandler({
+      playbackOwner: world.playbackOwner,
+      startIndex: 0,
+      tracks,
+      engine: world.createEngine(),
+      connectivity,
+    });
+    const messages = collect(handler);
+    await handler.ready;
+    // A later failure of the same handler keeps the first-time-only rule.
+    world.engines[0]!.failPlayback();
+    expect(messages).toEqual([message]);
   });
 
   it("publishes the tracks as the queue at once", () => {

@@ -26,6 +26,7 @@ import {
 import type { MediaItem } from "./media-item";
 import { PLAYBACK_STOPPED, type PlaybackOwner } from "./playback-owner";
 import type { PlayerMessage } from "./player-state";
+import type { Connectivity } from "../platform/ports/connectivity";
 
 /** Published when the engine sources cannot be built from the queue. */
 export const PLAYER_ERROR_MESSAGE: PlayerMessage = {
@@ -37,6 +38,12 @@ export const PLAYER_ERROR_MESSAGE: PlayerMessage = {
 export const TRACK_ERROR_MESSAGE: PlayerMessage = {
   title: "Track Error",
   text: "An error has occurred while trying to play audio tack",
+};
+
+/** Published instead of the track error when a streamed item fails while the device is offline. */
+export const NO_CONNECTION_MESSAGE: PlayerMessage = {
+  title: "No connection",
+  text: "No connection: this playlist streams from the network",
 };
 
 /** Load attempts of the fallback after the start index failed: items 0 to 5. */
@@ -68,6 +75,8 @@ export interface AudioHandlerInit {
   readonly startIndex: number;
   readonly tracks: readonly MediaItem[];
   readonly engine: AudioEngine<MediaItem>;
+  /** Tells a failure for want of a connection from a track that cannot be played; assumed online when absent. */
+  readonly connectivity?: Pick<Connectivity, "online"> | undefined;
 }
 
 /**
@@ -86,6 +95,9 @@ export class AudioHandler implements BackgroundAudioHandler {
   readonly #subscriptions: Subscription[] = [];
   #firstError = true;
   #disposed = false;
+  /** Play was asked for and not withdrawn: a load that succeeds after failed ones starts playing. */
+  #playWanted = false;
+  readonly #connectivity: Pick<Connectivity, "online"> | undefined;
   /** Settles when the set-up has run; for tests and for callers that must wait for the first load. */
   readonly ready: Promise<void>;
 
@@ -94,6 +106,7 @@ export class AudioHandler implements BackgroundAudioHandler {
     this.#tracks = init.tracks;
     this.#startIndex = init.startIndex;
     this.#playbackOwner = init.playbackOwner;
+    this.#connectivity = init.connectivity;
     this.ready = this.#setUp();
   }
 
@@ -131,11 +144,24 @@ export class AudioHandler implements BackgroundAudioHandler {
       engine.currentIndex$.subscribe((index) => this.#publishCurrentItem(index)),
       engine.sequenceState$.subscribe((sequence) => this.#publishQueue(sequence)),
       engine.playbackErrors$.subscribe(() => {
-        if (!this.#firstError) return;
-        this.#firstError = false;
-        this.#messages.next(TRACK_ERROR_MESSAGE);
+        const index = engine.currentIndex;
+        const item =
+          index === undefined ? undefined : this.#queue.value[this.#queuePositionOf(index)];
+        this.#reportFailure(item ? [item] : []);
       }),
     );
+  }
+
+  /**
+   * Tells the listener, once per handler, that playback failed: for want of a connection when
+   * a streamed item failed while the device is offline, else that the track could not be played.
+   */
+  #reportFailure(failed: readonly MediaItem[]): void {
+    if (!this.#firstError) return;
+    this.#firstError = false;
+    const offline = this.#connectivity?.online === false;
+    const streamed = failed.some((item) => /^https?:\/\//i.test(item.id));
+    this.#messages.next(offline && streamed ? NO_CONNECTION_MESSAGE : TRACK_ERROR_MESSAGE);
   }
 
   async #loadPlaylist(): Promise<void> {
@@ -154,13 +180,21 @@ export class AudioHandler implements BackgroundAudioHandler {
     }
     for (let i = 0; i < sources.length && i < FALLBACK_ATTEMPTS; i++) {
       if (this.#disposed) return;
+      // The start item has just failed: asking for it again only makes the listener wait.
+      if (i === this.#startIndex) continue;
       try {
         await this.engine.setSources(sources, i);
+        // The failed load ended the play the controller asked for meanwhile; it still stands.
+        if (this.#playWanted && !this.#disposed) await this.engine.play();
         return;
       } catch {
         // try the next item
       }
     }
+    if (this.#disposed) return;
+    // Nothing loads: say so once, and leave the engine at rest for a play that starts again.
+    this.#playWanted = false;
+    this.#reportFailure(this.#queue.value);
   }
 
   #broadcastState(event: PlaybackEvent): void {
@@ -218,10 +252,12 @@ export class AudioHandler implements BackgroundAudioHandler {
   }
 
   play(): Promise<void> {
+    this.#playWanted = true;
     return this.engine.play();
   }
 
   pause(): Promise<void> {
+    this.#playWanted = false;
     return this.engine.pause();
   }
 
@@ -254,6 +290,7 @@ export class AudioHandler implements BackgroundAudioHandler {
   }
 
   async stop(): Promise<void> {
+    this.#playWanted = false;
     this.#playbackOwner.set(PLAYBACK_STOPPED);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);

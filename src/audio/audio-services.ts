@@ -1,6 +1,7 @@
 import type { AudioEngine, PrepareAudioSource } from "../platform/ports/audio-engine";
 import type { BackgroundAudioService } from "../platform/ports/background-audio-service";
 import type { Clock } from "../platform/ports/clock";
+import type { Connectivity } from "../platform/ports/connectivity";
 import type { ScreenOrientation } from "../platform/ports/screen-orientation";
 import type { ArtworkSteps } from "./artwork-steps";
 import type { HandlerSlot } from "./handler-slot";
@@ -21,6 +22,8 @@ export interface AudioServices {
   /** An address an image element can show for a track's artUri; none when absent or unknown. */
   readonly coverUrl?:
     ((artUri: string) => string | undefined | Promise<string | undefined>) | undefined;
+  /** The device's connection state; assumed online when absent. */
+  readonly connectivity?: Connectivity | undefined;
   /** Times the player page's Sleep timer; the system clock when absent. */
   readonly clock?: Clock | undefined;
 }

@@ -394,6 +394,21 @@ describe("AudioPlayerController next and previous", () => {
     },
   );
 
+  it("a button built before a restart skips in the handler the restart made", async () => {
+    const { world, controller } = await loadedPage(3);
+    await controller.startPlaylist(A, 0, controller.state.tracks);
+    await flush();
+    const next = controller.nextAction()!;
+    // A second tap on the loading track starts the playlist again with a new handler.
+    await controller.startPlaylist(A, 1, controller.state.tracks);
+    await flush();
+    expect(world.engines).toHaveLength(2);
+    next();
+    await flush();
+    expect(world.engine).toBe(world.engines[1]);
+    expect(world.engine.currentIndex).toBe(2);
+  });
+
   it("hands the known duration to the handler while building the buttons", async () => {
     const { world, controller } = await loadedPage(3);
     await controller.startPlaylist(A, 0, controller.state.tracks);

@@ -30,6 +30,7 @@ import {
   playerStatesEqual,
 } from "./player-state";
 import type { Playlist } from "../configuration/playlist";
+import type { Connectivity } from "../platform/ports/connectivity";
 
 /** Kind of player a controller drives; only the regular one exists. */
 export const AudioPlayerType = { regular: "regular" } as const;
@@ -62,6 +63,8 @@ export interface AudioPlayerControllerDeps {
   readonly applicationId: string;
   readonly log: Pick<LogOutlets, "app" | "developer">;
   readonly artwork?: ArtworkSteps;
+  /** Lets the handler tell a missing connection from a broken track; assumed online when absent. */
+  readonly connectivity?: Pick<Connectivity, "online"> | undefined;
 }
 
 /**
@@ -167,7 +170,13 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     try {
       handler = await backgroundAudio.init(
         () =>
-          new AudioHandler({ playbackOwner, startIndex: index, tracks, engine: createEngine() }),
+          new AudioHandler({
+            playbackOwner,
+            startIndex: index,
+            tracks,
+            engine: createEngine(),
+            connectivity: this.#deps.connectivity,
+          }),
         backgroundAudioConfiguration(this.#deps.applicationId),
       );
     } catch (error) {
@@ -345,7 +354,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
 
   pause(): void {
     const handler = this.#handler;
-    if (handler) this.#background(handler.engine.pause());
+    if (handler) this.#background(handler.pause());
     this.#update({ playing: false });
   }
 
@@ -400,9 +409,12 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     if (!handler || !currentItem || !edge || mediaItemsEqual(currentItem, edge)) return undefined;
     // The buttons are rebuilt often while enabled, so the handler learns the duration here.
     this.publishDuration();
-    return direction === "next"
-      ? () => this.#background(handler.skipToNext())
-      : () => this.#background(handler.skipToPrevious());
+    // Pressed later, perhaps after a restart made a new handler: the handler of that moment skips.
+    return () => {
+      const current = this.#handler;
+      if (!current) return;
+      this.#background(direction === "next" ? current.skipToNext() : current.skipToPrevious());
+    };
   }
 
   /** Tells the handler the current item's length, once the engine knows it. */

@@ -14,10 +14,14 @@ function openPlayers(...routes: string[]) {
 }
 
 function openPlayersWith(
-  options: { readonly clock?: VirtualClock; readonly preferences?: Record<string, unknown> },
+  options: {
+    readonly clock?: VirtualClock;
+    readonly preferences?: Record<string, unknown>;
+    readonly setUpEngine?: Parameters<typeof createFakeAudioServices>[0];
+  },
   ...routes: string[]
 ) {
-  const audio = createFakeAudioServices();
+  const audio = createFakeAudioServices(options.setUpEngine);
   const rendered = renderAppPages({
     ...options,
     audio: audio.services,
@@ -192,6 +196,38 @@ describe("PlayerPage", { timeout: 30_000 }, () => {
     expect(
       await screen.findByText("An error has occurred while trying to play audio tack"),
     ).toBeTruthy();
+  });
+
+  it("comes to rest after a track fails mid-playlist, and plays again on the first tap", async () => {
+    const broken = `asset:///${audioPlayer1.playlist.tracks[1]!.path}`;
+    const { audio } = openPlayersWith(
+      { setUpEngine: (engine) => engine.failingUris.add(broken) },
+      audioPlayer1.routeId,
+    );
+    await screen.findByText("First Light", { selector: "h6" });
+    await act(async () => {
+      fireEvent.click(button("Play"));
+      await flush();
+    });
+    // The first track ends; the second cannot be loaded.
+    await act(async () => {
+      audio.engines[0]!.advance(10_000);
+      await flush();
+    });
+    expect(screen.getAllByRole("alert").map((el) => el.textContent)).toEqual([
+      "An error has occurred while trying to play audio tack",
+    ]);
+    // At rest: a full ring and a play button, not a ring that spins for ever.
+    expect(screen.getByTestId("play-ring").dataset["spinning"]).toBe("false");
+    await act(async () => {
+      fireEvent.click(button("Play"));
+      await flush();
+    });
+    const restarted = audio.engines[1]!;
+    expect(restarted.playing).toBe(true);
+    expect(restarted.currentIndex).toBe(0);
+    expect(button("Pause")).toBeTruthy();
+    expect(screen.getByTestId("play-ring").dataset["spinning"]).toBe("false");
   });
 
   it("takes the snack bar on screen away for the error, which the app's messenger times", async () => {

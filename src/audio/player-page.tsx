@@ -14,6 +14,9 @@ import { usePageController } from "./page/use-page-controller";
 import { useResume } from "./page/use-resume";
 import { useSetAsActions } from "./page/use-set-as-actions";
 import type { AudioPlayerController } from "./player-controller";
+import { NO_CONNECTION_MESSAGE } from "./audio-handler";
+import { useToolkitTexts } from "../platform/localization/toolkit-texts-context";
+import type { ToolkitTexts } from "../platform/localization/toolkit-texts";
 import { INITIAL_PLAYER_STATE, type PlayerState, TracksStatus } from "./player-state";
 
 /** How long an error stays in the snack bar, ms. */
@@ -31,7 +34,7 @@ export function PlayerPage({ activity }: { readonly activity: AudioPlayerActivit
     controller ?? noController,
     (s) => s.tracksStatus === TracksStatus.tracksLoaded,
   );
-  useErrorSnackBar(controller, snackBarMessenger);
+  useErrorSnackBar(controller, snackBarMessenger, useToolkitTexts());
   useResume(page, activity);
 
   const setAsActions = useSetAsActions(activity, controller);
@@ -65,6 +68,7 @@ export function PlayerPage({ activity }: { readonly activity: AudioPlayerActivit
 function useErrorSnackBar(
   controller: AudioPlayerController | undefined,
   messenger: SnackBarMessenger,
+  texts: ToolkitTexts,
 ): void {
   useEffect(() => {
     if (!controller) return;
@@ -75,8 +79,13 @@ function useErrorSnackBar(
       previous = state;
       if (!changed || state.status !== "error") return;
       messenger.hideCurrent();
-      messenger.show({ text: state.message.text, durationMs: SNACK_BAR_DURATION });
+      // The missing connection is said in the listener's language; the player's own texts as they are.
+      const text =
+        state.message.text === NO_CONNECTION_MESSAGE.text
+          ? texts.noConnectionMessage
+          : state.message.text;
+      messenger.show({ text, durationMs: SNACK_BAR_DURATION });
     });
     return () => subscription.unsubscribe();
-  }, [controller, messenger]);
+  }, [controller, messenger, texts]);
 }

@@ -16,6 +16,8 @@ import {
 } from "../../platform/web/media-session-audio-service";
 import { createWebFileStore, webPathService } from "../../platform/web/web-file-store";
 import { createWebScreenOrientation } from "../../platform/web/web-screen-orientation";
+import { createWebConnectivity } from "../../platform/web/web-connectivity";
+import type { Connectivity } from "../../platform/ports/connectivity";
 import type { AppConfiguration } from "../../configuration/app-configuration";
 import type { ArtworkDeps } from "./audio-artwork";
 
@@ -30,6 +32,8 @@ export interface AudioDeps {
   /** The media notification's service and the orientation lock; the browser's when not given. */
   readonly backgroundAudio?: BackgroundAudioService;
   readonly screenOrientation?: ScreenOrientation;
+  /** The device's connection state; the browser's when not given. */
+  readonly connectivity?: Connectivity;
 }
 
 /** Builds the browser's audio services. */
@@ -46,6 +50,7 @@ export function composeAudio(deps: AudioDeps): AudioServices {
       deps.backgroundAudio ??
       createMediaSessionAudioService({ resolveArtwork: fileArtworkResolver(files) }),
     handlerSlot: new HandlerSlot(),
+    connectivity: deps.connectivity ?? createWebConnectivity(),
     screenOrientation: deps.screenOrientation ?? createWebScreenOrientation(),
     // The now-playing bar shows the cover the notification gets, from the same file.
     coverUrl: fileArtworkResolver(files),

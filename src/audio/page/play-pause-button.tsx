@@ -24,11 +24,13 @@ export function PlayPauseButton({
     view,
     (s) => ({
       showPause: s.playing && s.isActive,
+      // Idle spins only on the way to playing: an idle player that failed and came to rest,
+      // play not asked for, shows a full ring and a play that starts it again.
       spinning:
         s.isActive &&
-        (s.processingState === "idle" ||
-          s.processingState === "loading" ||
-          s.processingState === "buffering"),
+        (s.processingState === "loading" ||
+          s.processingState === "buffering" ||
+          (s.processingState === "idle" && s.playing)),
     }),
     shallowEqual,
   );
@@ -54,6 +56,8 @@ export function PlayPauseButton({
         aria-hidden
         size={50}
         thickness={2}
+        data-testid="play-ring"
+        data-spinning={spinning}
         variant={spinning ? "indeterminate" : "determinate"}
         value={100}
         sx={{ position: "absolute", inset: 0 }}

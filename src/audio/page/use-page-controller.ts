@@ -31,6 +31,7 @@ export function usePageController(activity: AudioPlayerActivity): PageController
       applicationId: configuration.packageName,
       log,
       artwork: audio.artwork,
+      connectivity: audio.connectivity,
     });
     const page = { controller, view: new PlayerView(controller, { clock: audio.clock }) };
     void controller.loadTracks(playlist);

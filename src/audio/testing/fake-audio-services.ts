@@ -10,7 +10,9 @@ import type { MediaItem } from "../media-item";
  * Audio services on fakes, for tests that render the app or a player page; keeps every engine
  * it makes, and times the Sleep timer by a virtual clock the test advances.
  */
-export function createFakeAudioServices() {
+export function createFakeAudioServices(
+  setUpEngine: (engine: FakeAudioEngine<MediaItem>) => void = () => {},
+) {
   const engines: FakeAudioEngine<MediaItem>[] = [];
   const backgroundAudio = new FakeBackgroundAudioService();
   const screenOrientation = new FakeScreenOrientation();
@@ -18,6 +20,7 @@ export function createFakeAudioServices() {
   const services: AudioServices = {
     createEngine: () => {
       const engine = new FakeAudioEngine<MediaItem>();
+      setUpEngine(engine);
       engines.push(engine);
       return engine;
     },

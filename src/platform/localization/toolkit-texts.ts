@@ -24,6 +24,16 @@ export interface ToolkitTexts {
   readonly offlineReadyMessage: string;
   /** The closed notice's button that starts the app again. */
   readonly openAppAgainLabel: string;
+  /** Said once a streamed playlist cannot play because the device is offline. */
+  readonly noConnectionMessage: string;
+  /** Said in place of the offline-ready message when some playlists stream; "{playlists}" names them. */
+  readonly offlineReadyStreamedMessage: string;
+  /** Marks the tile of a streamed playlist while the device is offline. */
+  readonly needsConnectionLabel: string;
+  /** A Sleep timer choice of whole minutes; "{minutes}" is the number. */
+  readonly sleepPresetMinutes: string;
+  /** The Sleep timer choice that pauses when the current track ends. */
+  readonly sleepPresetEndOfTrack: string;
 }
 
 /** The toolkit's English texts, used by every language without a table of its own. */
@@ -40,6 +50,11 @@ export const ENGLISH_TOOLKIT_TEXTS: ToolkitTexts = {
   cancelSleepTimerTooltip: "Cancel sleep timer",
   offlineReadyMessage: "Ready to play offline",
   openAppAgainLabel: "Open the app again",
+  noConnectionMessage: "No connection: this playlist streams from the network",
+  offlineReadyStreamedMessage: "Ready to play offline. Needs a connection: {playlists}",
+  needsConnectionLabel: "Needs a connection",
+  sleepPresetMinutes: "{minutes} min",
+  sleepPresetEndOfTrack: "End of track",
 };
 
 /** Translations by language code, for the right-to-left languages the app supports. */
@@ -57,6 +72,11 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
     cancelSleepTimerTooltip: "إلغاء مؤقت النوم",
     offlineReadyMessage: "جاهز للتشغيل دون اتصال",
     openAppAgainLabel: "فتح التطبيق مرة أخرى",
+    noConnectionMessage: "لا يوجد اتصال: قائمة التشغيل هذه تُبث من الشبكة",
+    offlineReadyStreamedMessage: "جاهز للتشغيل دون اتصال. يحتاج إلى اتصال: {playlists}",
+    needsConnectionLabel: "يحتاج إلى اتصال",
+    sleepPresetMinutes: "{minutes} دقيقة",
+    sleepPresetEndOfTrack: "نهاية المقطع",
   },
   fa: {
     backButtonTooltip: "بازگشت",
@@ -71,6 +91,11 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
     cancelSleepTimerTooltip: "لغو زمان‌سنج خواب",
     offlineReadyMessage: "آمادهٔ پخش آفلاین",
     openAppAgainLabel: "باز کردن دوبارهٔ برنامه",
+    noConnectionMessage: "اتصال برقرار نیست: این فهرست پخش از شبکه پخش می‌شود",
+    offlineReadyStreamedMessage: "آمادهٔ پخش آفلاین. نیازمند اتصال: {playlists}",
+    needsConnectionLabel: "نیازمند اتصال",
+    sleepPresetMinutes: "{minutes} دقیقه",
+    sleepPresetEndOfTrack: "پایان قطعه",
   },
   he: {
     backButtonTooltip: "חזרה",
@@ -85,6 +110,11 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
     cancelSleepTimerTooltip: "ביטול טיימר השינה",
     offlineReadyMessage: "מוכן להשמעה במצב לא מקוון",
     openAppAgainLabel: "פתיחת האפליקציה מחדש",
+    noConnectionMessage: "אין חיבור: רשימת ההשמעה הזו מוזרמת מהרשת",
+    offlineReadyStreamedMessage: "מוכן להשמעה במצב לא מקוון. דרוש חיבור: {playlists}",
+    needsConnectionLabel: "דרוש חיבור",
+    sleepPresetMinutes: "{minutes} דק׳",
+    sleepPresetEndOfTrack: "סוף הרצועה",
   },
   ps: {
     backButtonTooltip: "شاته",
@@ -99,6 +129,11 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
     cancelSleepTimerTooltip: "د خوب ټایمر لغوه کړئ",
     offlineReadyMessage: "له انټرنېټ پرته غږولو ته چمتو",
     openAppAgainLabel: "اپلیکیشن بیا پرانیزئ",
+    noConnectionMessage: "اتصال نشته: دا غږ لړ له شبکې څخه خپرېږي",
+    offlineReadyStreamedMessage: "له انټرنېټ پرته غږولو ته چمتو. اتصال ته اړتیا لري: {playlists}",
+    needsConnectionLabel: "اتصال ته اړتیا لري",
+    sleepPresetMinutes: "{minutes} دقیقې",
+    sleepPresetEndOfTrack: "د ټریک پای",
   },
   ur: {
     backButtonTooltip: "پیچھے",
@@ -113,6 +148,11 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
     cancelSleepTimerTooltip: "سلیپ ٹائمر منسوخ کریں",
     offlineReadyMessage: "آف لائن چلانے کے لیے تیار",
     openAppAgainLabel: "ایپ دوبارہ کھولیں",
+    noConnectionMessage: "کنکشن نہیں: یہ پلے لسٹ نیٹ ورک سے چلتی ہے",
+    offlineReadyStreamedMessage: "آف لائن چلانے کے لیے تیار۔ کنکشن درکار: {playlists}",
+    needsConnectionLabel: "کنکشن درکار",
+    sleepPresetMinutes: "{minutes} منٹ",
+    sleepPresetEndOfTrack: "ٹریک کا اختتام",
   },
 };
 

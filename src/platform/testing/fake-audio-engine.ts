@@ -172,9 +172,10 @@ export class FakeAudioEngine<T> extends AudioEngineBase<T> implements AudioEngin
       );
       this.setProcessing("idle");
       this.publishEvent();
-      if (throwOnFailure) throw error;
-      // Nothing can play until another item is chosen.
+      // Nothing can play until another item is chosen; like a browser's, a play asked for
+      // while the item loaded ends with the failed load.
       this.setPlaying(false);
+      if (throwOnFailure) throw error;
       this.reportError(error);
       return;
     }

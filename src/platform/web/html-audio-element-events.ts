@@ -45,6 +45,8 @@ export interface MetadataWait {
   readonly loaded: Promise<void>;
   /** Ends the wait as superseded; does nothing once it has settled. */
   readonly cancel: () => void;
+  /** Ends the wait as failed with `error` (a load that stalled); does nothing once it has settled. */
+  readonly fail: (error: Error) => void;
 }
 
 /**
@@ -53,6 +55,7 @@ export interface MetadataWait {
  */
 export function waitForMetadata(element: HTMLAudioElement, index: number): MetadataWait {
   let cancel = (): void => undefined;
+  let fail = (_error: Error): void => undefined;
   const loaded = new Promise<void>((resolve, reject) => {
     const settle = (failure?: Error) => {
       element.removeEventListener("loadedmetadata", onLoaded);
@@ -63,6 +66,7 @@ export function waitForMetadata(element: HTMLAudioElement, index: number): Metad
     const onLoaded = () => settle();
     const onError = () => settle(elementError(element, index));
     cancel = () => settle(new LoadAborted());
+    fail = (error) => settle(error);
     // A load that began before the wait (a prepared element's) may have read them already.
     if (element.readyState >= HAVE_METADATA) {
       resolve();
@@ -71,7 +75,7 @@ export function waitForMetadata(element: HTMLAudioElement, index: number): Metad
     element.addEventListener("loadedmetadata", onLoaded);
     element.addEventListener("error", onError);
   });
-  return { loaded, cancel };
+  return { loaded, cancel: () => cancel(), fail: (error) => fail(error) };
 }
 
 /** The element's media error as the engine reports it, for the item at `index`. */

@@ -1,5 +1,11 @@
 /** What the fake network answers for an address: a playable item of that many seconds, or a media error code. */
-export type Media = { readonly seconds: number } | { readonly errorCode: number };
+export type Media =
+  | { readonly seconds: number }
+  | { readonly errorCode: number }
+  /** The answer never comes (a stalled connection). */
+  | { readonly stalls: true }
+  /** The item's metadata come, then no more data (a file cut short). */
+  | { readonly cutOffAfterMetadata: number };
 
 /**
  * The parts of an audio element the engine uses. Like a browser, it answers a
@@ -63,10 +69,15 @@ export class FakeAudioElement {
         this.fail(answer.errorCode);
         return;
       }
+      if ("stalls" in answer) return;
       this.readyState = 1;
-      this.duration = answer.seconds;
+      this.duration = "seconds" in answer ? answer.seconds : answer.cutOffAfterMetadata;
       this.dispatch("durationchange");
       this.dispatch("loadedmetadata");
+      if ("cutOffAfterMetadata" in answer) {
+        this.#queue("waiting");
+        return;
+      }
       setTimeout(() => {
         if (generation !== this.#generation) return;
         this.readyState = 4;

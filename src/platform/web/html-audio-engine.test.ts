@@ -6,7 +6,7 @@ import {
   type AudioSource,
   type EngineLoopMode,
 } from "../ports/audio-engine";
-import { createHtmlAudioEngine } from "./html-audio-engine";
+import { STALL_LIMIT, createHtmlAudioEngine } from "./html-audio-engine";
 import { FakeAudioElement, type Media } from "./html-audio-engine-fake-element";
 
 const assets: AssetBundle = {
@@ -231,6 +231,48 @@ describe("createHtmlAudioEngine", () => {
     expect(element.paused).toBe(false);
     expect(element.listenerCount).toBe(8);
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    { name: "an answer that never comes", media: { stalls: true } as const },
+    { name: "a file cut short after its metadata", media: { cutOffAfterMetadata: 30 } as const },
+  ])("a start that gains nothing for the stall limit fails: $name", async ({ media }) => {
+    const { engine, element, errors } = world((a) => (a === address(0) ? media : { seconds: 30 }));
+    await engine.play();
+    let failure: unknown = "still waiting";
+    const started = engine.setSources(tracks(2), 0).catch((error: unknown) => (failure = error));
+    await settle();
+    // A network that is slow but comes through is waited for.
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT - 2000);
+    expect(engine.playing).toBe(true);
+    expect(failure).toBe("still waiting");
+    expect(errors).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(3000);
+    await started;
+    // Failed as a network error: a load rejects, a playback that waits reports on the error stream.
+    const reported = "stalls" in media ? failure : errors[0];
+    expect(reported).toBeInstanceOf(AudioPlayerError);
+    expect(reported).toMatchObject({ code: 2, index: 0 });
+    expect(engine.playing).toBe(false);
+    expect(engine.processingState).toBe("idle");
+    // The element asks for nothing more.
+    expect(element.hasAttribute("src")).toBe(false);
+
+    // Another item still plays.
+    await done(engine.seek(0, 1));
+    await engine.play();
+    await settle();
+    expect(engine.processingState).toBe("ready");
+    expect(engine.playing).toBe(true);
+  });
+
+  it("a paused item that waits for nothing is not a stall", async () => {
+    const { engine, errors } = world(() => ({ cutOffAfterMetadata: 30 }));
+    await loaded(engine, tracks(1), 0);
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT * 2);
+    expect(errors).toEqual([]);
+    expect(engine.processingState).toBe("buffering");
   });
 
   it("later media errors arrive on the error stream as the engine's error kind", async () => {

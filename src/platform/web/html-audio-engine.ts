@@ -19,6 +19,14 @@ import {
 /** How often the position is reported while playing, ms. */
 const POSITION_INTERVAL = 200;
 
+/**
+ * A load, or a playback that waits for data, that gains nothing (no data, no position) for this
+ * long has failed: a stalled answer or a file cut short would otherwise keep it waiting for ever, ms.
+ */
+export const STALL_LIMIT = 10_000;
+/** How often a load or a running playback is checked for progress, ms. */
+const STALL_CHECK = 1_000;
+
 /** Marks the engine's element in the document, for tools that look for it. */
 export const AUDIO_ENGINE_TEST_ID = "audio-engine";
 
@@ -49,6 +57,13 @@ class HtmlAudioEngine<T> extends AudioEngineBase<T> {
   #loadToken = 0;
   /** Ends the latest load as superseded; does nothing once that load has settled. */
   #cancelLoad: (() => void) | undefined;
+  /** Ends the latest load as failed; does nothing once that load has settled. */
+  #failLoad: ((error: Error) => void) | undefined;
+  #stallWatch: ReturnType<typeof setInterval> | undefined;
+  /** What the element had at the last check: its ready state, position and data buffered. */
+  #progressMark = "";
+  /** Checks in a row that found no progress while some was due. */
+  #stillChecks = 0;
   /** Position kept while the element holds no source (after stop). */
   #restPosition = 0;
   /** The element came prepared: its load goes on if the first item asked for is its source. */
@@ -218,6 +233,8 @@ class HtmlAudioEngine<T> extends AudioEngineBase<T> {
     if (this.playing) void this.#startElement();
     const metadata = waitForMetadata(element, index);
     this.#cancelLoad = metadata.cancel;
+    this.#failLoad = metadata.fail;
+    this.#watchForStalls();
     await metadata.loaded.catch((error: unknown) => {
       // A later load or a release took over: this one's answer no longer counts.
       if (token !== this.#loadToken) throw new LoadAborted();
@@ -327,10 +344,70 @@ class HtmlAudioEngine<T> extends AudioEngineBase<T> {
     this.#loadToken++;
     this.#cancelLoad?.();
     this.#stopTicker();
+    this.#stopStallWatch();
     this.#element.pause();
     this.#element.removeAttribute("src");
     this.#element.load();
     this.#element.remove();
+  }
+
+  #watchForStalls(): void {
+    this.#stillChecks = 0;
+    this.#progressMark = "";
+    if (this.#stallWatch !== undefined) return;
+    this.#stallWatch = setInterval(() => this.#checkProgress(), STALL_CHECK);
+  }
+
+  #stopStallWatch(): void {
+    if (this.#stallWatch === undefined) return;
+    clearInterval(this.#stallWatch);
+    this.#stallWatch = undefined;
+  }
+
+  /** Counts the checks that found a load, or a playback that should run, gaining nothing. */
+  #checkProgress(): void {
+    const element = this.#element;
+    const buffered = element.buffered;
+    const mark = [
+      element.readyState,
+      element.currentTime,
+      buffered.length > 0 ? buffered.end(buffered.length - 1) : -1,
+    ].join("|");
+    const state = this.processingState;
+    const due =
+      this.#hasSource() &&
+      (state === "loading" ||
+        (this.playing && (state === "buffering" || (state === "ready" && !element.paused))));
+    if (!due || mark !== this.#progressMark) {
+      this.#progressMark = mark;
+      this.#stillChecks = 0;
+      return;
+    }
+    this.#stillChecks++;
+    if (this.#stillChecks * STALL_CHECK >= STALL_LIMIT) this.#onStalled();
+  }
+
+  /** Nothing came for too long: the item failed to load or to go on, as a network error would. */
+  #onStalled(): void {
+    const index = this.currentIndex;
+    const error = new AudioPlayerError(2, "No data came for the item", index);
+    this.#stillChecks = 0;
+    this.#stopStallWatch();
+    const loading = this.processingState === "loading";
+    // The element would go on asking for the rest of the file; a later play asks anew.
+    this.#restPosition = loading ? this.#restPosition : this.position;
+    this.#stopTicker();
+    this.#element.pause();
+    this.#element.removeAttribute("src");
+    this.#element.load();
+    if (loading) {
+      // The load answers for itself: it rejects with the error (and its caller reports it).
+      this.#failLoad?.(error);
+      return;
+    }
+    this.setPlaying(false);
+    this.#changeProcessing("idle");
+    this.reportError(error);
   }
 
   #startTicker(): void {
