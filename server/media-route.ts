@@ -18,7 +18,11 @@ export function mediaRoutes(root: string): StandInRoute[] {
         GET: async (req, res, url) => {
           const file = await findStaticFile(root, url.pathname.slice(MEDIA_PATH.length - 1));
           if (!file) throw new RequestError(404, "not found");
-          await sendStaticFile(req, res, file, { "cache-control": "no-cache" });
+          // Readable from any page too, so an offline cache can keep a track a listener heard.
+          await sendStaticFile(req, res, file, {
+            "cache-control": "no-cache",
+            "access-control-allow-origin": "*",
+          });
         },
       },
     },

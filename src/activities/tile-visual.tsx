@@ -6,6 +6,8 @@ import { useAppScope } from "../app-scope/app-scope";
 import { INITIAL_FOCUS_ATTRIBUTE } from "../platform/navigator/page-focus";
 import { useHolder } from "../platform/use-holder";
 import { NowPlayingMark } from "./now-playing-mark";
+import { NeedsConnectionMark } from "./needs-connection-mark";
+import { playlistStreams } from "../configuration/playlist";
 import { argbToCss } from "../theme/argb";
 import { generatedStyleCss } from "../theme/text-theme";
 import type { Tile } from "../configuration/tile";
@@ -77,10 +79,14 @@ export function TileVisual({
   /** The dashboard's focus starts here (its first tile). */
   readonly initialFocus?: boolean;
 }) {
-  const { assets, listening } = useAppScope();
+  const { assets, listening, audio } = useAppScope();
   const { shape } = tile;
   const playingRoute = useHolder(listening.nowPlaying, (s) => s.routeId);
   const playing = tile.kind === "activity" && tile.target.routeId === playingRoute;
+  const streams =
+    tile.kind === "activity" &&
+    tile.target.kind === "audioPlayer" &&
+    playlistStreams(tile.target.playlist);
   return (
     <Card
       data-testid="tile"
@@ -109,6 +115,7 @@ export function TileVisual({
         </CaptionBand>
       </CardButton>
       {playing ? <NowPlayingMark /> : null}
+      {streams ? <NeedsConnectionMark connectivity={audio.connectivity} /> : null}
     </Card>
   );
 }

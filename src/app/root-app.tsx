@@ -22,6 +22,8 @@ import { SnackBarMessenger } from "../platform/snack-bar/snack-bar-messenger";
 import { SnackBarOutlet } from "../platform/snack-bar/snack-bar-outlet";
 import type { SystemNavigation } from "../platform/ports/system-navigation";
 import type { AppConfiguration } from "../configuration/app-configuration";
+import { playlistStreams } from "../configuration/playlist";
+import type { ToolkitTexts } from "../platform/localization/toolkit-texts";
 import { AppScopeContext, type AppScope, type AppServices } from "../app-scope/app-scope";
 import type { SupportedLocale } from "./locale";
 import { buildActivityPage, preloadPages } from "./page-builders";
@@ -109,13 +111,13 @@ export function RootApp(props: RootAppProps) {
     const sub = props.notices$?.subscribe((notice) => {
       if (notice === "offlineReady")
         scope.snackBarMessenger.show({
-          text: toolkitTexts.offlineReadyMessage,
+          text: offlineReadyText(configuration, toolkitTexts),
           durationMs: NOTICE_DURATION,
           role: "status",
         });
     });
     return () => sub?.unsubscribe();
-  }, [props.notices$, scope.snackBarMessenger, toolkitTexts]);
+  }, [props.notices$, scope.snackBarMessenger, toolkitTexts, configuration]);
 
   useEffect(() => {
     const sub = systemNavigation.backPresses$.subscribe(() => scope.navigator.handleSystemBack());
@@ -256,4 +258,17 @@ function openInitialRoute(
   if (platformRoute && platformRoute !== initialRoute) {
     void navigator.pushNamed(platformRoute);
   }
+}
+
+/**
+ * What the offline-ready notice says: everything plays offline, or, when some playlists stream,
+ * that the rest plays offline and which of them need a connection.
+ */
+function offlineReadyText(configuration: AppConfiguration, texts: ToolkitTexts): string {
+  const streamed = configuration.activities
+    .map((registration) => registration.activity)
+    .filter((activity) => activity.kind === "audioPlayer" && playlistStreams(activity.playlist))
+    .map((activity) => activity.title);
+  if (streamed.length === 0) return texts.offlineReadyMessage;
+  return texts.offlineReadyStreamedMessage.replace("{playlists}", streamed.join(", "));
 }

@@ -10,6 +10,7 @@ import {
 } from "workbox-precaching";
 import { RangeRequestsPlugin } from "workbox-range-requests";
 import { NavigationRoute, registerRoute } from "workbox-routing";
+import { serveStreamedTracks } from "./streamed-track-cache";
 
 interface OfflineWorkerScope {
   skipWaiting(): Promise<void>;
@@ -25,6 +26,8 @@ precache((self as unknown as { __WB_MANIFEST: Array<PrecacheEntry | string> })._
 // Every page address is the one app page; routes live in the address's fragment.
 registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
 addRoute();
+// Streamed tracks a listener played through play offline too (after the precache's own route).
+serveStreamedTracks(self);
 // Drops the files of earlier builds once this build is the active one.
 cleanupOutdatedCaches();
 // The first install controls the open page at once, so it works offline without a reload.

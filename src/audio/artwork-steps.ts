@@ -14,6 +14,8 @@ export interface ArtworkSteps {
     state: () => PlayerState,
     update: (fields: Partial<PlayerState>) => void,
   ): Promise<void>;
+  /** The embedded cover picture of the track with this Media item id, with no handler; none for a streamed one. */
+  coverPicture?(itemId: string): Promise<Uint8Array | undefined>;
 }
 
 /** Artwork steps that do nothing: the page shows its placeholder and the notification none. */

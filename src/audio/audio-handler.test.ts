@@ -67,7 +67,8 @@ describe("AudioHandler set-up", () => {
     const engine = world.engines[0]!;
     expect(engine.loadRequests).toEqual(requests);
     expect(engine.currentIndex).toBe(current);
-    expect(handler.mediaItem?.id).toBe(current === undefined ? undefined : tracks[current]!.id);
+    // When nothing loads, the item shown is the one asked for, where a new play starts.
+    expect(handler.mediaItem?.id).toBe(tracks[current ?? start]!.id);
     // The item that loaded plays; when none does, the listener is told once and nothing plays.
     expect(engine.playing).toBe(current !== undefined);
     expect(messages).toEqual(current === undefined ? [TRACK_ERROR_MESSAGE] : []);
@@ -261,7 +262,8 @@ describe("AudioHandler custom actions", () => {
     await handler.customAction("updateTrackDuration", { duration: 5000 });
     await handler.customAction("loadBackgroundImage", { path: "file:////tmp/music.png" });
     expect(handler.queue).toEqual(tracks);
-    expect(handler.mediaItem).toBeUndefined();
+    // The item asked for, as it was: no duration, no artwork.
+    expect(handler.mediaItem).toEqual(tracks[0]);
   });
 
   it('"dispose" releases the engine and stops listening to it', async () => {

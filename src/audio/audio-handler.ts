@@ -135,7 +135,7 @@ export class AudioHandler implements BackgroundAudioHandler {
 
   async #setUp(): Promise<void> {
     this.#queue.next(this.#tracks);
-    await this.#loadPlaylist();
+    const loaded = await this.#loadPlaylist();
     // Disposed while loading: nothing may subscribe to the released engine any more.
     if (this.#disposed) return;
     const engine = this.engine;
@@ -150,6 +150,10 @@ export class AudioHandler implements BackgroundAudioHandler {
         this.#reportFailure(item ? [item] : []);
       }),
     );
+    // Nothing loaded: the item shown is the one asked for, not the last one tried, so that a
+    // play starts again where the listener chose.
+    const asked = this.#queue.value[this.#startIndex];
+    if (!loaded && asked) this.#mediaItem.next(asked);
   }
 
   /**
@@ -164,37 +168,39 @@ export class AudioHandler implements BackgroundAudioHandler {
     this.#messages.next(offline && streamed ? NO_CONNECTION_MESSAGE : TRACK_ERROR_MESSAGE);
   }
 
-  async #loadPlaylist(): Promise<void> {
+  /** Loads the queue into the engine; false when no item of it could be loaded. */
+  async #loadPlaylist(): Promise<boolean> {
     let sources: AudioSource<MediaItem>[];
     try {
       sources = this.#queue.value.map((item) => ({ uri: new URL(item.id), tag: item }));
     } catch {
       this.#messages.next(PLAYER_ERROR_MESSAGE);
-      return;
+      return false;
     }
     try {
       await this.engine.setSources(sources, this.#startIndex);
-      return;
+      return true;
     } catch {
       // Fall back to the first item that loads, trying at most six.
     }
     for (let i = 0; i < sources.length && i < FALLBACK_ATTEMPTS; i++) {
-      if (this.#disposed) return;
+      if (this.#disposed) return false;
       // The start item has just failed: asking for it again only makes the listener wait.
       if (i === this.#startIndex) continue;
       try {
         await this.engine.setSources(sources, i);
         // The failed load ended the play the controller asked for meanwhile; it still stands.
         if (this.#playWanted && !this.#disposed) await this.engine.play();
-        return;
+        return true;
       } catch {
         // try the next item
       }
     }
-    if (this.#disposed) return;
+    if (this.#disposed) return false;
     // Nothing loads: say so once, and leave the engine at rest for a play that starts again.
     this.#playWanted = false;
     this.#reportFailure(this.#queue.value);
+    return false;
   }
 
   #broadcastState(event: PlaybackEvent): void {

@@ -5,6 +5,7 @@ import type { HandlerSlot } from "./handler-slot";
 import { NowPlaying } from "./now-playing";
 import type { PlaybackOwner } from "./playback-owner";
 import { ResumePoint } from "./resume-point";
+import { PlaylistSettings } from "./playlist-settings";
 import { SleepTimer } from "./sleep-timer";
 
 /** What follows the listener across pages: the playback now, the Sleep timer, the resume point. */
@@ -12,6 +13,8 @@ export interface Listening {
   readonly nowPlaying: NowPlaying;
   readonly sleepTimer: SleepTimer;
   readonly resumePoint: ResumePoint;
+  /** Each playlist's speed and repeat, kept across launches. */
+  readonly playlistSettings: PlaylistSettings;
 }
 
 export interface ListeningDeps {
@@ -29,7 +32,8 @@ export function createListening(deps: ListeningDeps): Listening {
   const sleepTimer = new SleepTimer(deps);
   const resumePoint = new ResumePoint({ ...deps, nowPlaying });
   void resumePoint.load();
-  return { nowPlaying, sleepTimer, resumePoint };
+  const playlistSettings = new PlaylistSettings(deps.preferences, deps.log);
+  return { nowPlaying, sleepTimer, resumePoint, playlistSettings };
 }
 
 /** The audio player activities of a configuration's registrations, by Route id. */

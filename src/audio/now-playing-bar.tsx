@@ -9,6 +9,7 @@ import { useToolkitTexts } from "../platform/localization/toolkit-texts-context"
 import { useHolder } from "../platform/use-holder";
 import { RaisedSurface } from "../theme/raised-surface";
 import type { AudioServices } from "./audio-services";
+import type { ArtworkSteps } from "./artwork-steps";
 import { playerFinder } from "./listening";
 import type { NowPlayingShown } from "./now-playing-view";
 import { sleepTimerLabel } from "./page/sleep-countdown";
@@ -29,7 +30,13 @@ export function NowPlayingBar({ shown }: { readonly shown: NowPlayingShown }) {
   const remaining = useHolder(listening.sleepTimer, (s) =>
     s.running && s.routeId === shown.routeId ? s.remaining : undefined,
   );
-  const cover = useCoverUrl(audio.coverUrl, shown.item.artUri);
+  const playingCover = useCoverUrl(audio.coverUrl, shown.item.artUri);
+  // The offer's track has not played in this launch: its cover is read from the track itself.
+  const offerCover = usePictureUrl(
+    shown.offer && !shown.item.artUri ? audio.artwork : undefined,
+    shown.item.id,
+  );
+  const cover = playingCover ?? offerCover;
   const open = () => {
     const activity = playerFinder(configuration.activities)(shown.routeId);
     if (activity) void dispatcher.navigateAndOpen(activity, navigator);
@@ -157,4 +164,27 @@ function useCoverUrl(resolve: AudioServices["coverUrl"], artUri: string | undefi
     };
   }, [resolve, artUri]);
   return url && url.for === artUri ? url.url : undefined;
+}
+
+/** An address for the embedded cover picture of the track `itemId`, once read; none without one. */
+function usePictureUrl(artwork: ArtworkSteps | undefined, itemId: string): string | undefined {
+  const [url, setUrl] = useState<{ readonly for: string; readonly url: string }>();
+  useEffect(() => {
+    if (!artwork?.coverPicture) return;
+    let live = true;
+    let made: string | undefined;
+    artwork.coverPicture(itemId).then(
+      (bytes) => {
+        if (!live || !bytes) return;
+        made = URL.createObjectURL(new Blob([bytes.slice()]));
+        setUrl({ for: itemId, url: made });
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [artwork, itemId]);
+  return artwork && url && url.for === itemId ? url.url : undefined;
 }

@@ -332,6 +332,31 @@ describe("AudioPlayerController end of playlist", () => {
     });
   });
 
+  it("a looping playlist plays on from its first track, and keeps looping around repeat one", async () => {
+    const world = createPlayerWorld();
+    const controller = world.controller(A);
+    await controller.loadTracks(new Playlist(playlistOf(3).tracks, true));
+    await controller.startPlaylist(A, 2, controller.state.tracks);
+    await flush();
+    const handler = world.handlerSlot.handler!;
+    // The notification and lock screen hear of the loop too.
+    expect(handler.playbackState.repeatMode).toBe("all");
+    // The repeat button is the listener's own: off.
+    expect(controller.state.loopMode).toBe("off");
+    world.engine.advance(10_200);
+    await flush();
+    expect(controller.state).toMatchObject({ playing: true, currentIndex: 0 });
+    expect(world.engine.playing).toBe(true);
+
+    controller.toggleRepeat();
+    await flush();
+    expect(handler.playbackState.repeatMode).toBe("one");
+    controller.toggleRepeat();
+    await flush();
+    expect(handler.playbackState.repeatMode).toBe("all");
+    expect(controller.state.loopMode).toBe("off");
+  });
+
   it("returns to the first track after the last one", async () => {
     const { world, controller } = await playing(3);
     world.engine.advance(10_000);

@@ -10,7 +10,10 @@ import {
 } from "rxjs";
 import type { AudioPlayerActivity, RouteId } from "../configuration/activity";
 import type { AudioEngine, PrepareAudioSource } from "../platform/ports/audio-engine";
-import type { BackgroundAudioService } from "../platform/ports/background-audio-service";
+import type {
+  AudioRepeatMode,
+  BackgroundAudioService,
+} from "../platform/ports/background-audio-service";
 import type { LogOutlets } from "../platform/ports/logging";
 import { StateHolder } from "../platform/state-holder";
 import { type ArtworkSteps, NO_ARTWORK } from "./artwork-steps";
@@ -87,6 +90,10 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   #position: Subscription | undefined;
   #messages: Subscription | undefined;
   #artworkSubscription: Subscription | undefined;
+  /** The page's playlist plays again from its first track after its last. */
+  #loops = false;
+  /** The speed a start plays at: what the listener last set for this playlist, kept across launches. */
+  #startSpeed = 1.0;
   /** Lets go of the item prepared for a start, unless a start took it. */
   #releasePrepared: (() => void) | undefined;
 
@@ -110,6 +117,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   /** Turns the playlist into the page's tracks, or a message when it is empty or unreadable. */
   async loadTracks(playlist: Playlist): Promise<void> {
     this.#update({ tracksStatus: TracksStatus.tracksLoading });
+    this.#loops = playlist.loops;
     try {
       const items = await buildMediaItems(playlist);
       if (items.length > 0) {
@@ -141,7 +149,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     const track = tracks[index];
     this.#update({
       currentIndex: index,
-      speed: 1.0,
+      speed: this.#startSpeed,
       queue: tracks,
       currentItem: track && {
         id: track.id,
@@ -186,8 +194,9 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     }
     await handlerSlot.set(handler);
     this.#handlerSlot = handlerSlot;
-    // A new engine starts without repeat; the page's repeat setting carries over to it.
+    // A new engine starts without repeat and at 1.0; the page's settings carry over to it.
     await this.#carryLoopMode(handler);
+    if (this.state.speed !== 1.0) await handler.setSpeed(this.state.speed).catch(() => undefined);
     playbackOwner.set(routeId);
     if (!handlerSlot.handler) log.developer("audioHandler is null, TRY RUNNING IN RELEASE MODE");
     if (this.isClosed) {
@@ -204,10 +213,10 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   }
 
   async #carryLoopMode(handler: AudioHandler): Promise<void> {
-    const { loopMode } = this.state;
-    if (loopMode === "off") return;
+    const mode = this.#repeatModeFor(this.state.loopMode);
+    if (mode === "none") return;
     try {
-      await handler.setRepeatMode(loopMode);
+      await handler.setRepeatMode(mode);
     } catch (error) {
       this.#deps.log.app(String(error));
     }
@@ -222,12 +231,13 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     await this.#restartArtwork(handler);
     if (this.isClosed) return;
     this.#subscribeDurationAndPosition(handler);
-    // A page that joins a running handler shows the speed and repeat setting it plays with.
+    // A page that joins a running handler shows the speed and repeat setting it plays with
+    // (a looping playlist's own loop is not the listener's repeat).
     const { speed, repeatMode } = handler.playbackState;
     this.#update({
       isActive: true,
       speed,
-      loopMode: repeatMode === "none" ? "off" : repeatMode === "one" ? "one" : "all",
+      loopMode: repeatMode === "one" ? "one" : repeatMode === "all" && !this.#loops ? "all" : "off",
     });
   }
 
@@ -316,7 +326,8 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
     const state = this.state;
     const position = Math.trunc(positionMs);
     const duration = Math.trunc(state.duration);
-    if (state.loopMode !== "off" || duration === 0 || position === 0) return;
+    // A looping playlist has no end: its engine goes on from the first track.
+    if (this.#loops || state.loopMode !== "off" || duration === 0 || position === 0) return;
     if (position < duration - END_OF_PLAYLIST_MARGIN) return;
     if (state.currentIndex + 1 !== state.queue.length) return;
     this.#completed = true;
@@ -364,6 +375,7 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   }
 
   setSpeed(speed: number): void {
+    this.#startSpeed = speed;
     const handler = this.#handler;
     if (handler) this.#background(handler.setSpeed(speed));
     this.#update({ speed });
@@ -373,8 +385,26 @@ export class AudioPlayerController extends StateHolder<PlayerState> {
   toggleRepeat(): void {
     const handler = this.#handler;
     const repeatOne = this.state.loopMode === "off";
-    if (handler) this.#background(handler.setRepeatMode(repeatOne ? "one" : "none"));
+    if (handler)
+      this.#background(handler.setRepeatMode(this.#repeatModeFor(repeatOne ? "one" : "off")));
     this.#update({ loopMode: repeatOne ? "one" : "off" });
+  }
+
+  /** The handler's repeat mode for the page's repeat setting: a looping playlist loops when it is off. */
+  #repeatModeFor(loopMode: PlayerState["loopMode"]): AudioRepeatMode {
+    if (loopMode === "one") return "one";
+    if (loopMode === "all" || this.#loops) return "all";
+    return "none";
+  }
+
+  /**
+   * Takes up what the listener set for this playlist on an earlier launch: its next start plays
+   * at that speed, with that repeat. A playlist that plays already keeps what it plays with.
+   */
+  restoreSetting(setting: { readonly speed: number; readonly repeatOne: boolean }): void {
+    this.#startSpeed = setting.speed;
+    if (this.state.isActive) return;
+    this.#update({ speed: setting.speed, loopMode: setting.repeatOne ? "one" : "off" });
   }
 
   /** Moves the page's selection while its playlist is not playing. */

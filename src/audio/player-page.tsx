@@ -12,6 +12,7 @@ import { PlayerControllerContext, PlayerViewContext } from "./page/player-contro
 import { useOrientationLock } from "./page/use-orientation-lock";
 import { usePageController } from "./page/use-page-controller";
 import { useResume } from "./page/use-resume";
+import { usePlaylistSettings } from "./page/use-playlist-settings";
 import { useSetAsActions } from "./page/use-set-as-actions";
 import type { AudioPlayerController } from "./player-controller";
 import { NO_CONNECTION_MESSAGE } from "./audio-handler";
@@ -36,6 +37,7 @@ export function PlayerPage({ activity }: { readonly activity: AudioPlayerActivit
   );
   useErrorSnackBar(controller, snackBarMessenger, useToolkitTexts());
   useResume(page, activity);
+  usePlaylistSettings(page, activity);
 
   const setAsActions = useSetAsActions(activity, controller);
 

@@ -74,4 +74,80 @@ describe("SleepTimer", () => {
     timer.start(A);
     expect(timer.state).toEqual({ remaining: 2000, running: true, routeId: A });
   });
+
+  it.each([
+    // A long timer fades over its last 30 s; a short one over its last tenth.
+    {
+      name: "15 minutes",
+      total: 900_000,
+      checks: [
+        [31_000, 1],
+        [30_000, 1],
+        [15_000, 0.5],
+        [3_000, 0.1],
+      ],
+    },
+    {
+      name: "60 seconds",
+      total: 60_000,
+      checks: [
+        [7_000, 1],
+        [6_000, 1],
+        [3_000, 0.5],
+      ],
+    },
+  ])(
+    "fades the engine's volume out over the end of a $name timer, then pauses and restores it",
+    async ({ total, checks }) => {
+      const { clock, timer, handler } = await playingWorld();
+      await handler.engine.setVolume(0.8);
+      timer.startFor(A, total);
+      for (const [remaining, level] of checks) {
+        clock.advance(timer.state.remaining - remaining!);
+        await flush();
+        // The time shown counts the fade: it is part of the timer, not added to it.
+        expect(timer.state.remaining).toBe(remaining);
+        expect(handler.engine.volume).toBeCloseTo(0.8 * level!, 5);
+        expect(handler.engine.playing).toBe(true);
+      }
+      clock.advance(timer.state.remaining);
+      await flush();
+      expect(handler.engine.volume).toBe(0);
+      clock.advance(1000);
+      await flush();
+      expect(handler.engine.playing).toBe(false);
+      expect(handler.engine.volume).toBeCloseTo(0.8, 5);
+    },
+  );
+
+  it("gives the volume back when a fading timer is cancelled", async () => {
+    const { clock, timer, handler } = await playingWorld();
+    timer.startFor(A, 60_000);
+    clock.advance(57_000);
+    await flush();
+    expect(handler.engine.volume).toBeCloseTo(0.5, 5);
+    timer.stop();
+    await flush();
+    expect(handler.engine.volume).toBe(1);
+    expect(handler.engine.playing).toBe(true);
+  });
+
+  it("until the end of the track: shows what is left of it and pauses when it ends", async () => {
+    const { world, clock, timer, handler } = await playingWorld();
+    const engine = world.engines[0]!;
+    engine.advance(4_000);
+    timer.startUntilEndOfTrack(A);
+    // The fake engine's items last 10 s.
+    expect(timer.state).toMatchObject({ remaining: 6_000, running: true });
+    for (let i = 0; i < 7 && handler.engine.playing; i++) {
+      engine.advance(1000);
+      clock.advance(1000);
+      await flush();
+    }
+    expect(engine.currentIndex).toBe(1);
+    expect(engine.playing).toBe(false);
+    expect(engine.position).toBeLessThan(1000);
+    expect(engine.volume).toBe(1);
+    expect(timer.state.running).toBe(false);
+  });
 });

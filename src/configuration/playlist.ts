@@ -24,5 +24,14 @@ export class Track {
 
 /** The tracks of an audio player, in play order. */
 export class Playlist {
-  constructor(readonly tracks: readonly Track[]) {}
+  constructor(
+    readonly tracks: readonly Track[],
+    /** After its last track the playlist plays again from its first. */
+    readonly loops: boolean = false,
+  ) {}
+}
+
+/** Whether any track of `playlist` streams from the network (and so needs a connection to play). */
+export function playlistStreams(playlist: Playlist): boolean {
+  return playlist.tracks.some((track) => track.sourceKind === AudioSourceType.network);
 }

@@ -23,6 +23,7 @@ export abstract class AudioEngineBase<T> implements AudioEngine<T> {
   #processing: EngineProcessingState = "idle";
   #duration: number | undefined;
   #speed = 1;
+  #volume = 1;
   #loopMode: EngineLoopMode = "off";
   #shuffle = false;
   #shuffleIndices: number[] = [];
@@ -74,6 +75,9 @@ export abstract class AudioEngineBase<T> implements AudioEngine<T> {
   get speed(): number {
     return this.#speed;
   }
+  get volume(): number {
+    return this.#volume;
+  }
   get loopMode(): EngineLoopMode {
     return this.#loopMode;
   }
@@ -118,6 +122,11 @@ export abstract class AudioEngineBase<T> implements AudioEngine<T> {
   setSpeed(speed: number): Promise<void> {
     this.#speed = speed;
     this.publishEvent();
+    return Promise.resolve();
+  }
+
+  setVolume(volume: number): Promise<void> {
+    this.#volume = Math.min(1, Math.max(0, volume));
     return Promise.resolve();
   }
 

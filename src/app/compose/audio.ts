@@ -17,6 +17,7 @@ import {
 import { createWebFileStore, webPathService } from "../../platform/web/web-file-store";
 import { createWebScreenOrientation } from "../../platform/web/web-screen-orientation";
 import { createWebConnectivity } from "../../platform/web/web-connectivity";
+import { keepStreamedTrack } from "../../platform/web/streamed-track-keeper";
 import type { Connectivity } from "../../platform/ports/connectivity";
 import type { AppConfiguration } from "../../configuration/app-configuration";
 import type { ArtworkDeps } from "./audio-artwork";
@@ -44,7 +45,13 @@ export function composeAudio(deps: AudioDeps): AudioServices {
   // A page's first track loads while the page is open, so play starts without waiting for it.
   const prepared = new AudioElementPreparer({ assets });
   return {
-    createEngine: () => createHtmlAudioEngine<MediaItem>({ assets, prepared }),
+    createEngine: () =>
+      createHtmlAudioEngine<MediaItem>({
+        assets,
+        prepared,
+        // A streamed track heard to its end is kept by the offline cache, to play offline.
+        onStreamedItemPlayedThrough: (address) => keepStreamedTrack(address),
+      }),
     prepareSource: prepared.prepare,
     backgroundAudio:
       deps.backgroundAudio ??
@@ -77,5 +84,6 @@ function lazyArtwork(deps: ArtworkDeps): ArtworkSteps {
     showDefault: async (handler) => (await load()).showDefault(handler),
     loadCurrent: async (handler, state, update) =>
       (await load()).loadCurrent(handler, state, update),
+    coverPicture: async (itemId) => (await load()).coverPicture?.(itemId),
   };
 }

@@ -112,5 +112,8 @@ export function createArtworkSteps(deps: ArtworkStepsDeps): ArtworkLoaderSteps {
     update({ status: ActivePlayerStatus.imageChanged, artwork: picture });
   };
 
-  return { showDefault, loadCurrent };
+  const coverPicture = (id: string): Promise<Uint8Array | undefined> =>
+    isNetworkItemId(id) ? Promise.resolve(undefined) : readEmbeddedPicture(id);
+
+  return { showDefault, loadCurrent, coverPicture };
 }

@@ -38,6 +38,14 @@ export const SleepTimerButton = memo(function SleepTimerButton({
       (close) => (
         <SleepTimerSheet
           onChange={(duration) => timer.setRemaining(duration)}
+          onPreset={(duration) => {
+            timer.startFor(routeId, duration);
+            close();
+          }}
+          onEndOfTrack={() => {
+            timer.startUntilEndOfTrack(routeId);
+            close();
+          }}
           onCancel={() => close()}
           onOk={() => {
             timer.start(routeId);

@@ -122,6 +122,9 @@ export interface AudioEngine<T> {
   /** Jumps to `position` (ms) in the item at `index`, or in the current item. */
   seek(position: number, index?: number): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** Output volume, 0 (silent) to 1 (full), kept across items. */
+  readonly volume: number;
+  setVolume(volume: number): Promise<void>;
   setLoopMode(mode: EngineLoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** Releases everything; the engine is not used afterwards. */

@@ -94,6 +94,8 @@ export class FakeAudioElement {
     this.paused = false;
     this.ended = false;
     if (this.readyState >= 3) this.#queue("playing");
+    // As a browser does: asked to play before it has data, it says it waits for some.
+    else if (this.hasAttribute("src")) this.#queue("waiting");
     return Promise.resolve();
   }
 

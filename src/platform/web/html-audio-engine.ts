@@ -38,6 +38,8 @@ export interface HtmlAudioEngineDeps {
   readonly now?: () => number;
   /** Holds an element already loading the source a start is likely to ask for. */
   readonly prepared?: Pick<AudioElementPreparer, "take"> | undefined;
+  /** Told the address of each streamed (http or https) item played to its end. */
+  readonly onStreamedItemPlayedThrough?: ((address: string) => void) | undefined;
 }
 
 /** The browser's playback engine: one HTMLAudioElement playing a sequence of sources one at a time. */
@@ -49,6 +51,7 @@ class HtmlAudioEngine<T> extends AudioEngineBase<T> {
   readonly #assets: AssetBundle;
   readonly #document: Document;
   readonly #now: () => number;
+  readonly #onStreamedItemPlayedThrough: ((address: string) => void) | undefined;
   readonly #element: HTMLAudioElement;
   /** Stops following the element's events. */
   readonly #unlisten: () => void;
@@ -74,6 +77,7 @@ class HtmlAudioEngine<T> extends AudioEngineBase<T> {
     this.#assets = deps.assets;
     this.#document = deps.document ?? document;
     this.#now = deps.now ?? Date.now;
+    this.#onStreamedItemPlayedThrough = deps.onStreamedItemPlayedThrough;
     const prepared = deps.prepared?.take();
     this.#prepared = prepared !== undefined;
     this.#element = prepared ?? this.#document.createElement("audio");
@@ -188,6 +192,12 @@ class HtmlAudioEngine<T> extends AudioEngineBase<T> {
     return super.setSpeed(speed);
   }
 
+  override async setVolume(volume: number): Promise<void> {
+    await super.setVolume(volume);
+    // The element's own volume: whatever reads the page's audio hears and sees the same.
+    this.#element.volume = this.volume;
+  }
+
   override setShuffleModeEnabled(enabled: boolean): Promise<void> {
     // Each time shuffle is turned on, a new order starting at the current item.
     if (enabled && !this.shuffleModeEnabled)
@@ -235,12 +245,16 @@ class HtmlAudioEngine<T> extends AudioEngineBase<T> {
     this.#cancelLoad = metadata.cancel;
     this.#failLoad = metadata.fail;
     this.#watchForStalls();
-    await metadata.loaded.catch((error: unknown) => {
-      // A later load or a release took over: this one's answer no longer counts.
-      if (token !== this.#loadToken) throw new LoadAborted();
-      this.#changeProcessing("idle");
-      throw error;
-    });
+    await metadata.loaded
+      .finally(() => {
+        if (this.#failLoad === metadata.fail) this.#failLoad = undefined;
+      })
+      .catch((error: unknown) => {
+        // A later load or a release took over: this one's answer no longer counts.
+        if (token !== this.#loadToken) throw new LoadAborted();
+        this.#changeProcessing("idle");
+        throw error;
+      });
     if (token !== this.#loadToken || this.disposed) throw new LoadAborted();
     if (position > 0) element.currentTime = position / 1000;
     this.#restPosition = 0;
@@ -293,6 +307,9 @@ class HtmlAudioEngine<T> extends AudioEngineBase<T> {
 
   #onEnded(): void {
     this.reportPosition();
+    const uri = this.currentIndex === undefined ? undefined : this.sources[this.currentIndex]?.uri;
+    if (uri && (uri.protocol === "https:" || uri.protocol === "http:"))
+      this.#onStreamedItemPlayedThrough?.(this.#element.src);
     if (this.loopMode === "one") {
       this.#element.currentTime = 0;
       this.reportPosition();
@@ -376,7 +393,8 @@ class HtmlAudioEngine<T> extends AudioEngineBase<T> {
     const state = this.processingState;
     const due =
       this.#hasSource() &&
-      (state === "loading" ||
+      (this.#failLoad !== undefined ||
+        state === "loading" ||
         (this.playing && (state === "buffering" || (state === "ready" && !element.paused))));
     if (!due || mark !== this.#progressMark) {
       this.#progressMark = mark;
@@ -393,7 +411,8 @@ class HtmlAudioEngine<T> extends AudioEngineBase<T> {
     const error = new AudioPlayerError(2, "No data came for the item", index);
     this.#stillChecks = 0;
     this.#stopStallWatch();
-    const loading = this.processingState === "loading";
+    // A load still waiting for the item's metadata (its element may say it buffers meanwhile).
+    const loading = this.#failLoad !== undefined;
     // The element would go on asking for the rest of the file; a later play asks anew.
     this.#restPosition = loading ? this.#restPosition : this.position;
     this.#stopTicker();
