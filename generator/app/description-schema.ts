@@ -171,6 +171,8 @@ const audioPlayer = z.strictObject({
   setAs: z.array(z.enum(SET_AS_KINDS)).refine((kinds) => new Set(kinds).size === kinds.length, {
     message: "each set-as kind at most once",
   }),
+  /** After its last track the whole playlist plays again from its first; it never ends by itself. */
+  loop: z.boolean({ error: "loop is true or false" }).optional(),
   /** How each dashboard shows the player, by the dashboard's Route id. */
   tiles: z.record(z.string(), activityTile),
   assetStyle,

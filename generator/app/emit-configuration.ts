@@ -248,7 +248,7 @@ function emitActivities(
       out.push(
         `export const ${name} = new AudioPlayerActivity(${literal({
           ...common(a, playerSearchTerms(a)),
-          playlist: new Code(`new Playlist(${literal(tracks)})`),
+          playlist: new Code(`new Playlist(${literal(tracks)}${a.loop ? ", true" : ""})`),
           setAsRingtone: a.setAs.includes("ringtone"),
           setAsNotification: a.setAs.includes("notification"),
           setAsAlarm: a.setAs.includes("alarm"),

@@ -87,6 +87,11 @@ describe("reading a description", () => {
       /^drawer\.entries\[0\]\.target: /,
     ],
     [
+      "a loop that is not true or false",
+      (d: Json & { activities: Json[] }) => (d.activities[3]!.loop = "yes"),
+      /^activities\[3\]\.loop: loop is true or false/,
+    ],
+    [
       "an unknown art style",
       (d: Json) => ((d.drawer as Json).headerArt = "cubist"),
       /^drawer\.headerArt: no art style "cubist"/,

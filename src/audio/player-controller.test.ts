@@ -332,6 +332,23 @@ describe("AudioPlayerController end of playlist", () => {
     });
   });
 
+  it.each([
+    // Items of the fake engine last 10 s; positions come every 200 ms.
+    { position: 9_700, reset: false },
+    { position: 9_799, reset: false },
+    { position: 9_800, reset: true },
+  ])(
+    "counts the last 200 ms as the end: at $position ms, reset $reset",
+    async ({ position, reset }) => {
+      const { world, controller } = await playing(2);
+      world.engine.advance(position);
+      await flush();
+      expect(world.engine.position).toBe(reset ? 0 : position);
+      expect(controller.state.playing).toBe(!reset);
+      expect(world.engine.playing).toBe(!reset);
+    },
+  );
+
   it("a looping playlist plays on from its first track, and keeps looping around repeat one", async () => {
     const world = createPlayerWorld();
     const controller = world.controller(A);

@@ -340,48 +340,51 @@ export const audioPlayer4 = new AudioPlayerActivity({
   interstitialOnEntry: true,
   bannerNetworks: ["adMobBanner"],
   interstitialNetworks: ["adMobInterstitial"],
-  playlist: new Playlist([
-    new Track(
-      AudioSourceType.assets,
-      "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603401.mp3",
-      new TrackMetadata(undefined, "Starlit Cradle", "Luna Harbor", undefined),
-    ),
-    new Track(
-      AudioSourceType.assets,
-      "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603402.mp3",
-      new TrackMetadata(undefined, "Moon Over the Bay", "Luna Harbor", undefined),
-    ),
-    new Track(
-      AudioSourceType.assets,
-      "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603403.mp3",
-      new TrackMetadata(undefined, "Sleepy Lanterns", "Luna Harbor", undefined),
-    ),
-    new Track(
-      AudioSourceType.assets,
-      "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603404.mp3",
-      new TrackMetadata(undefined, "Cloud Pillow", "Luna Harbor", undefined),
-    ),
-    new Track(
-      AudioSourceType.assets,
-      "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603405.mp3",
-      new TrackMetadata(undefined, "Hush Little Comet", "Luna Harbor", undefined),
-    ),
-    new Track(
-      AudioSourceType.assets,
-      "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603406.mp3",
-      new TrackMetadata(undefined, "Midnight Meadow", "Luna Harbor", undefined),
-    ),
-    new Track(
-      AudioSourceType.assets,
-      "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603407.mp3",
-      new TrackMetadata(undefined, "Drifting Boats", "Luna Harbor", undefined),
-    ),
-    new Track(
-      AudioSourceType.assets,
-      "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603408.mp3",
-      new TrackMetadata(undefined, "Goodnight Aurora", "Luna Harbor", undefined),
-    ),
-  ]),
+  playlist: new Playlist(
+    [
+      new Track(
+        AudioSourceType.assets,
+        "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603401.mp3",
+        new TrackMetadata(undefined, "Starlit Cradle", "Luna Harbor", undefined),
+      ),
+      new Track(
+        AudioSourceType.assets,
+        "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603402.mp3",
+        new TrackMetadata(undefined, "Moon Over the Bay", "Luna Harbor", undefined),
+      ),
+      new Track(
+        AudioSourceType.assets,
+        "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603403.mp3",
+        new TrackMetadata(undefined, "Sleepy Lanterns", "Luna Harbor", undefined),
+      ),
+      new Track(
+        AudioSourceType.assets,
+        "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603404.mp3",
+        new TrackMetadata(undefined, "Cloud Pillow", "Luna Harbor", undefined),
+      ),
+      new Track(
+        AudioSourceType.assets,
+        "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603405.mp3",
+        new TrackMetadata(undefined, "Hush Little Comet", "Luna Harbor", undefined),
+      ),
+      new Track(
+        AudioSourceType.assets,
+        "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603406.mp3",
+        new TrackMetadata(undefined, "Midnight Meadow", "Luna Harbor", undefined),
+      ),
+      new Track(
+        AudioSourceType.assets,
+        "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603407.mp3",
+        new TrackMetadata(undefined, "Drifting Boats", "Luna Harbor", undefined),
+      ),
+      new Track(
+        AudioSourceType.assets,
+        "downloaded_assets/audioplayer_1764931603_d8f0a2c4e6/file_1764931603408.mp3",
+        new TrackMetadata(undefined, "Goodnight Aurora", "Luna Harbor", undefined),
+      ),
+    ],
+    true,
+  ),
   setAsRingtone: false,
   setAsNotification: false,
   setAsAlarm: false,

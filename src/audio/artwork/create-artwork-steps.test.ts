@@ -22,6 +22,9 @@ const COVERS = new Map([
   [2, COVER_2],
 ]);
 
+/** More reads than any test expects: a loader that loops stops there. */
+const MAX_READS = 20;
+
 /** Steps on doubles; `events` lists file writes, handler actions and statuses in order. */
 function artworkWorld(overrides: Partial<ArtworkStepsDeps> = {}) {
   const events: string[] = [];
@@ -44,9 +47,15 @@ function artworkWorld(overrides: Partial<ArtworkStepsDeps> = {}) {
       },
     },
     paths: testPathService("/data/tmp"),
-    readCoverPicture: (bytes) => {
+    readCoverPicture: async (bytes) => {
       reads.push(bytes[0] ?? -1);
-      return Promise.resolve(COVERS.get(bytes[0] ?? -1)?.slice());
+      // A read that runs again and again (an item republished with a new artUri, loaded anew)
+      // would otherwise keep the event loop in promise work for ever: the test could only hang.
+      // Past any count a test expects, the read never answers, which ends that loop.
+      if (reads.length > MAX_READS) return new Promise<never>(() => {});
+      // A real read answers from a worker, in a later task.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return COVERS.get(bytes[0] ?? -1)?.slice();
     },
     log: (line) => log.push(line),
     ...overrides,
