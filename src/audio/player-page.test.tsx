@@ -198,6 +198,51 @@ describe("PlayerPage", { timeout: 30_000 }, () => {
     ).toBeTruthy();
   });
 
+  it("offers the speed entries only while the playlist plays", async () => {
+    openPlayers(audioPlayer1.routeId);
+    await screen.findByText("First Light", { selector: "h6" });
+    const entries = async () => {
+      fireEvent.click(button(/^Change playback speed, /));
+      const menu = await screen.findByRole("menu");
+      const items = within(menu).getAllByRole("menuitem");
+      const disabled = items.map((item) => item.getAttribute("aria-disabled") === "true");
+      fireEvent.keyDown(menu, { key: "Escape" });
+      await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+      return disabled;
+    };
+    expect(await entries()).toEqual(Array(8).fill(true));
+    await act(async () => {
+      fireEvent.click(button("Play"));
+      await flush();
+    });
+    expect(await entries()).toEqual(Array(8).fill(false));
+  });
+
+  it("shows the error snack bar on the change to an error, not on every state after it", async () => {
+    const clock = new VirtualClock();
+    const { audio } = openPlayersWith({ clock }, audioPlayer1.routeId);
+    await screen.findByText("First Light", { selector: "h6" });
+    await act(async () => {
+      fireEvent.click(button("Play"));
+      await flush();
+    });
+    await act(async () => {
+      audio.engines[0]!.failPlayback();
+      await flush();
+    });
+    expect(screen.getAllByRole("alert")).toHaveLength(1);
+    act(() => clock.advance(4000));
+    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+    // The state moves on (a track change, positions) with its status still the error.
+    await act(async () => {
+      fireEvent.click(button("Next"));
+      await flush();
+      audio.engines[0]!.advance(1000);
+      await flush();
+    });
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("comes to rest after a track fails mid-playlist, and plays again on the first tap", async () => {
     const broken = `asset:///${audioPlayer1.playlist.tracks[1]!.path}`;
     const { audio } = openPlayersWith(
