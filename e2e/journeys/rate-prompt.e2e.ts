@@ -61,4 +61,32 @@ describe(`rate prompt of ${facts.appName}`, () => {
     }));
     expect(stored).toEqual({ minimumDate, doNotOpenAgain: "false" });
   });
+
+  it.skipIf(!facts.ratePrompt || !facts.description.privacyPolicy)(
+    "waits, when due, until the privacy policy is accepted",
+    async () => {
+      // Declined on day one, back on day two: the policy is still to be accepted and the prompt is due.
+      app = await openApp({
+        acceptPolicy: false,
+        preferences: { rateApp_minimumDate: Date.now() - 60_000, rateApp_launches: 3 },
+      });
+      const { page } = app;
+      const rate = page.getByRole("dialog", { name: "Rate app" });
+      const accept = page.getByRole("button", { name: "ACCEPT" });
+      await eventually(() => accept.isVisible()).toBe(true);
+      // The rate manager has read and counted this launch, and still shows nothing.
+      await eventually(() =>
+        page.evaluate(() => Number(localStorage.getItem("prefs.rateApp_launches"))),
+      ).toBe(4);
+      // Not shown over the policy: it would have come within moments of the count, as the
+      // first test's does. (An absence can only be watched for a while.)
+      for (let i = 0; i < 15; i++) {
+        expect(await rate.count()).toBe(0);
+        await page.waitForTimeout(200);
+      }
+      await accept.click();
+      await eventually(() => rate.isVisible()).toBe(true);
+      expect(await page.getByRole("dialog").count()).toBe(1);
+    },
+  );
 });

@@ -154,4 +154,45 @@ describe.skipIf(!streamed)("a streamed playlist", () => {
       }).toBeOneOf(player.tracks.map((t) => trackUrl(baseUrl, t)));
     },
   );
+
+  it("keeps a track heard to its end, and plays it offline from the first second and after a seek", async () => {
+    // With the offline cache's worker, as an installed app runs.
+    app = await openApp({ route: player.routeId });
+    const { page, context, baseUrl } = app;
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(
+      true,
+    );
+    await pageShown(page, player);
+    const shown = pageOf(page, player);
+    await eventually(() => button(shown, "Play").isVisible()).toBe(true);
+    const url = trackUrl(baseUrl, first!);
+    await button(shown, "Play").click();
+    await plays(page, url);
+    await seekNearEnd(page, 0.5);
+    await eventually(() =>
+      page.evaluate(
+        async (address) =>
+          (await (await caches.open("streamed-tracks")).match(address)) !== undefined,
+        url,
+      ),
+    ).toBe(true);
+
+    await context.setOffline(true);
+    await button(shown, "Track list").click();
+    await shown.getByRole("list", { name: "Tracks" }).getByRole("button").first().click();
+    await plays(page, url);
+    const duration = await page.evaluate(
+      () => document.querySelector<HTMLAudioElement>('audio[data-testid="audio-engine"]')!.duration,
+    );
+    await page.evaluate((to) => {
+      document.querySelector<HTMLAudioElement>('audio[data-testid="audio-engine"]')!.currentTime =
+        to;
+    }, duration / 2);
+    await eventually(async () => {
+      const audio = await audioElement(page);
+      return audio && !audio.paused && audio.currentTime > duration / 2 + 0.3;
+    }).toBe(true);
+    expect(await page.getByRole("alert").count()).toBe(0);
+  });
 });

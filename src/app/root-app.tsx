@@ -71,6 +71,8 @@ export function RootApp(props: RootAppProps) {
     const created = createScope(props);
     // Set up once for the life of the process, before the first page asks for the prompt.
     services.ratePrompt.start().catch(() => {});
+    // The privacy policy comes first: the prompt waits until the gate has let the app in.
+    services.ratePrompt.setHeld?.(true);
     // The first page is on the stack for the first render: the first frame shows it.
     openInitialRoute(
       created.navigator,
@@ -118,6 +120,13 @@ export function RootApp(props: RootAppProps) {
     });
     return () => sub?.unsubscribe();
   }, [props.notices$, scope.snackBarMessenger, toolkitTexts, configuration]);
+
+  useEffect(() => {
+    const sub = gate.state$.subscribe((state) =>
+      services.ratePrompt.setHeld?.(state.kind !== "accepted"),
+    );
+    return () => sub.unsubscribe();
+  }, [gate, services.ratePrompt]);
 
   useEffect(() => {
     const sub = systemNavigation.backPresses$.subscribe(() => scope.navigator.handleSystemBack());

@@ -180,6 +180,20 @@ describe("rate manager", () => {
     expect(dialogs()).toHaveLength(1);
   });
 
+  it("waits while held (the policy first), then shows on the check it held", async () => {
+    const { manager, navigator, dialogs } = setUp({ rateApp_minimumDate: T0 - 1 });
+    manager.setHeld(true);
+    await manager.start();
+    manager.checkAndShow(navigator);
+    expect(dialogs()).toHaveLength(0);
+    manager.setHeld(false);
+    expect(dialogs()).toHaveLength(1);
+    // Held again afterwards, the one dialog stays the only one.
+    manager.setHeld(true);
+    manager.setHeld(false);
+    expect(dialogs()).toHaveLength(1);
+  });
+
   it("holds nothing when the start fails", async () => {
     const preferences = new MemoryPreferences({ rateApp_minimumDate: T0 - 1 });
     preferences.failure = new Error("disk gone");

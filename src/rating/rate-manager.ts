@@ -54,8 +54,9 @@ export class RateManager implements RatePrompt {
   #state: RatingState | undefined;
   #started: Promise<void> | undefined;
   #showing = false;
-  /** The navigator of a check made before start had finished. */
+  /** The navigator of a check made before start had finished, or while held. */
   #waiting: Navigator | undefined;
+  #held = false;
 
   constructor(deps: RateManagerDeps) {
     this.#deps = deps;
@@ -84,6 +85,11 @@ export class RateManager implements RatePrompt {
       if (this.#started) this.#waiting = navigator;
       return;
     }
+    if (this.#held) {
+      // Another dialog comes first; the prompt is checked again when it is let go.
+      this.#waiting = navigator;
+      return;
+    }
     // Pages build often; one dialog at a time.
     if (this.#showing || !this.#isDue()) return;
     this.#showing = true;
@@ -107,6 +113,14 @@ export class RateManager implements RatePrompt {
       .finally(() => {
         this.#showing = false;
       });
+  }
+
+  setHeld(held: boolean): void {
+    this.#held = held;
+    const waiting = this.#waiting;
+    if (held || !waiting || !this.initialised) return;
+    this.#waiting = undefined;
+    this.checkAndShow(waiting);
   }
 
   async #start(): Promise<void> {
