@@ -13,6 +13,7 @@ import { useToolkitTexts } from "../platform/localization/toolkit-texts-context"
 import { themeDataOf } from "../theme/app-theme";
 import { argbToCss } from "../theme/argb";
 import { buildDrawerTheme } from "../theme/drawer-theme";
+import { APP_COLUMN_MAX_WIDTH } from "../theme/app-column";
 import { ActivityIcon, MaterialIcon } from "../theme/icon";
 import { useIconStyle } from "../theme/icon-style";
 import { INFO_OUTLINE } from "../theme/material-icons";
@@ -58,7 +59,15 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
         slotProps={{
           paper: {
             "aria-label": texts.drawerLabel,
-            sx: { width: DRAWER_WIDTH, maxWidth: "85vw", display: "flex", flexDirection: "column" },
+            sx: {
+              width: DRAWER_WIDTH,
+              maxWidth: "85vw",
+              display: "flex",
+              flexDirection: "column",
+              // On a window wider than the app's column the drawer opens at the column's edge,
+              // not the window's (right to left, the styles mirror it to the other edge).
+              left: `max(0px, calc((100% - ${APP_COLUMN_MAX_WIDTH}px) / 2))`,
+            },
           },
         }}
       >
