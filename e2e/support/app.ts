@@ -19,6 +19,8 @@ export interface OpenAppOptions {
    * (docs/platform-services.md lists them). Over `DEFAULT_DEV_SETTINGS`: interstitials do not fill unless asked.
    */
   readonly devSettings?: Readonly<Record<string, string>>;
+  /** The listener's motion preference, as the system reports it. */
+  readonly reducedMotion?: "reduce" | "no-preference";
   /** "block" keeps the offline cache's service worker out, so `page.route` sees every request. */
   readonly serviceWorkers?: "allow" | "block";
   /** Runs on the new page before it loads the app (to route its requests, say). */
@@ -72,6 +74,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     locale: options.locale ?? "en-US",
     viewport: options.viewport ?? { width: 412, height: 860 },
     serviceWorkers: options.serviceWorkers ?? "allow",
+    ...(options.reducedMotion ? { reducedMotion: options.reducedMotion } : {}),
   });
   // A click waits for its target to be drawn and still; on a machine whose every core is busy
   // that can take longer than Playwright's 30 s.

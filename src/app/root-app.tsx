@@ -1,5 +1,6 @@
 import type { EmotionCache } from "@emotion/cache";
 import { Box, CssBaseline } from "@mui/material";
+import { ReducedMotionStyles } from "../theme/reduced-motion";
 import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import type { Observable } from "rxjs";
 import { ActivityNavigationObserver } from "../activities/activity-navigation-observer";
@@ -162,6 +163,7 @@ export function RootApp(props: RootAppProps) {
         <DirectionStyles direction={locale.direction} ltrCache={props.styleCache}>
           <ToolkitProvider theme={theme} texts={toolkitTexts}>
             <CssBaseline />
+            <ReducedMotionStyles />
             <Box
               dir={locale.direction}
               lang={locale.tag}

@@ -18,6 +18,9 @@ const POLICY_LINKS = {
     alignItems: "center",
     minHeight: 48,
     minWidth: 48,
+    // The same visible ring as every other control, in the link's own colour, which reads on
+    // the dialog's surface.
+    "&:focus-visible": { outline: "2px solid currentColor", outlineOffset: "2px" },
   },
 } as const;
 

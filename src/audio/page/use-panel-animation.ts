@@ -1,4 +1,6 @@
+import useMediaQuery from "@mui/material/useMediaQuery";
 import { useCallback, useEffect, useState } from "react";
+import { REDUCED_MOTION_QUERY } from "../../theme/reduced-motion";
 
 /** Length of the Track list panel's opening and closing, ms. */
 export const PANEL_DURATION = 200;
@@ -17,14 +19,16 @@ interface PanelState {
  */
 export function usePanelAnimation() {
   const [state, setState] = useState<PanelState>({ open: false, phase: "closed" });
+  // Asked for less motion: the panel is where it goes at once.
+  const reduced = useMediaQuery(REDUCED_MOTION_QUERY);
   useEffect(() => {
     if (state.phase !== "moving") return;
     const timer = setTimeout(
       () => setState((s) => ({ ...s, phase: s.open ? "open" : "closed" })),
-      PANEL_DURATION,
+      reduced ? 0 : PANEL_DURATION,
     );
     return () => clearTimeout(timer);
-  }, [state]);
+  }, [state, reduced]);
   const toggle = useCallback(() => {
     setState((s) => {
       const open = s.phase !== "open";
