@@ -1,3 +1,5 @@
+import { useRef } from "react";
+import { useFocusKeeper } from "./use-focus-keeper";
 import MusicNote from "@mui/icons-material/MusicNote";
 import { Box } from "@mui/material";
 import type { AudioPlayerActivity } from "../../configuration/activity";
@@ -52,8 +54,11 @@ export function PlayerLayout({ activity }: { readonly activity: AudioPlayerActiv
     shallowEqual,
   );
   const panel = usePanelAnimation();
+  const layout = useRef<HTMLDivElement>(null);
+  useFocusKeeper(layout);
   return (
     <Box
+      ref={layout}
       data-testid="player-layout"
       sx={{
         containerType: "size",
