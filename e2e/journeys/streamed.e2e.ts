@@ -195,4 +195,23 @@ describe.skipIf(!streamed)("a streamed playlist", () => {
     }).toBe(true);
     expect(await page.getByRole("alert").count()).toBe(0);
   });
+
+  it.each([
+    { name: "in English", locale: undefined, language: "en" },
+    { name: "in Hebrew", locale: "he-IL", language: "he" },
+  ])(
+    "says, once ready offline, which playlists still need a connection ($name)",
+    async ({ locale, language }) => {
+      const texts = toolkitTextsFor(language);
+      app = await openApp(locale ? { locale } : {});
+      const streamedTitles = facts.players
+        .filter((p) => p.tracks.some((t) => t.source === "network"))
+        .map((p) => p.title)
+        .join(", ");
+      const notice = app.page.getByRole("status");
+      await eventually(() => notice.textContent()).toBe(
+        texts.offlineReadyStreamedMessage.replace("{playlists}", streamedTitles),
+      );
+    },
+  );
 });
