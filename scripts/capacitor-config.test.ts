@@ -64,24 +64,27 @@ describe("the Capacitor project", () => {
 
   it("compiles our Java under the one neutral namespace, against and for API 36", () => {
     const gradle = read("android/app/build.gradle");
-    expect(gradle).toContain('namespace "dev.brevane.runtime"');
+    expect(gradle).toContain('namespace = "dev.brevane.runtime"');
     const variables = read("android/variables.gradle");
     expect(variables).toMatch(/compileSdkVersion = 36\b/);
     expect(variables).toMatch(/targetSdkVersion = 36\b/);
-    // API 36 needs the Android Gradle Plugin 8.9.1 or later, which needs Gradle 8.11.1 or later.
+    // Capacitor 8's Android library is built with the Android Gradle Plugin 8.13 and Gradle
+    // 8.14.3 (its template's versions); API 36 itself needs AGP 8.9.1 or later.
     const agp = /com\.android\.tools\.build:gradle:(\d+)\.(\d+)\.(\d+)/.exec(
       read("android/build.gradle"),
     );
     expect(agp?.slice(1).map(Number)).toSatisfy(
-      (v: number[]) => v[0]! > 8 || (v[0] === 8 && v[1]! >= 10),
+      (v: number[]) => v[0]! > 8 || (v[0] === 8 && v[1]! >= 13),
     );
     const wrapper = /gradle-(\d+)\.(\d+)(?:\.(\d+))?-/.exec(
       read("android/gradle/wrapper/gradle-wrapper.properties"),
     );
     const [major, minor, patch] = (wrapper?.slice(1) ?? []).map((n) => Number(n ?? 0));
-    expect(major! > 8 || (major === 8 && (minor! > 11 || (minor === 11 && patch! >= 1)))).toBe(
+    expect(major! > 8 || (major === 8 && (minor! > 14 || (minor === 14 && patch! >= 3)))).toBe(
       true,
     );
+    // Capacitor 8's own minimum (its library's default).
+    expect(variables).toMatch(/minSdkVersion = 24\b/);
   });
 
   it("declares our playback service as a media-playback foreground service", () => {
