@@ -32,6 +32,15 @@ describe("the Capacitor project", () => {
     expect(capacitor.appId).toBe(readAppDescription(appFolder(DEFAULT_APP)).packageName);
   });
 
+  it("leaves the window's insets to our activity alone, Capacitor's own handling off", async () => {
+    vi.resetModules();
+    const { default: capacitor } = await import("../capacitor.config");
+    expect(capacitor.plugins?.["SystemBars"]).toMatchObject({ insetsHandling: "disable" });
+    expect(read("android/app/src/main/java/dev/brevane/runtime/MainActivity.java")).toMatch(
+      /bridgeBuilder\.addWebViewListener\(insets\)[\s\S]*insets\.keepClear\(webView\)/,
+    );
+  });
+
   it.each(listApps())("hands Gradle %s's id, version and names from its configuration", (name) => {
     const description = readAppDescription(appFolder(name));
     expect(androidIdentity(readBuildFacts(appFolder(name)))).toEqual({

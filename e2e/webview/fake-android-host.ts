@@ -41,7 +41,7 @@ export interface EdgeToEdgeInsets {
  * The init script that makes the page look like the app's WebView to Capacitor. With
  * `edgeToEdge`, the native side is Android 15's: the page is the WebView our MainActivity keeps
  * clear of the bars (the browser's viewport stands for it, the window being that much taller),
- * told the insets on load as --android-inset-*; the AdMob plugin (7.2) counts the banner's
+ * told the insets on load as --android-inset-*; the AdMob plugin counts the banner's
  * margin from the window's bottom, and `host.dispatchInsets()` runs its window-insets
  * listener, which puts the banner just above the navigation bar whatever the margin.
  */

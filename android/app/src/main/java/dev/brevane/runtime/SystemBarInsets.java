@@ -17,6 +17,13 @@ import java.util.Locale;
  * element as --android-inset-top, -right, -bottom and -left, for what is drawn over the
  * WebView from the window's edge: the ads SDK's native banner, whose margin counts from the
  * window's bottom.
+ *
+ * Capacitor 8's own insets handling (its SystemBars plugin) is turned off in capacitor.config.ts:
+ * it listens on the window's decor view, whose listener the AdMob plugin replaces with its own
+ * at the first banner from Android 15 on, so it would stop following the keyboard and the bars
+ * from then on; it lays the page out in two ways by WebView version (under the bars with the
+ * insets passed through from Chromium 140 with viewport-fit=cover, between them before); and it
+ * would pad the window as well as these margins. This listener is on the WebView itself.
  */
 final class SystemBarInsets extends WebViewListener {
 
