@@ -3,6 +3,7 @@ package dev.brevane.runtime;
 import android.graphics.Insets;
 import android.view.View;
 import android.view.ViewGroup;
+import android.view.ViewParent;
 import android.view.WindowInsets;
 import android.webkit.WebView;
 import com.getcapacitor.WebViewListener;
@@ -53,6 +54,24 @@ final class SystemBarInsets extends WebViewListener {
             return WindowInsets.CONSUMED;
         });
         webView.requestApplyInsets();
+        // The AdMob plugin adds its banner beside the WebView, having put its own insets listener
+        // on the window's decor view (Android 15 on), which adds the window's bottom inset to the
+        // banner's margin once it runs. The insets are asked for again at once, so that listener
+        // has always run and the margin the page asks for counts from the WebView's bottom.
+        ViewParent parent = webView.getParent();
+        if (parent instanceof ViewGroup) {
+            ((ViewGroup) parent).setOnHierarchyChangeListener(
+                new ViewGroup.OnHierarchyChangeListener() {
+                    @Override
+                    public void onChildViewAdded(View group, View child) {
+                        webView.getRootView().requestApplyInsets();
+                    }
+
+                    @Override
+                    public void onChildViewRemoved(View group, View child) {}
+                }
+            );
+        }
     }
 
     /** A page loaded after the insets came: it gets them too. */
