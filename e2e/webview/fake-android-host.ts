@@ -59,7 +59,7 @@ export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOpti
   const sdk = ${JSON.stringify(sdk)};
   const storage = ${JSON.stringify(storage)};
   // banner: the one native banner the AdMob plugin draws over the WebView, as it keeps it (8.1
-  // as 7.x); its margin is the one in effect, from the window's bottom.
+  // as 7.2); its margin is the one in effect, from the window's bottom.
   // notification: what our BackgroundAudio plugin shows ({settings, item, state}).
   const host = { calls: [], listeners: [], prefs: {}, files: {}, banner: null,
     notification: { settings: null, item: null, state: null } };

@@ -82,7 +82,7 @@ export const toAdError = (error: unknown): AdError => {
 /**
  * The one native banner the plugin draws over the WebView, shared by every page's banner ad:
  * at most one ad owns it, and every call to the plugin runs after the one before has
- * finished, because 7.x's `showBanner` never answers while an earlier banner still exists.
+ * finished, because the plugin's `showBanner` never answers while an earlier banner still exists.
  */
 export class NativeBannerSlot {
   /** The ad whose banner the native side holds (shown or hidden). */
