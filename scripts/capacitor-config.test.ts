@@ -151,13 +151,19 @@ describe("the Capacitor project", () => {
   });
 
   it("pins the Firebase and Sentry packages the native SDKs pair with", () => {
-    const pkg = JSON.parse(read("package.json")) as {
+    const pkg = JSON.parse(read("package.json")) as { dependencies: Record<string, string> };
+    const analytics = JSON.parse(
+      read("node_modules/@capacitor-firebase/analytics/package.json"),
+    ) as { peerDependencies: Record<string, string> };
+    const sentry = JSON.parse(read("node_modules/@sentry/capacitor/package.json")) as {
       dependencies: Record<string, string>;
-      overrides: Record<string, unknown>;
     };
     expect(pkg.dependencies["firebase"]).toBe("12.19.0");
-    expect(pkg.overrides["firebase"]).toBe("12.19.0");
+    // The analytics plugin's own peer range holds the app's Firebase (no override needed).
+    expect(analytics.peerDependencies["firebase"]).toMatch(/^\^12\./);
     expect(pkg.dependencies["@sentry/capacitor"]).toBe("4.4.0");
+    // One Sentry in the page: the browser SDK the Capacitor SDK itself depends on, exactly.
     expect(pkg.dependencies["@sentry/browser"]).toBe("10.69.0");
+    expect(sentry.dependencies["@sentry/browser"]).toBe(pkg.dependencies["@sentry/browser"]);
   });
 });
