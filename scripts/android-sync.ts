@@ -6,9 +6,9 @@ import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
-import { ANDROID_IDENTITY_FILE, androidIdentity } from "./app/android-identity";
-import { appFolder, appOption } from "./app/app-folder";
-import { readBuildFacts } from "./app/build-facts";
+import { ANDROID_IDENTITY_FILE, androidIdentity } from "../generator/app/android-identity";
+import { appFolder, appOption } from "../generator/app/app-folder";
+import { readBuildFacts } from "../generator/app/build-facts";
 import { chooseNode, envFor } from "./capacitor-node";
 
 const { app, rest } = appOption(process.argv.slice(2));
