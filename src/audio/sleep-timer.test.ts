@@ -7,8 +7,8 @@ const A = "/audioplayer_1_aaaaaaaaaa";
 const B = "/audioplayer_2_bbbbbbbbbb";
 
 /** A world where playlist A plays from a handler in the slot, with a Sleep timer on virtual time. */
-async function playingWorld() {
-  const world = createPlayerWorld();
+async function playingWorld(setUpEngine?: Parameters<typeof createPlayerWorld>[0]) {
+  const world = createPlayerWorld(setUpEngine);
   const clock = new VirtualClock();
   const timer = new SleepTimer({
     playbackOwner: world.playbackOwner,
@@ -149,5 +149,29 @@ describe("SleepTimer", () => {
     expect(engine.position).toBeLessThan(1000);
     expect(engine.volume).toBe(1);
     expect(timer.state.running).toBe(false);
+  });
+
+  it("until the end of the track: a seek back out of the fade gives the volume back", async () => {
+    const { world, clock, timer } = await playingWorld((engine) =>
+      engine.durations.set("asset:///downloaded_assets/p/file_1.mp3", 100_000),
+    );
+    const engine = world.engines[0]!;
+    engine.advance(40_000);
+    timer.startUntilEndOfTrack(A);
+    // 60 s left: under 5 minutes, the fade is its last tenth, 6 s.
+    expect(timer.state.remaining).toBe(60_000);
+    for (let i = 0; i < 57; i++) {
+      engine.advance(1000);
+      clock.advance(1000);
+    }
+    await flush();
+    expect(timer.state.remaining).toBe(3_000);
+    expect(engine.volume).toBeCloseTo(0.5, 5);
+    await engine.seek(10_000);
+    clock.advance(1000);
+    await flush();
+    expect(timer.state).toMatchObject({ running: true, remaining: 90_000 });
+    expect(engine.volume).toBe(1);
+    expect(engine.playing).toBe(true);
   });
 });

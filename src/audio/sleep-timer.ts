@@ -129,7 +129,11 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
       }
     }
     const fade = sleepFadeLength(this.#total);
-    if (!engine || fade <= 0 || remaining > fade) return;
+    if (!engine || fade <= 0 || remaining > fade) {
+      // Moved back out of the fade (a seek back on an end-of-track timer): full volume again.
+      this.#restoreVolume();
+      return;
+    }
     this.#fading ??= { engine, volume: engine.volume };
     const { volume } = this.#fading;
     void this.#fading.engine.setVolume(volume * (remaining / fade));
