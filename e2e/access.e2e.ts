@@ -145,8 +145,10 @@ describe("keyboard", () => {
     // The field with its label, as drawn.
     const field = hours.locator("xpath=ancestor::div[contains(@class, 'MuiFormControl-root')]");
     const before = await field.screenshot();
-    await page.keyboard.press("Tab");
-    await expect.poll(() => hours.evaluate((e) => e === document.activeElement)).toBe(true);
+    // The presets above the picker come first in the keyboard order: Tab past them.
+    const hasFocus = () => hours.evaluate((e) => e === document.activeElement);
+    for (let i = 0; i < 8 && !(await hasFocus()); i++) await page.keyboard.press("Tab");
+    await expect.poll(hasFocus).toBe(true);
     expect((await field.screenshot()).equals(before)).toBe(false);
   });
 

@@ -51,8 +51,9 @@ async function atRest(page: Page): Promise<void> {
 }
 
 describe.skipIf(!streamed)("a streamed playlist", () => {
+  // Read when the tests are collected, also in an app without a streamed playlist.
   const player = streamed!;
-  const [first, second] = player.tracks;
+  const [first, second] = streamed?.tracks ?? [];
 
   async function openStreamed(
     faults: (page: Page, baseUrl: string) => Promise<void> = async () => {},
