@@ -95,6 +95,35 @@ describe.skipIf(!streamed)("a streamed playlist", () => {
     await eventually(() => button(pageOf(page, player), "Pause").isVisible()).toBe(true);
   });
 
+  it("whose first track is cut short part-way does not leave the listener waiting", async () => {
+    const { page, baseUrl } = await openStreamed(async (p) => {
+      await p.route(/\/media\//, async (route) => {
+        if (!route.request().url().endsWith(first!.path)) return route.continue();
+        // The whole file's length is announced; a part of it comes, then the connection ends.
+        // (Fetched by the test itself, past the browser's routing.)
+        const whole = Buffer.from(await (await fetch(route.request().url())).arrayBuffer());
+        await route.fulfill({
+          status: 200,
+          headers: { "content-type": "audio/mpeg", "content-length": String(whole.length) },
+          body: whole.subarray(0, Math.floor(whole.length / 3)),
+        });
+      });
+    });
+    await button(pageOf(page, player), "Play").click();
+    // Either the next track plays, or the listener is told and the player is at rest.
+    await eventually(async () => {
+      const audio = await audioElement(page);
+      const nextPlays =
+        audio?.src === trackUrl(baseUrl, second!) && !audio.paused && audio.currentTime > 0.3;
+      const told =
+        (await page.getByRole("alert").filter({ hasText: TRACK_ERROR_MESSAGE.text }).count()) ===
+          1 &&
+        (await pageOf(page, player).getByTestId("play-ring").getAttribute("data-spinning")) ===
+          "false";
+      return nextPlays || told;
+    }).toBe(true);
+  });
+
   it("comes to rest once a track fails mid-playlist, says so once, and plays on the first tap", async () => {
     let broken = true;
     const { page, baseUrl } = await openStreamed(async (p) => {
