@@ -36,7 +36,9 @@ public final class MediaSession {
     public boolean released;
     public PlaybackState playbackState;
     public MediaMetadata metadata;
-    public MediaSession(Context context, String tag) {}
+    /** For tests: the session made last. */
+    public static MediaSession latest;
+    public MediaSession(Context context, String tag) { latest = this; }
     public void setCallback(Callback callback, Handler handler) { this.callback = callback; }
     @Deprecated
     public void setFlags(int flags) { this.flags = flags; }

@@ -13,6 +13,7 @@ public final class AllJvmTests {
         RingtoneSetPluginTest.register();
         MediaStoreCopyTest.register();
         BackgroundAudioTest.register();
+        dev.brevane.runtime.audio.PlaybackServiceTest.register();
         SystemBarInsetsTest.register();
         JvmTest.runAll();
     }

@@ -37,6 +37,7 @@ public final class JvmTest {
         android.media.RingtoneManager.defaults.clear();
         android.media.RingtoneManager.dropNextSet = false;
         android.provider.Settings.System.grantedForTests = false;
+        android.media.session.MediaSession.latest = null;
     }
 
     /** Runs every registered check and exits non-zero when one failed. */

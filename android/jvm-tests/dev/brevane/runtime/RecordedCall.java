@@ -46,10 +46,10 @@ public final class RecordedCall {
         }
     }
 
-    /** The answer's data as JSON text; fails unless the call was answered once, with success. */
+    /** The answer's data as JSON text ("null" for a resolve without data); fails unless the call was answered once, with success. */
     public String answer() {
         JvmTest.equal(1, answers);
-        JvmTest.isTrue(success != null && error == null, "the call succeeded: " + error);
+        JvmTest.isTrue(error == null, "the call succeeded: " + error);
         return String.valueOf(success);
     }
 
