@@ -1,13 +1,10 @@
 // `npm run android:sync -- [--app NAME]` (a release) and `npm run android:sync:dev -- [--app NAME]`
 // (the development settings, for a debug APK): builds the app, copies it into the Android project
 // under the app's id and name (capacitor.config.ts reads them from its configuration; Gradle reads
-// android/app/app-identity.json, written here), and checks the copy.
+// android/app/app-identity.json, written here with the app's notification icon), and checks the copy.
 import { spawnSync } from "node:child_process";
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { ANDROID_IDENTITY_FILE, androidIdentity } from "./app/android-identity";
+import { writeAndroidAppFiles } from "./app/android-app-files";
 import { appFolder, appOption } from "./app/app-folder";
-import { readBuildFacts } from "./app/build-facts";
 
 const { app, rest } = appOption(process.argv.slice(2));
 const development = rest.includes("--dev");
@@ -18,11 +15,9 @@ if (unknown.length > 0) {
 }
 const folder = appFolder(app);
 const env = { ...process.env, BUILD_APP: folder.name };
-// Gradle names the package, its version and its label from this file (android/app/build.gradle).
-writeFileSync(
-  join(import.meta.dirname, "..", "android", "app", ANDROID_IDENTITY_FILE),
-  `${JSON.stringify(androidIdentity(readBuildFacts(folder)), null, 2)}\n`,
-);
+// Gradle names the package, its version and its label from app-identity.json
+// (android/app/build.gradle); the media notification's small icon is drawn from the description.
+writeAndroidAppFiles(folder);
 const steps: [string, string[], NodeJS.ProcessEnv][] = [
   // Development settings in production code, as a device runs it.
   development
