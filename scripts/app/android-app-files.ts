@@ -1,5 +1,11 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import {
+  DATA_EXTRACTION_RULES_FILE,
+  dataExtractionRulesXml,
+  FULL_BACKUP_CONTENT_FILE,
+  fullBackupContentXml,
+} from "./android-backup-rules";
 import { ANDROID_IDENTITY_FILE, androidIdentity } from "./android-identity";
 import { NOTIFICATION_ICON_FILE, notificationIconXml } from "./android-notification-icon";
 import type { AppFolder } from "./app-folder";
@@ -13,14 +19,22 @@ export const ANDROID_APP_DIR = join(import.meta.dirname, "..", "..", "android", 
 
 /**
  * Writes what the Android package takes from the app: its identity (id, version, label) for
- * Gradle and its notification icon among the resources. Returns the files written.
+ * Gradle, and among the resources its notification icon and its backup rules (which name the
+ * app's own preferences file). Returns the files written: identity, icon, then the two rules.
  */
 export function writeAndroidAppFiles(app: AppFolder, androidApp = ANDROID_APP_DIR): string[] {
-  const identity = join(androidApp, ANDROID_IDENTITY_FILE);
-  writeFileSync(identity, `${JSON.stringify(androidIdentity(readBuildFacts(app)), null, 2)}\n`);
+  const identity = androidIdentity(readBuildFacts(app));
   const description = readDescription(app.description, KNOWN_STYLES);
-  const icon = join(androidApp, "src", "main", "res", NOTIFICATION_ICON_FILE);
-  mkdirSync(dirname(icon), { recursive: true });
-  writeFileSync(icon, notificationIconXml(glyphOutline(appGlyph(description))));
-  return [identity, icon];
+  const res = (file: string) => join(androidApp, "src", "main", "res", file);
+  const files: [string, string][] = [
+    [join(androidApp, ANDROID_IDENTITY_FILE), `${JSON.stringify(identity, null, 2)}\n`],
+    [res(NOTIFICATION_ICON_FILE), notificationIconXml(glyphOutline(appGlyph(description)))],
+    [res(DATA_EXTRACTION_RULES_FILE), dataExtractionRulesXml(identity.applicationId)],
+    [res(FULL_BACKUP_CONTENT_FILE), fullBackupContentXml(identity.applicationId)],
+  ];
+  for (const [file, text] of files) {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+  }
+  return files.map(([file]) => file);
 }
