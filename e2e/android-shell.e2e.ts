@@ -1,5 +1,5 @@
-import { appFolder } from "../scripts/app/app-folder";
-import { readBuildFacts } from "../scripts/app/build-facts";
+import { appFolder } from "../generator/app/app-folder";
+import { readBuildFacts } from "../generator/app/build-facts";
 import { resolve } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";

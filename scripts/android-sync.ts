@@ -3,8 +3,8 @@
 // under the app's id and name (capacitor.config.ts reads them from its configuration; Gradle reads
 // android/app/app-identity.json, written here with the app's notification icon), and checks the copy.
 import { spawnSync } from "node:child_process";
-import { writeAndroidAppFiles } from "./app/android-app-files";
-import { appFolder, appOption } from "./app/app-folder";
+import { writeAndroidAppFiles } from "../generator/app/android-app-files";
+import { appFolder, appOption } from "../generator/app/app-folder";
 
 const { app, rest } = appOption(process.argv.slice(2));
 const development = rest.includes("--dev");
