@@ -3,8 +3,15 @@ package android.app;
 
 import android.content.ContextWrapper;
 import android.os.Bundle;
+import android.view.Window;
 
 public class Activity extends ContextWrapper {
+    private Window window;
     public Activity() { super(null); }
     protected void onCreate(Bundle savedInstanceState) {}
+    public Window getWindow() { return window; }
+    /** For tests: the window Android would give the activity. */
+    public void setWindowForTests(Window window) { this.window = window; }
+    /** Runs at once, as on Android when called on the UI thread (the JVM tests have one thread). */
+    public final void runOnUiThread(Runnable action) { action.run(); }
 }

@@ -15,6 +15,7 @@ public final class AllJvmTests {
         BackgroundAudioTest.register();
         dev.brevane.runtime.audio.PlaybackServiceTest.register();
         SystemBarInsetsTest.register();
+        WindowBarsTest.register();
         JvmTest.runAll();
     }
 }
