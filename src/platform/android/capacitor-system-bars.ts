@@ -12,6 +12,9 @@ export interface WindowBarsPlugin {
   }): Promise<void>;
 }
 
+/** The plugin's methods, as its Java declares them. */
+export const WINDOW_BARS_METHODS = ["setLook"] as const satisfies readonly (keyof WindowBarsPlugin)[];
+
 const hex = (argb: number) => `#${(argb >>> 0).toString(16).padStart(8, "0").toUpperCase()}`;
 
 /** The shell's bars through our WindowBars plugin; a look already shown is not sent again, a refusal is ignored. */
