@@ -60,7 +60,8 @@ export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOpti
   const storage = ${JSON.stringify(storage)};
   // banner: the one native banner the AdMob plugin draws over the WebView, as 7.x keeps it.
   // notification: what our BackgroundAudio plugin shows ({settings, item, state}).
-  const host = { calls: [], listeners: [], prefs: {}, files: {}, banner: null,
+  // bars: the look our WindowBars plugin last gave the system bars.
+  const host = { calls: [], listeners: [], prefs: {}, files: {}, banner: null, bars: null,
     notification: { settings: null, item: null, state: null } };
   const uiThread = (work) => setTimeout(work, 0);
   window.__androidHost = host;
@@ -105,6 +106,8 @@ export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOpti
       case "BackgroundAudio.setPlaybackState":
         host.notification.state = o;
         return reply(call, { foreground: o.processingState !== "idle" || o.playing === true });
+      // Our window-bars plugin: the bars show the page's look.
+      case "WindowBars.setLook": host.bars = o; return reply(call, {});
       // Our consent helpers: no stale consent string, no consent needed.
       case "UmpOutdate.deleteTCString": return reply(call, { value: false });
       case "GdprDialog.activate": return reply(call, { value: false });
