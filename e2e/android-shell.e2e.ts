@@ -100,11 +100,14 @@ describe("the app inside a Capacitor Android shell", () => {
       null,
     );
 
-    // The player page locks portrait; playing drives our background-audio plugin.
+    // The player page keeps the screen upright, either way up, through our own plugin; playing
+    // drives our background-audio plugin.
     await page.getByRole("button", { name: "Morning Calm" }).click();
     const play = page.getByRole("button", { name: "Play", exact: true });
     await expect.poll(() => play.isVisible(), { timeout: 20_000 }).toBe(true);
-    expect(await callsTo(page, "ScreenOrientation", "lock")).toEqual([{ orientation: "portrait" }]);
+    await eventually(() => callsTo(page, "Orientation", "allowPortrait")).toEqual([{}]);
+    expect(await callsTo(page, "Orientation", "allowAll")).toEqual([]);
+    expect(await callsTo(page, "ScreenOrientation", "lock")).toEqual([]);
     await play.click();
     await eventually(async () => (await notification(page)).state).toMatchObject({
       playing: true,
@@ -151,6 +154,8 @@ describe("the app inside a Capacitor Android shell", () => {
     await expect
       .poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible())
       .toBe(true);
+    // Gone, the player page lets the screen turn all four ways again.
+    await eventually(() => callsTo(page, "Orientation", "allowAll")).toEqual([{}]);
     expect(await callsTo(page, "App", "exitApp")).toEqual([]);
     await fire(page, "App", "backButton", { canGoBack: false });
     await expect.poll(async () => (await callsTo(page, "App", "exitApp")).length).toBe(1);
@@ -419,13 +424,13 @@ describe("the app inside a Capacitor Android shell", () => {
     const placed = (await strip())!;
     // The strip ends at the WebView's bottom, just above the navigation bar.
     expect(placed.stripBottom).toBe(display.height - display.bottom);
-    // The plugin counts the banner's margin from the window's bottom: the banner's bottom is
-    // the host's.
+    // The plugin adds the navigation bar's inset to the margin the page asks for (its insets
+    // listener ran as the banner was added): the banner's bottom is the host's.
     await eventually(async () => (await nativeBanner(page))?.margin).toBe(
       display.height - placed.hostBottom,
     );
-    // Once the plugin's own insets listener has run (Android 15+), the banner sits on the
-    // navigation bar's inset instead: still inside the strip, clear of the bar.
+    // A later dispatch of the window's insets (the keyboard, a return to the app) leaves it
+    // there, inside the strip and clear of the bar.
     await page.evaluate(() =>
       (
         globalThis as unknown as { __androidHost: { dispatchInsets(): void } }
@@ -433,6 +438,7 @@ describe("the app inside a Capacitor Android shell", () => {
     );
     const banner = (await nativeBanner(page))!;
     const bannerBottom = display.height - banner.margin;
+    expect(bannerBottom).toBe(placed.hostBottom);
     expect(bannerBottom).toBeLessThanOrEqual(placed.stripBottom);
     expect(bannerBottom - 50).toBeGreaterThanOrEqual(placed.stripTop);
 

@@ -5,6 +5,12 @@ import java.util.ArrayList;
 import java.util.List;
 
 public abstract class ViewGroup extends View implements ViewParent {
+    public interface OnHierarchyChangeListener {
+        void onChildViewAdded(View parent, View child);
+        void onChildViewRemoved(View parent, View child);
+    }
+    private OnHierarchyChangeListener hierarchyListener;
+    public void setOnHierarchyChangeListener(OnHierarchyChangeListener listener) { hierarchyListener = listener; }
     public static class LayoutParams {
         public static final int MATCH_PARENT = -1;
         public static final int WRAP_CONTENT = -2;
@@ -31,6 +37,7 @@ public abstract class ViewGroup extends View implements ViewParent {
         child.parent = this;
         if (params != null) child.setLayoutParams(params);
         if (index < 0) children.add(child); else children.add(index, child);
+        if (hierarchyListener != null) hierarchyListener.onChildViewAdded(this, child);
     }
     public void removeView(View child) { if (children.remove(child)) child.parent = null; }
     public int getChildCount() { return children.size(); }

@@ -16,6 +16,7 @@ public final class AllJvmTests {
         dev.brevane.runtime.audio.PlaybackServiceTest.register();
         SystemBarInsetsTest.register();
         WindowBarsTest.register();
+        OrientationPluginTest.register();
         JvmTest.runAll();
     }
 }

@@ -274,7 +274,7 @@ public final class PlaybackServiceTest {
             world.session().callback.onMediaButtonEvent(repeat);
             equal("[]", world.controls.toString());
         });
-        int[][] levels = { { 23, 3, 0 }, { 25, 3, 0 }, { 26, 0, 0 }, { 31, 0, 1 }, { 36, 0, 1 } };
+        int[][] levels = { { 24, 3, 0 }, { 25, 3, 0 }, { 26, 0, 0 }, { 31, 0, 1 }, { 36, 0, 1 } };
         for (int[] level : levels) {
             test("Session at API " + level[0] + ": flags " + level[1] + ", a media-button intent the system can add the key to", () -> {
                 Build.VERSION.SDK_INT = level[0];
