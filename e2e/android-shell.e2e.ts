@@ -356,8 +356,8 @@ describe("the app inside a Capacitor Android shell", () => {
     const onAbout = (await paintedLook(page))!;
     expect(onAbout.statusBarColor).not.toBe(onDashboard.statusBarColor);
     await eventually(() => distance(page, onAbout)).toBeLessThanOrEqual(1);
-    // Both apps put light icons on their app bars ("light" overlay style).
-    expect((await barsLook(page))?.statusBarIcons).toBe("light");
+    // Both apps put light icons on their app bars ("light" overlay style): Capacitor's "DARK".
+    expect((await barsLook(page))?.["StatusBarStyle"]).toBe("DARK");
     await page.getByRole("button", { name: "Back" }).click();
     await eventually(() => tile.isVisible()).toBe(true);
     await eventually(() => distance(page, onDashboard)).toBeLessThanOrEqual(1);
@@ -447,7 +447,7 @@ describe("the app inside a Capacitor Android shell", () => {
   });
 });
 
-/** The look our WindowBars plugin was last given. */
+/** The colours our WindowBars plugin and the styles Capacitor's SystemBars were last given. */
 const barsLook = (page: Page) =>
   page.evaluate(
     () =>
@@ -489,7 +489,7 @@ const paintedLook = (page: Page) =>
  */
 const distance = async (page: Page, painted: Record<string, string>) => {
   const sent = await barsLook(page);
-  if (!sent) return "nothing sent";
+  if (!sent?.["statusBarColor"]) return "nothing sent";
   let most = 0;
   for (const key of ["statusBarColor", "navigationBarColor"]) {
     const [a, b] = [sent[key] ?? "", painted[key] ?? ""].map((h) =>

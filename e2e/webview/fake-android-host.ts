@@ -61,8 +61,8 @@ export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOpti
   // banner: the one native banner the AdMob plugin draws over the WebView, as it keeps it (8.1
   // as 7.2); its margin is the one in effect, from the window's bottom.
   // notification: what our BackgroundAudio plugin shows ({settings, item, state}).
-  // bars: the look our WindowBars plugin last gave the system bars.
-  const host = { calls: [], listeners: [], prefs: {}, files: {}, banner: null, bars: null,
+  // bars: the colours our WindowBars plugin and the styles Capacitor's SystemBars last gave the bars.
+  const host = { calls: [], listeners: [], prefs: {}, files: {}, banner: null, bars: {},
     notification: { settings: null, item: null, state: null } };
   const uiThread = (work) => setTimeout(work, 0);
   window.__androidHost = host;
@@ -107,8 +107,9 @@ export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOpti
       case "BackgroundAudio.setPlaybackState":
         host.notification.state = o;
         return reply(call, { foreground: o.processingState !== "idle" || o.playing === true });
-      // Our window-bars plugin: the bars show the page's look.
-      case "WindowBars.setLook": host.bars = o; return reply(call, {});
+      // Our window-bars plugin and Capacitor's SystemBars: the bars show the page's look.
+      case "WindowBars.setColors": Object.assign(host.bars, o); return reply(call, {});
+      case "SystemBars.setStyle": host.bars[o.bar + "Style"] = o.style; return reply(call, {});
       // Our consent helpers: no stale consent string, no consent needed.
       case "UmpOutdate.deleteTCString": return reply(call, { value: false });
       case "GdprDialog.activate": return reply(call, { value: false });

@@ -2,11 +2,9 @@
 package android.view;
 
 public abstract class Window {
-    /** For tests: what the window was given, and the icons' appearance its insets controller set. */
+    /** For tests: the bar colours the window was given. */
     public Integer statusBarColor;
     public Integer navigationBarColor;
-    public boolean lightStatusBars;
-    public boolean lightNavigationBars;
     public abstract View getDecorView();
     @Deprecated
     public void setStatusBarColor(int color) { statusBarColor = color; }

@@ -42,11 +42,11 @@ final class WindowBarsTest {
         }
     }
 
-    /** calm-waves' player: a dark app bar with light icons over a light page. */
-    static final WindowBars.Look PLAYER = new WindowBars.Look(0xFF1F0424, 0xFFFFF8E7, true, false);
+    /** A dark app bar over a light page. */
+    static final WindowBars.Look PLAYER = new WindowBars.Look(0xFF1F0424, 0xFFFFF8E7);
 
     static void register() {
-        test("WindowBars from Android 15: the status bar's strip and the rest behind the WebView painted, icons set", () -> {
+        test("WindowBars from Android 15: the status bar's strip and the rest behind the WebView painted", () -> {
             TestWindow window = new TestWindow();
             Content content = new Content();
             WebView webView = new WebView();
@@ -62,8 +62,6 @@ final class WindowBarsTest {
             equal(63, strip.getLayoutParams().height);
             equal(0xFF1F0424, strip.backgroundColor);
             equal(0xFFFFF8E7, content.backgroundColor);
-            equal(false, window.lightStatusBars);
-            equal(true, window.lightNavigationBars);
             equal(null, window.statusBarColor);
             // A rotation moves the cutout: the strip follows the top margin.
             bars.onTopInset(0);
@@ -75,37 +73,33 @@ final class WindowBarsTest {
             new WindowBars(window).show(PLAYER);
             equal(0xFF1F0424, window.statusBarColor);
             equal(0xFFFFF8E7, window.navigationBarColor);
-            equal(false, window.lightStatusBars);
-            equal(true, window.lightNavigationBars);
         });
-        test("WindowBars.setLook: the page's look reaches the activity's bars", () -> {
+        test("WindowBars.setColors: the page's colours reach the activity's bars", () -> {
             Build.VERSION.SDK_INT = 34;
             TestWindow window = new TestWindow();
             WindowBarsPlugin plugin = new WindowBarsPlugin();
             plugin.setBridge(new Bridge(new Activity(window)));
             RecordedCall call = new RecordedCall(
                 "WindowBars",
-                "setLook",
-                "{\"statusBarColor\": \"#FF00695C\", \"navigationBarColor\": \"#ff101010\", \"statusBarIcons\": \"dark\", \"navigationBarIcons\": \"light\"}"
+                "setColors",
+                "{\"statusBarColor\": \"#FF00695C\", \"navigationBarColor\": \"#ff101010\"}"
             );
-            plugin.setLook(call.call);
+            plugin.setColors(call.call);
             call.answer();
             equal(0xFF00695C, window.statusBarColor);
             equal(0xFF101010, window.navigationBarColor);
-            equal(true, window.lightStatusBars);
-            equal(false, window.lightNavigationBars);
         });
         String[][] bad = {
-            { "{\"statusBarColor\": \"#00695C\", \"navigationBarColor\": \"#FF101010\", \"statusBarIcons\": \"dark\", \"navigationBarIcons\": \"light\"}", "statusBarColor" },
-            { "{\"statusBarColor\": \"#FF00695C\", \"statusBarIcons\": \"dark\", \"navigationBarIcons\": \"light\"}", "navigationBarColor" },
-            { "{\"statusBarColor\": \"#FF00695C\", \"navigationBarColor\": \"#FF101010\", \"statusBarIcons\": \"black\", \"navigationBarIcons\": \"light\"}", "statusBarIcons" },
+            { "{\"statusBarColor\": \"#00695C\", \"navigationBarColor\": \"#FF101010\"}", "statusBarColor" },
+            { "{\"statusBarColor\": \"#FF00695C\"}", "navigationBarColor" },
+            { "{\"statusBarColor\": \"#FF00695C\", \"navigationBarColor\": \"red\"}", "navigationBarColor" },
         };
         for (String[] c : bad) {
-            test("WindowBars.setLook refuses a bad " + c[1], () -> {
+            test("WindowBars.setColors refuses " + c[0], () -> {
                 WindowBarsPlugin plugin = new WindowBarsPlugin();
                 plugin.setBridge(new Bridge(new Activity(new TestWindow())));
-                RecordedCall call = new RecordedCall("WindowBars", "setLook", c[0]);
-                plugin.setLook(call.call);
+                RecordedCall call = new RecordedCall("WindowBars", "setColors", c[0]);
+                plugin.setColors(call.call);
                 equal("badArguments", call.rejectionCode());
                 isTrue(call.rejectionMessage().contains(c[1]), call.rejectionMessage());
             });

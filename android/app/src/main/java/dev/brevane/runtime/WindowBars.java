@@ -6,16 +6,14 @@ import android.view.ViewGroup;
 import android.view.ViewParent;
 import android.view.Window;
 import android.webkit.WebView;
-import androidx.core.view.WindowCompat;
-import androidx.core.view.WindowInsetsControllerCompat;
 
 /**
- * The system bars' look as the page on top asks for it: the status bar's area in its app bar's
- * colour, the navigation bar's in its background, and each bar's icons light or dark. From
- * Android 15 the app is drawn edge to edge and the bars are see-through: what lies behind them
- * (the WebView's parent, which the WebView's margins leave bare there) is painted, the status
- * bar's strip by a view of its own. Before, the window's own bar colours are set. Used on the
- * main thread only.
+ * The system bars' colours as the page on top asks for them: the status bar's area in its app
+ * bar's colour, the navigation bar's in its background (the icons' brightness is Capacitor's
+ * SystemBars', which the page sets too). From Android 15 the app is drawn edge to edge and the
+ * bars are see-through: what lies behind them (the WebView's parent, which the WebView's margins
+ * leave bare there) is painted, the status bar's strip by a view of its own. Before, the
+ * window's own bar colours are set. Used on the main thread only.
  */
 final class WindowBars {
 
@@ -24,18 +22,14 @@ final class WindowBars {
         WindowBars windowBars();
     }
 
-    /** One look: colours as ARGB, and whether each bar's icons are light. */
+    /** One look: the bars' areas' colours as ARGB. */
     static final class Look {
         final int statusBar;
         final int navigationBar;
-        final boolean lightStatusIcons;
-        final boolean lightNavigationIcons;
 
-        Look(int statusBar, int navigationBar, boolean lightStatusIcons, boolean lightNavigationIcons) {
+        Look(int statusBar, int navigationBar) {
             this.statusBar = statusBar;
             this.navigationBar = navigationBar;
-            this.lightStatusIcons = lightStatusIcons;
-            this.lightNavigationIcons = lightNavigationIcons;
         }
     }
 
@@ -87,9 +81,5 @@ final class WindowBars {
             window.setStatusBarColor(look.statusBar);
             window.setNavigationBarColor(look.navigationBar);
         }
-        WindowInsetsControllerCompat controller = WindowCompat.getInsetsController(window, window.getDecorView());
-        // "Light" appearance means dark icons, for a light bar.
-        controller.setAppearanceLightStatusBars(!look.lightStatusIcons);
-        controller.setAppearanceLightNavigationBars(!look.lightNavigationIcons);
     }
 }

@@ -7,23 +7,17 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * "WindowBars": `setLook({statusBarColor, navigationBarColor, statusBarIcons,
- * navigationBarIcons})`, colours as "#AARRGGBB", icons "light" or "dark"; answers once the
- * bars show it.
+ * "WindowBars": `setColors({statusBarColor, navigationBarColor})`, colours as "#AARRGGBB";
+ * answers once the bars' areas show them.
  */
 @CapacitorPlugin(name = "WindowBars")
 public class WindowBarsPlugin extends Plugin {
 
     @PluginMethod
-    public void setLook(PluginCall call) {
+    public void setColors(PluginCall call) {
         WindowBars.Look look;
         try {
-            look = new WindowBars.Look(
-                color(call, "statusBarColor"),
-                color(call, "navigationBarColor"),
-                light(call, "statusBarIcons"),
-                light(call, "navigationBarIcons")
-            );
+            look = new WindowBars.Look(color(call, "statusBarColor"), color(call, "navigationBarColor"));
         } catch (IllegalArgumentException e) {
             call.reject(e.getMessage(), "badArguments");
             return;
@@ -43,12 +37,5 @@ public class WindowBarsPlugin extends Plugin {
         String text = call.getString(key);
         if (text == null || !text.matches("#[0-9A-Fa-f]{8}")) throw new IllegalArgumentException(key + " must be a colour as #AARRGGBB");
         return (int) Long.parseLong(text.substring(1), 16);
-    }
-
-    static boolean light(PluginCall call, String key) {
-        String text = call.getString(key);
-        if ("light".equals(text)) return true;
-        if ("dark".equals(text)) return false;
-        throw new IllegalArgumentException(key + " must be \"light\" or \"dark\"");
     }
 }
