@@ -364,6 +364,73 @@ describe("the app inside a Capacitor Android shell", () => {
     await context.close();
   });
 
+  it("keeps the native banner centred on its host after the insets change: a rotation, the keyboard", async () => {
+    // Portrait: a 360 x 640 window, 24 px status bar, 48 px navigation bar; the WebView between.
+    const portrait = { top: 24, bottom: 48, left: 0, right: 0 };
+    const context = await browser.newContext({ viewport: { width: 360, height: 568 } });
+    await context.addInitScript({
+      content: fakeAndroidHostScript(CACHE, { edgeToEdge: portrait }),
+    });
+    await context.addInitScript(() => {
+      const state = (globalThis as unknown as { __androidHost: HostState }).__androidHost;
+      state.prefs["licenseAgreementAccepted"] = "true";
+    });
+    const page = await context.newPage();
+    await page.goto(`${server.origin}/`);
+    await eventually(() => page.getByRole("button", { name: "Morning Calm" }).isVisible(), {
+      timeout: 20_000,
+    }).toBe(true);
+    let current = portrait;
+    // How far the native banner is from the top page's ad host, in window pixels: across (its
+    // centre's) and up (its bottom's); undefined until the host holds the banner's height.
+    const offset = async () => {
+      const host = await page.evaluate(() => {
+        const top = [...document.querySelectorAll<HTMLElement>(".navigator-page")].find(
+          (p) => !p.hidden,
+        );
+        const adHost = top?.querySelector<HTMLElement>('[data-testid="banner-box"] > div');
+        if (!adHost || adHost.style.height !== "50px") return undefined;
+        const box = adHost.getBoundingClientRect();
+        return { centerX: (box.left + box.right) / 2, bottom: box.bottom, view: innerHeight };
+      });
+      const banner = await nativeBanner(page);
+      if (!host || !banner) return undefined;
+      const windowHeight = current.top + host.view + current.bottom;
+      return {
+        across: Math.round(banner.centerX - (current.left + host.centerX)),
+        up: Math.round(windowHeight - banner.margin - (current.top + host.bottom)),
+      };
+    };
+    await eventually(offset).toEqual({ across: 0, up: 0 });
+
+    const change = async (
+      insets: { top: number; bottom: number; left: number; right: number },
+      window: { width: number; height: number },
+    ) => {
+      current = insets;
+      await page.setViewportSize({
+        width: window.width - insets.left - insets.right,
+        height: window.height - insets.top - insets.bottom,
+      });
+      await page.evaluate(
+        (next) =>
+          (
+            globalThis as unknown as { __androidHost: { dispatchInsets(i: unknown): void } }
+          ).__androidHost.dispatchInsets(next),
+        insets,
+      );
+    };
+    // Landscape with three-button navigation: the bar on the right, a cutout on the left.
+    await change({ top: 24, bottom: 0, left: 32, right: 48 }, { width: 640, height: 360 });
+    await eventually(offset).toEqual({ across: 0, up: 0 });
+    // Back to portrait, then the keyboard up: its inset is the WebView's bottom margin.
+    await change(portrait, { width: 360, height: 640 });
+    await eventually(offset).toEqual({ across: 0, up: 0 });
+    await change({ ...portrait, bottom: 300 }, { width: 360, height: 640 });
+    await eventually(offset).toEqual({ across: 0, up: 0 });
+    await context.close();
+  });
+
   it("keeps the app bar, the strip and the native banner on the window's insets from Android 15 on", async () => {
     // A 360 x 640 window with a 24 px status bar and a 48 px navigation bar: the WebView between.
     const display = { height: 640, top: 24, bottom: 48 };
@@ -505,5 +572,7 @@ const distance = async (page: Page, painted: Record<string, string>) => {
 interface NativeBanner {
   readonly adId: string;
   readonly margin: number;
+  /** Its centre's distance from the window's left edge, CSS pixels. */
+  readonly centerX: number;
   readonly state: "shown" | "hidden";
 }

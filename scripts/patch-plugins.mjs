@@ -18,7 +18,7 @@ const MARK = "Patched at install (scripts/patch-plugins.mjs)";
 export const BANNER_EXECUTOR =
   "@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java";
 
-const BANNER_FIXES = [
+export const BANNER_FIXES = [
   {
     what: "the bottom banner's gravity",
     from: "                default:\n                    mAdViewLayoutParams.gravity = Gravity.BOTTOM;\n",
@@ -53,7 +53,11 @@ const BANNER_FIXES = [
   },
 ];
 
-/** The banner executor's source with the fixes; already fixed, unchanged; otherwise an error naming what is missing. */
+/**
+ * The banner executor's source with the fixes; already fixed, unchanged; otherwise an error naming what is missing.
+ * @param {string} source
+ * @returns {string}
+ */
 export function patchBannerExecutor(source) {
   if (source.includes(MARK)) return source;
   let patched = source;
@@ -69,7 +73,11 @@ export function patchBannerExecutor(source) {
   return patched;
 }
 
-/** Applies every fix under `nodeModules`; a plugin that is not installed is left alone. */
+/**
+ * Applies every fix under `nodeModules`; a plugin that is not installed is left alone. The files changed.
+ * @param {string} nodeModules
+ * @returns {string[]}
+ */
 export function patchPlugins(nodeModules) {
   const file = join(nodeModules, BANNER_EXECUTOR);
   if (!existsSync(file)) return [];

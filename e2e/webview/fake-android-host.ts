@@ -35,6 +35,9 @@ export interface FakeAndroidOptions {
 export interface EdgeToEdgeInsets {
   readonly top: number;
   readonly bottom: number;
+  /** A side's navigation bar or cutout (landscape); 0 by default. */
+  readonly left?: number;
+  readonly right?: number;
 }
 
 /**
@@ -43,7 +46,11 @@ export interface EdgeToEdgeInsets {
  * clear of the bars (the browser's viewport stands for it, the window being that much taller),
  * told the insets on load as --android-inset-*; the AdMob plugin counts the banner's
  * margin from the window's bottom plus the window's bottom inset (its window-insets listener,
- * run as the banner is added), and `host.dispatchInsets()` runs that listener again.
+ * run as the banner is added), and `host.dispatchInsets(insets?)` runs that listener again,
+ * with new insets if given (a rotation, the keyboard: the test sizes the viewport, the WebView,
+ * to match), telling the page as MainActivity does. As patched at install
+ * (scripts/patch-plugins.mjs), the plugin centres the banner between the side insets on every
+ * dispatch: `banner.centerX` is its centre's distance from the window's left edge.
  */
 export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOptions = {}): string {
   const { edgeToEdge, sdk = 34, storage = "granted" } = options;
@@ -126,6 +133,7 @@ export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOpti
         // for its insets again then.
         const banner = { adId: o.adId, asked: o.margin,
           margin: o.margin + (edgeToEdge ? edgeToEdge.bottom : 0), state: "shown" };
+        centre(banner);
         host.banner = banner;
         reply(call, {});
         return uiThread(() => {
@@ -172,17 +180,29 @@ export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOpti
       }
     },
   };
-  if (edgeToEdge) {
-    window.addEventListener("load", () => {
-      const style = document.documentElement.style;
-      style.setProperty("--android-inset-left", "0px");
-      style.setProperty("--android-inset-top", edgeToEdge.top + "px");
-      style.setProperty("--android-inset-right", "0px");
-      style.setProperty("--android-inset-bottom", edgeToEdge.bottom + "px");
-    });
+  let insets = edgeToEdge ? { left: 0, right: 0, ...edgeToEdge } : null;
+  const tellPage = () => {
+    const style = document.documentElement.style;
+    for (const side of ["left", "top", "right", "bottom"]) {
+      style.setProperty("--android-inset-" + side, insets[side] + "px");
+    }
+  };
+  // The window is the WebView (the viewport) and the insets around it.
+  function centre(banner) {
+    const left = insets ? insets.left : 0;
+    banner.centerX = left + window.innerWidth / 2;
   }
-  host.dispatchInsets = () => {
-    if (edgeToEdge && host.banner) host.banner.margin = host.banner.asked + edgeToEdge.bottom;
+  if (edgeToEdge) window.addEventListener("load", tellPage);
+  host.dispatchInsets = (next) => {
+    if (!insets) return;
+    if (next) {
+      insets = { left: 0, right: 0, ...next };
+      tellPage();
+    }
+    if (host.banner) {
+      host.banner.margin = host.banner.asked + insets.bottom;
+      centre(host.banner);
+    }
   };
   host.fire = (pluginId, eventName, data) => {
     for (const l of host.listeners) {
