@@ -184,6 +184,11 @@ const networkTrack = z.strictObject({
 
 export const SET_AS_KINDS = ["ringtone", "notification", "alarm"] as const;
 
+/** The music style of a player whose tracks are the builder's own files: none is composed. */
+export const RECORDINGS = "recordings";
+/** The art style of a player whose tile picture is the builder's own: none is drawn. */
+export const PICTURES = "pictures";
+
 /** How the generator draws and composes a player's assets: style names of its libraries. */
 const assetStyle = z.strictObject({ music: styleName, art: styleName });
 

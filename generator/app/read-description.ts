@@ -1,6 +1,11 @@
 import { readFileSync } from "node:fs";
 import type { z } from "zod";
-import { description as schema, type Description } from "./description-schema";
+import {
+  description as schema,
+  PICTURES,
+  RECORDINGS,
+  type Description,
+} from "./description-schema";
 import { checkContrast } from "./contrast-rule";
 import { checkNesting, DescriptionError, fieldPath, resolveFragments } from "./resolve-fragments";
 
@@ -54,7 +59,10 @@ export function parseDescription(text: string, known: KnownStyles): Description 
   if (typeof raw !== "object" || raw === null || Array.isArray(raw)) {
     throw new DescriptionError("", "a description is a JSON object");
   }
-  const { fragments = {}, ...rest } = raw as Record<string, unknown>;
+  // "$schema" names the JSON Schema for editors; it is no part of the app.
+  const { fragments = {}, $schema: _schema, ...rest } = raw as Record<string, unknown>;
+  if (_schema !== undefined && typeof _schema !== "string")
+    throw new DescriptionError("$schema", "names the JSON Schema file by its path");
   if (typeof fragments !== "object" || fragments === null || Array.isArray(fragments)) {
     throw new DescriptionError("fragments", "fragments are an object of named parts");
   }
@@ -128,15 +136,15 @@ function checkReferences(d: Description, known: KnownStyles): void {
           fail(`${at}.tiles.${dashboard}`, "is keyed by a dashboard's Route id");
         asset(tile.backgroundImage, `${at}.tiles.${dashboard}.backgroundImage`, folder);
       }
-      if (!known.music.has(a.assetStyle.music))
+      if (!known.music.has(a.assetStyle.music) && a.assetStyle.music !== RECORDINGS)
         fail(
           `${at}.assetStyle.music`,
-          `no music style "${a.assetStyle.music}" (known: ${[...known.music].join(", ")})`,
+          `no music style "${a.assetStyle.music}" (known: ${[...known.music, RECORDINGS].join(", ")})`,
         );
-      if (!known.art.has(a.assetStyle.art))
+      if (!known.art.has(a.assetStyle.art) && a.assetStyle.art !== PICTURES)
         fail(
           `${at}.assetStyle.art`,
-          `no art style "${a.assetStyle.art}" (known: ${[...known.art].join(", ")})`,
+          `no art style "${a.assetStyle.art}" (known: ${[...known.art, PICTURES].join(", ")})`,
         );
     } else if (a.kind === "dashboard") {
       for (const [key, card] of Object.entries(a.linkCards))
