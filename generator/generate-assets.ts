@@ -16,6 +16,7 @@ import {
   generateConfiguration,
   readAppDescription,
 } from "./app/generate-configuration";
+import { nameWarnings, otherAppNames } from "./app/name-warnings";
 import { replaceFolder } from "./app/write-generated";
 import { ART_STYLES } from "./assets/art-styles";
 import {
@@ -226,6 +227,8 @@ async function writeAssets(app: AppFolder, d: Description): Promise<void> {
 /** Generates an app's configuration and, unless `codeOnly`, its assets; every check runs first. */
 export async function generateApp(app: AppFolder, codeOnly: boolean): Promise<void> {
   const d = readAppDescription(app);
+  for (const warning of nameWarnings(d, otherAppNames(app.name, dirname(app.root))))
+    console.warn(`warning: ${warning}`);
   if (codeOnly) {
     checkAssetsPresent(app, d);
     await writeConfiguration(app, d);

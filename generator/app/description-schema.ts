@@ -266,9 +266,6 @@ export const description = z.strictObject({
   packageName: z
     .string()
     .regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, "an application id is lower-case and dotted"),
-  builderVersion: z
-    .string()
-    .regex(/^\d+\.\d+\.\d+$/, "the runtime version is three dotted numbers"),
   projectId: z.string().regex(/^\d+$/, "a project number is decimal digits"),
   theme: appTheme,
   activities: z.array(activity).min(1),
