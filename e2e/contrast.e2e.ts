@@ -7,14 +7,18 @@ import { SCREENS, button, play, playerPage } from "./support/player";
 
 // Runs in every app's project: what it opens comes from that app's description.
 const facts = appFacts();
-/** The dashboard tile of a player with two set-as kinds or more (its app bar has "Set as..."). */
+/**
+ * The dashboard tile of a player with two set-as kinds or more (its app bar has "Set as..."),
+ * else of the first player.
+ */
 const setAsTile = facts.tiles.find(
   (t) => t.opens?.kind === "audioPlayer" && t.opens.setAs.length >= 2,
 );
-if (!setAsTile) throw new Error(`${facts.name} has no player with a set-as menu on its dashboard`);
+const playerTile = setAsTile ?? facts.tiles.find((t) => t.opens?.kind === "audioPlayer");
+if (!playerTile) throw new Error(`${facts.name} has no player on its dashboard`);
 
 async function openSetAsPlayer(page: Page): Promise<void> {
-  await button(topPage(page), setAsTile!.title).click();
+  await button(topPage(page), playerTile!.title).click();
   await expect.poll(() => playerPage(page).isVisible(), { timeout: 30_000 }).toBe(true);
   await expect
     .poll(() =>
@@ -64,12 +68,15 @@ describe.each(SCREENS)("contrast and targets at $name", ({ viewport, locale }) =
     await expectReadable(openMenu(page));
     await closeWithEscape(page);
 
-    await button(playerPage(page), "Set as...").click();
-    await expectReadable(openMenu(page));
-    const rows = await page.getByRole("menuitem").all();
-    expect(rows.length).toBeGreaterThan(1);
-    for (const row of rows) expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(48);
-    await closeWithEscape(page);
+    // An app whose players have no set-as menu has none to read.
+    if (setAsTile) {
+      await button(playerPage(page), "Set as...").click();
+      await expectReadable(openMenu(page));
+      const rows = await page.getByRole("menuitem").all();
+      expect(rows.length).toBeGreaterThan(1);
+      for (const row of rows) expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+      await closeWithEscape(page);
+    }
 
     await button(playerPage(page), "Sleep timer").click();
     const sheet = page.locator(".MuiDrawer-paper");

@@ -9,9 +9,9 @@ import { encodeMp3 } from "../assets/mp3-encoder";
 
 const RATE = 22_050;
 
-/** Half a second of a sine tone, encoded by lame as bare MPEG frames. */
+/** Four seconds of a sine tone, encoded by lame as bare MPEG frames. */
 async function tone(hz: number): Promise<Uint8Array> {
-  const pcm = new Int16Array(RATE / 2);
+  const pcm = new Int16Array(RATE * 4);
   for (let i = 0; i < pcm.length; i++)
     pcm[i] = Math.round(8000 * Math.sin((2 * Math.PI * hz * i) / RATE));
   return encodeMp3(pcm, RATE);

@@ -28,7 +28,7 @@ export const drawerPalette: Palette = {
   brightness: "light",
   primary: 0xff00695c,
   onPrimary: 0xffffffff,
-  primaryContainer: 0xff00695c,
+  primaryContainer: 0xff8d4004,
   secondary: 0xffc75b12,
   onSecondary: 0xffffffff,
   secondaryContainer: 0xffffe0b2,
