@@ -9,6 +9,7 @@ import { copyFile, mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs
 import { tmpdir } from "node:os";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { format, resolveConfig } from "prettier";
 import { appFolder, appOption, type AppFolder } from "./app/app-folder";
 import type { Description } from "./app/description-schema";
 import {
@@ -224,9 +225,20 @@ async function writeAssets(app: AppFolder, d: Description): Promise<void> {
   }
 }
 
+/** Lays out a description edited by hand as the repository's formatting check wants it. */
+async function formatDescription(app: AppFolder): Promise<void> {
+  const text = await readFile(app.description, "utf8");
+  const options = (await resolveConfig(app.description)) ?? {};
+  const formatted = await format(text, { ...options, filepath: app.description });
+  if (formatted === text) return;
+  await writeFile(app.description, formatted);
+  console.log(`formatted ${relative(ROOT, app.description)}`);
+}
+
 /** Generates an app's configuration and, unless `codeOnly`, its assets; every check runs first. */
 export async function generateApp(app: AppFolder, codeOnly: boolean): Promise<void> {
   const d = readAppDescription(app);
+  await formatDescription(app);
   for (const warning of nameWarnings(d, otherAppNames(app.name, dirname(app.root))))
     console.warn(`warning: ${warning}`);
   if (codeOnly) {
