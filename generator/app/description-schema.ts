@@ -38,7 +38,9 @@ const fontFamily = nonEmptyText(64).regex(
   /^[A-Za-z][A-Za-z0-9_ ]*$/,
   'a font family is a name (letters, digits, spaces and "_"), looked up among the installed font packages',
 );
-const https = z.url({ protocol: /^https$/, message: "must be an https address" });
+const https = z
+  .url({ protocol: /^https$/, message: "must be an https address" })
+  .max(2000, "is at most 2000 characters long");
 const count = z.number().int("must be a whole number").nonnegative("must not be negative");
 const length = z.number().nonnegative("must not be negative");
 
