@@ -127,4 +127,23 @@ describe("a new app from a folder of music", { timeout: 120_000 }, () => {
       newApp({ name, from: "bright-hours", appsDir: apps, generate: false }),
     ).rejects.toThrow(message);
   });
+
+  it.each([
+    ["a music folder that is not there", "nowhere", /no such folder/],
+    [
+      "a music folder with nothing to play, listing why",
+      "only-unusable",
+      /no usable MP3 in .*only-unusable:\n.*2 untagged\.mp3: no readable tag/,
+    ],
+  ])("refuses %s, leaving no app folder", async (_, name, message) => {
+    // The evening's files without its one tagged track: nothing to play.
+    const only = join(root, "only-unusable");
+    await mkdir(only, { recursive: true });
+    for (const f of ["2 untagged.mp3", "3 broken.mp3", "notes.txt"])
+      await cp(join(music, "Evening", f), join(only, f));
+    await expect(
+      newApp({ name: "empty-music", from: "bright-hours", music: join(root, name), appsDir: apps }),
+    ).rejects.toThrow(message);
+    expect((await readdir(apps)).sort()).toEqual(["bright-hours", "my-music"]);
+  });
 });

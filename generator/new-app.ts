@@ -73,6 +73,8 @@ export async function newApp(options: NewAppOptions): Promise<NewAppResult> {
   const text = await readFile(source.description, "utf8");
   const kinds = readDescription(source.description, KNOWN_STYLES).activities.map((a) => a.kind);
 
+  if (options.music && !existsSync(options.music))
+    throw new Error(`--music ${options.music}: no such folder`);
   const music = options.music ? await readMusicFolder(options.music) : undefined;
   if (music && music.playlists.length === 0)
     throw new Error(
