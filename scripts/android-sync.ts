@@ -1,7 +1,7 @@
 // `npm run android:sync -- [--app NAME]` (a release) and `npm run android:sync:dev -- [--app NAME]`
 // (the development settings, for a debug APK): builds the app, copies it into the Android project
 // under the app's id and name (capacitor.config.ts reads them from its configuration; Gradle reads
-// android/app/app-identity.json, written here), and checks the copy.
+// android/app/app-identity.json, written here), draws its launcher icon, and checks the copy.
 import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -10,6 +10,10 @@ import { ANDROID_IDENTITY_FILE, androidIdentity } from "../generator/app/android
 import { appFolder, appOption } from "../generator/app/app-folder";
 import { readBuildFacts } from "../generator/app/build-facts";
 import { chooseNode, envFor } from "./capacitor-node";
+import { readAppDescription } from "../generator/app/generate-configuration";
+import { findFonts } from "../generator/assets/artwork";
+import { findConvert } from "../generator/assets/image-magick";
+import { launcherLook, writeLauncherIcons } from "../generator/assets/launcher-icon";
 
 const { app, rest } = appOption(process.argv.slice(2));
 const development = rest.includes("--dev");
@@ -49,6 +53,13 @@ if (capNode.kind === "project") {
   console.log(`Capacitor's command line runs on the project's Node ${capNode.version}.`);
 }
 const capacitor = join(cliManifest, "..", cli.bin.capacitor);
+// The launcher icon, drawn from the app's description over the project's default.
+await writeLauncherIcons(
+  findConvert(),
+  findFonts(),
+  launcherLook(readAppDescription(folder)),
+  join(import.meta.dirname, "..", "android", "app", "src", "main", "res"),
+);
 const steps: [string, string[], NodeJS.ProcessEnv][] = [
   // Development settings in production code, as a device runs it.
   development
