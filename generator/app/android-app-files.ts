@@ -7,28 +7,22 @@ import {
   fullBackupContentXml,
 } from "./android-backup-rules";
 import { ANDROID_IDENTITY_FILE, androidIdentity } from "./android-identity";
-import { NOTIFICATION_ICON_FILE, notificationIconXml } from "./android-notification-icon";
 import type { AppFolder } from "./app-folder";
-import { appGlyph, glyphOutline } from "./app-glyph";
 import { readBuildFacts } from "./build-facts";
-import { KNOWN_STYLES } from "./generate-configuration";
-import { readDescription } from "./read-description";
 
 /** The Android project's app module, where Gradle and the resources are. */
 export const ANDROID_APP_DIR = join(import.meta.dirname, "..", "..", "android", "app");
 
 /**
- * Writes what the Android package takes from the app: its identity (id, version, label) for
- * Gradle, and among the resources its notification icon and its backup rules (which name the
- * app's own preferences file). Returns the files written: identity, icon, then the two rules.
+ * Writes what the Android package takes from the app besides its icons: its identity (id,
+ * version, label) for Gradle, and among the resources its backup rules (which name the app's
+ * own preferences file). Returns the files written: identity, then the two rules.
  */
 export function writeAndroidAppFiles(app: AppFolder, androidApp = ANDROID_APP_DIR): string[] {
   const identity = androidIdentity(readBuildFacts(app));
-  const description = readDescription(app.description, KNOWN_STYLES);
   const res = (file: string) => join(androidApp, "src", "main", "res", file);
   const files: [string, string][] = [
     [join(androidApp, ANDROID_IDENTITY_FILE), `${JSON.stringify(identity, null, 2)}\n`],
-    [res(NOTIFICATION_ICON_FILE), notificationIconXml(glyphOutline(appGlyph(description)))],
     [res(DATA_EXTRACTION_RULES_FILE), dataExtractionRulesXml(identity.applicationId)],
     [res(FULL_BACKUP_CONTENT_FILE), fullBackupContentXml(identity.applicationId)],
   ];
