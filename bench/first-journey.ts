@@ -71,11 +71,21 @@ async function journey(browser: Browser, url: string, cpuSlowdown: number): Prom
   // Plain strings: functions compiled by tsx carry helpers the page does not have.
   const tapOnce = async (mark: string, target: string, tapped: string) => {
     await pollUntil(page, `window.__journey.${mark} !== undefined`);
-    const centre = await page.evaluate<{ x: number; y: number }>(`(() => {
-      const box = window.__journeyTargets.${target}().getBoundingClientRect();
+    // The target may be between the drawn screen and the app's own (the app taking it over):
+    // tapped once it is there again.
+    const where = `(() => {
+      const target = window.__journeyTargets.${target}();
+      if (!target) return null;
+      const box = target.getBoundingClientRect();
       window.__journey.${tapped} = performance.now();
       return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    })()`);
+    })()`;
+    let centre = await page.evaluate<{ x: number; y: number } | null>(where);
+    for (let tries = 0; !centre && tries < 1000; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      centre = await page.evaluate<{ x: number; y: number } | null>(where);
+    }
+    if (!centre) throw new Error(`first journey: no ${target} to tap`);
     await page.mouse.click(centre.x, centre.y);
   };
   try {
