@@ -168,9 +168,14 @@ async function sample(browser: Browser, subject: Subject, cpuSlowdown: number): 
     }
     answered = Number(await page.evaluate(read("answered")));
   }
-  const takenOver = await page.evaluate<number | undefined>(
-    `performance.getEntriesByName(${JSON.stringify(TAKEN_OVER_MARK)})[0]?.startTime`,
-  );
+  const takenOverAt = `performance.getEntriesByName(${JSON.stringify(TAKEN_OVER_MARK)})[0]?.startTime`;
+  // A tap the drawn screen answered itself may be answered before the take-over: wait for it.
+  await pollUntil(
+    page,
+    `!window.__drawnFirstScreen || ${takenOverAt} !== undefined`,
+    ANSWER_WAIT_MS,
+  ).catch(() => {});
+  const takenOver = await page.evaluate<number | undefined>(takenOverAt);
   await context.close();
   return { painted, answered, takenOver };
 }
