@@ -87,7 +87,13 @@ export function drawnScreenRules(
  * A right-to-left device gets none. Until the app takes the screen over, the drawn dialog
  * answers its own ACCEPT (it keeps the acceptance for the start-up to store, and shows the
  * dashboard) and DECLINE (it shows the app closed), and the first tap on any other target is
- * held (the page shows that it waits) for the app to run.
+ * held (the page shows that it waits) for the app to run. What still waits for the app, and why:
+ * a tile and the About button (their pages, the interstitial before them and the pacing that
+ * decides it are the app's to run on a live entry), the drawer button (the drawer is not drawn),
+ * a link of the policy (opened through the app's URL launcher), everything in the Android shell
+ * (only the dashboard is drawn there: the acceptance lives in the native store, which the page
+ * cannot read before the app, so the app puts the dialog over it when it must), and a
+ * right-to-left device, which is drawn nothing (the drawn screen is laid out left to right).
  */
 function drawnScreenPart(rules: DrawnScreenRules): string {
   return `
