@@ -9,7 +9,7 @@ export const MEDIA_PATH = "/media/";
  * Serves the files of `root` under /media/ as the app's media host does in a release: any page
  * may play them (a media element sends no origin to check), with byte ranges for seeking.
  */
-export function mediaRoutes(root: string): StandInRoute[] {
+export function mediaRoutes(root: string, stallMs?: number): StandInRoute[] {
   return [
     {
       path: /^\/media\//,
@@ -18,7 +18,7 @@ export function mediaRoutes(root: string): StandInRoute[] {
         GET: async (req, res, url) => {
           const file = await findStaticFile(root, url.pathname.slice(MEDIA_PATH.length - 1));
           if (!file) throw new RequestError(404, "not found");
-          await sendStaticFile(req, res, file, { "cache-control": "no-cache" });
+          await sendStaticFile(req, res, file, { "cache-control": "no-cache" }, stallMs);
         },
       },
     },
