@@ -5,6 +5,7 @@ import type { BenchResult } from "./bench-result";
 import { runCoverPictureBench } from "./cover-picture.bench";
 import { runPlayerBench } from "./player.bench";
 import { runStandInBench } from "./stand-in.bench";
+import { runTagReadBench } from "./tag-read.bench";
 import { runTextDecodeBench } from "./text-decode.bench";
 import { APP_DIST, buildApp, runStartupBench } from "./startup.bench";
 
@@ -37,6 +38,7 @@ const suites: Array<[string, () => Promise<BenchResult[]>]> = [
   ["cover picture", runCoverPictureBench],
   ["stand-in", runStandInBench],
   ["tag text", runTextDecodeBench],
+  ["tag read", runTagReadBench],
 ];
 
 const format = (r: BenchResult) =>
