@@ -11,8 +11,8 @@ import { releaseSourceMapsPlugin } from "./scripts/build/source-maps-plugin.ts";
 import { precompressPlugin } from "./scripts/build/precompress-plugin.ts";
 import { compileHintsPlugin } from "./scripts/build/compile-hints-plugin.ts";
 import { toolkitWithoutCssVariablesPlugin } from "./scripts/build/toolkit-without-css-variables-plugin.ts";
-import { appFolder } from "./scripts/app/app-folder.ts";
-import { readBuildFacts } from "./scripts/app/build-facts.ts";
+import { appFolder } from "./generator/app/app-folder.ts";
+import { readBuildFacts } from "./generator/app/build-facts.ts";
 
 // The app this build makes: BUILD_APP names its folder under apps/ (npm start, the build, the
 // release check and the Android sync set it from their --app option); the first app otherwise.
@@ -100,6 +100,8 @@ export default defineConfig(({ mode }) => ({
       "src/**/*.test.{ts,tsx}",
       "server/**/*.test.ts",
       "scripts/**/*.test.ts",
+      "generator/**/*.test.ts",
+      "bench/tools/**/*.test.ts",
       "apps/*/*.test.ts",
     ],
     environment: "happy-dom",

@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { DEFAULT_APP, listApps } from "./scripts/app/app-folder.ts";
+import { DEFAULT_APP, listApps } from "./generator/app/app-folder.ts";
 
 // Browser tests: each app built, served by the stand-in, driven in Chromium. The first app runs
 // every browser test; every app runs the journeys, which read what to expect from its configuration.

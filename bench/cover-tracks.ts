@@ -7,8 +7,8 @@
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { findConvert, runConvert } from "../scripts/assets/image-magick";
-import { buildId3v2Tag, type Id3Version } from "../scripts/assets/id3-writer";
+import { findConvert, runConvert } from "../generator/assets/image-magick";
+import { buildId3v2Tag, type Id3Version } from "../generator/assets/id3-writer";
 
 /** One cover: how ImageMagick draws it and how it is stored. */
 interface CoverRecipe {

@@ -5,9 +5,9 @@ import type { BenchResult } from "./bench-result";
 import { pollUntil } from "./page-poll";
 import { startStandIn } from "../server/stand-in";
 import { APP_DIST } from "./startup.bench";
-import { appFolder } from "../scripts/app/app-folder";
-import type { PlayerDescription } from "../scripts/app/description-schema";
-import { readAppDescription } from "../scripts/app/generate-configuration";
+import { appFolder } from "../generator/app/app-folder";
+import type { PlayerDescription } from "../generator/app/description-schema";
+import { readAppDescription } from "../generator/app/generate-configuration";
 
 /** Taps of each side, taken in turn. */
 const RUNS = 21;

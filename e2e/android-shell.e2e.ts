@@ -1,5 +1,5 @@
-import { appFolder } from "../scripts/app/app-folder";
-import { readBuildFacts } from "../scripts/app/build-facts";
+import { appFolder } from "../generator/app/app-folder";
+import { readBuildFacts } from "../generator/app/build-facts";
 import { resolve } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
@@ -100,11 +100,14 @@ describe("the app inside a Capacitor Android shell", () => {
       null,
     );
 
-    // The player page locks portrait; playing drives our background-audio plugin.
+    // The player page keeps the screen upright, either way up, through our own plugin; playing
+    // drives our background-audio plugin.
     await page.getByRole("button", { name: "Morning Calm" }).click();
     const play = page.getByRole("button", { name: "Play", exact: true });
     await expect.poll(() => play.isVisible(), { timeout: 20_000 }).toBe(true);
-    expect(await callsTo(page, "ScreenOrientation", "lock")).toEqual([{ orientation: "portrait" }]);
+    await eventually(() => callsTo(page, "Orientation", "allowPortrait")).toEqual([{}]);
+    expect(await callsTo(page, "Orientation", "allowAll")).toEqual([]);
+    expect(await callsTo(page, "ScreenOrientation", "lock")).toEqual([]);
     await play.click();
     await eventually(async () => (await notification(page)).state).toMatchObject({
       playing: true,
@@ -151,6 +154,8 @@ describe("the app inside a Capacitor Android shell", () => {
     await expect
       .poll(() => page.getByRole("button", { name: "Morning Calm" }).isVisible())
       .toBe(true);
+    // Gone, the player page lets the screen turn all four ways again.
+    await eventually(() => callsTo(page, "Orientation", "allowAll")).toEqual([{}]);
     expect(await callsTo(page, "App", "exitApp")).toEqual([]);
     await fire(page, "App", "backButton", { canGoBack: false });
     await expect.poll(async () => (await callsTo(page, "App", "exitApp")).length).toBe(1);

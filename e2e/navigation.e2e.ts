@@ -135,7 +135,7 @@ describe("navigation", () => {
         release?: string;
       }>;
     const before = (await reports()).length;
-    // Every navigation is sampled in this run; the app's own rate is small.
+    // Every navigation is sampled in this run; by default the app sends none.
     await page.goto(`${baseUrl}/?dev.tracesSampleRate=1`);
     await page.getByRole("button", { name: "Rainy Day Piano" }).click();
     await expect

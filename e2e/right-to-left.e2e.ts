@@ -27,6 +27,12 @@ describe("right to left in Hebrew", () => {
     expect(
       await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
     ).toEqual(["he-IL", "rtl"]);
+    // The search field's hint is the app's own English text; the toolkit's labels are Hebrew.
+    const searchBar = page.getByTestId("search-bar").first();
+    expect(await searchBar.locator("input").getAttribute("placeholder")).toBe("Search");
+    expect(await searchBar.locator("button").first().getAttribute("aria-label")).toBe(
+      "סגירת החיפוש",
+    );
 
     await page.getByRole("button", { name: "Morning Calm" }).click();
     await button(page, "Play").click();

@@ -6,8 +6,8 @@ import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { appFolder } from "./app/app-folder";
-import { readBuildFacts } from "./app/build-facts";
+import { appFolder } from "../generator/app/app-folder";
+import { readBuildFacts } from "../generator/app/build-facts";
 import { isPrecompressedCopy } from "./build/precompress-plugin";
 
 /** Relative path and SHA-256 of every file under `dir`. */

@@ -5,9 +5,9 @@
 import { spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { ANDROID_IDENTITY_FILE, androidIdentity } from "./app/android-identity";
-import { appFolder, appOption } from "./app/app-folder";
-import { readBuildFacts } from "./app/build-facts";
+import { ANDROID_IDENTITY_FILE, androidIdentity } from "../generator/app/android-identity";
+import { appFolder, appOption } from "../generator/app/app-folder";
+import { readBuildFacts } from "../generator/app/build-facts";
 
 const { app, rest } = appOption(process.argv.slice(2));
 const development = rest.includes("--dev");

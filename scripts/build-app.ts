@@ -1,7 +1,7 @@
 // `npm run build -- [--app NAME] [vite build options]`: a release build of the app (the first
 // of apps/ unless named) into dist/; `--mode development` builds it with the development settings.
 import { spawnSync } from "node:child_process";
-import { appFolder, appOption } from "./app/app-folder";
+import { appFolder, appOption } from "../generator/app/app-folder";
 
 const { app, rest } = appOption(process.argv.slice(2));
 const folder = appFolder(app);

@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { appFolder, DEFAULT_APP, listApps } from "./app/app-folder";
-import { readAppDescription } from "./app/generate-configuration";
-import { androidIdentity } from "./app/android-identity";
-import { readBuildFacts } from "./app/build-facts";
+import { appFolder, DEFAULT_APP, listApps } from "../generator/app/app-folder";
+import { readAppDescription } from "../generator/app/generate-configuration";
+import { androidIdentity } from "../generator/app/android-identity";
+import { readBuildFacts } from "../generator/app/build-facts";
 
 const read = (path: string) => readFileSync(join(process.cwd(), path), "utf8");
 

@@ -3,8 +3,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { parseEnv } from "node:util";
-import { appFolder, appOption } from "./app/app-folder";
-import { readBuildFacts } from "./app/build-facts";
+import { appFolder, appOption } from "../generator/app/app-folder";
+import { readBuildFacts } from "../generator/app/build-facts";
 import { checkReleaseDist } from "./build/release-dist-check";
 
 const { app, rest } = appOption(process.argv.slice(2));

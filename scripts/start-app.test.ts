@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appFolder } from "./app/app-folder";
+import { appFolder } from "../generator/app/app-folder";
 import { startApp } from "./start-app";
 
 /** A machine whose commands end with the given statuses, in order. */

@@ -1,5 +1,5 @@
-import type { AppFolder } from "./app/app-folder";
-import { readBuildFacts } from "./app/build-facts";
+import type { AppFolder } from "../generator/app/app-folder";
+import { readBuildFacts } from "../generator/app/build-facts";
 
 /** Runs a command to its end; its exit status (null when it was killed). */
 export type RunCommand = (

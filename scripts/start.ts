@@ -1,7 +1,7 @@
 // `npm start [-- --app NAME]`: builds the app (the first of apps/ unless named) against the
 // stand-in on PORT (8787 by default), then serves both.
 import { spawnSync } from "node:child_process";
-import { appFolder, appOption } from "./app/app-folder";
+import { appFolder, appOption } from "../generator/app/app-folder";
 import { startApp } from "./start-app";
 
 const { app, rest } = appOption(process.argv.slice(2));

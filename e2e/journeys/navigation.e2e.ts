@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import type { ActivityDescription } from "../../scripts/app/description-schema";
+import type { ActivityDescription } from "../../generator/app/description-schema";
 import { appFacts } from "../support/app-facts";
 import { openApp, type OpenedApp } from "../support/app";
 import {

@@ -1,6 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import type { ActivityDescription, PlayerDescription } from "../../scripts/app/description-schema";
+import type {
+  ActivityDescription,
+  PlayerDescription,
+} from "../../generator/app/description-schema";
 import type { OpenedApp } from "../support/app";
 
 /** Pages are labelled by their activity's kind. */

@@ -1,11 +1,11 @@
 import { inject } from "vitest";
-import { appFolder } from "../../scripts/app/app-folder";
+import { appFolder } from "../../generator/app/app-folder";
 import type {
   ActivityDescription,
   Description,
   PlayerDescription,
-} from "../../scripts/app/description-schema";
-import { readAppDescription } from "../../scripts/app/generate-configuration";
+} from "../../generator/app/description-schema";
+import { readAppDescription } from "../../generator/app/generate-configuration";
 
 /** What the journeys expect of the app under test, read from its description. */
 export interface AppFacts {

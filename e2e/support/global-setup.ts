@@ -1,8 +1,8 @@
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
-import { appFolder, DEFAULT_APP } from "../../scripts/app/app-folder";
-import { readBuildFacts } from "../../scripts/app/build-facts";
+import { appFolder, DEFAULT_APP } from "../../generator/app/app-folder";
+import { readBuildFacts } from "../../generator/app/build-facts";
 import { mediaRoutes } from "../../server/media-route";
 import { startStandIn, type StandIn } from "../../server/stand-in";
 

@@ -1,6 +1,6 @@
 import { loadEnv, type Plugin } from "vite";
 import { BUILD_SETTING_TABLE } from "../../src/configuration/build-setting-table.ts";
-import type { BuildFacts } from "../app/build-facts.ts";
+import type { BuildFacts } from "../../generator/app/build-facts.ts";
 
 const VIRTUAL_ID = "virtual:build-environment";
 const RESOLVED_ID = "\0" + VIRTUAL_ID;

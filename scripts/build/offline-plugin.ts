@@ -1,6 +1,6 @@
 import type { Plugin, PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import type { BuildFacts } from "../app/build-facts.ts";
+import type { BuildFacts } from "../../generator/app/build-facts.ts";
 
 /** File name of the offline cache's service worker in the build. */
 export const SERVICE_WORKER_FILE = "service-worker.js";

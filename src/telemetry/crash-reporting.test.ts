@@ -5,7 +5,6 @@ import type { CrashReporter, CrashReporterOptions } from "../platform/ports/cras
 import {
   configureCrashReportingScope,
   crashReportingRelease,
-  NAVIGATION_TRACES_SAMPLE_RATE,
   navigationTracesSampleRate,
   setCrashReportingOptions,
   tagActivityFromHint,
@@ -41,22 +40,18 @@ describe("crash-reporting options", () => {
   });
 });
 
-describe("navigation traces sample rate", () => {
-  it("is one in twenty unless a rate in 0..1 is asked for", () => {
-    expect(NAVIGATION_TRACES_SAMPLE_RATE).toBe(0.05);
-  });
-
+describe("navigation traces sample rate of a development build", () => {
   it.each([
-    [undefined, 0.05],
+    [undefined, undefined],
     ["1", 1],
     ["0", 0],
     ["0.5", 0.5],
-    ["", 0.05],
-    ["  ", 0.05],
-    ["2", 0.05],
-    ["-0.1", 0.05],
-    ["all", 0.05],
-  ])("asked for %j gives %f", (requested, rate) => {
+    ["", undefined],
+    ["  ", undefined],
+    ["2", undefined],
+    ["-0.1", undefined],
+    ["all", undefined],
+  ])("asked for %j gives %s", (requested, rate) => {
     expect(navigationTracesSampleRate(requested)).toBe(rate);
   });
 });

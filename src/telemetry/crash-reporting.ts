@@ -8,13 +8,13 @@ import type {
 /** Share of error events sent. */
 export const ERROR_SAMPLE_RATE = 0.1;
 
-/** Share of navigation transactions recorded: one in twenty, enough to see trends at little cost. */
-export const NAVIGATION_TRACES_SAMPLE_RATE = 0.05;
-
-/** The share of navigation transactions to record: `requested` when it is a rate in 0..1, else the app's. */
-export function navigationTracesSampleRate(requested: string | undefined): number {
+/**
+ * The share of navigation transactions a development build records: `requested` when it is a
+ * rate in 0..1, else none set, so the client keeps its default (no transaction is sent).
+ */
+export function navigationTracesSampleRate(requested: string | undefined): number | undefined {
   const rate = requested === undefined || requested.trim() === "" ? NaN : Number(requested);
-  return rate >= 0 && rate <= 1 ? rate : NAVIGATION_TRACES_SAMPLE_RATE;
+  return rate >= 0 && rate <= 1 ? rate : undefined;
 }
 
 /** packageName+appVersion+versionCode@builderVersion */
@@ -35,6 +35,7 @@ export function setCrashReportingOptions(
 ): void {
   options.dsn = config.crashReporting.dsn;
   options.release = crashReportingRelease(config);
+  // The app's own hook: a capture's text hint (the failing activity) becomes the "activity" tag.
   options.beforeSend = tagActivityFromHint;
   options.sampleRate = ERROR_SAMPLE_RATE;
 }

@@ -13,17 +13,18 @@ export interface CrashReportingDeps {
 }
 
 /**
- * The browser's crash reporter with the build's Sentry defaults. A development
- * build takes the share of navigation transactions from "dev.tracesSampleRate"
- * (`?dev.tracesSampleRate=1` records every one), so a demo can show them.
+ * The browser's crash reporter with the build's Sentry defaults. Navigation transactions keep
+ * the client's default (none sent); a development build takes a share to record from
+ * "dev.tracesSampleRate" (`?dev.tracesSampleRate=1` records every one), so a demo can show them.
  */
 export function composeCrashReporter(deps: CrashReportingDeps): CrashReporter {
   const requested = deps.devServicesUrl ? readDevSettings().get("tracesSampleRate") : undefined;
+  const tracesSampleRate = navigationTracesSampleRate(requested);
   return createSentryCrashReporter({
     dsn: deps.sentryDsn,
     environment: deps.sentryEnvironment,
     release: deps.sentryRelease,
     dist: deps.sentryDist,
-    tracesSampleRate: navigationTracesSampleRate(requested),
+    ...(tracesSampleRate === undefined ? {} : { tracesSampleRate }),
   });
 }

@@ -62,6 +62,29 @@ describe("search bar", () => {
     expect(world.navigator.stack).toHaveLength(1);
   });
 
+  it.each([
+    ["ar", "إغلاق البحث", "بحث"],
+    ["fa", "بستن جستجو", "جستجو"],
+    ["he", "סגירת החיפוש", "חיפוש"],
+    ["en", "Close search", "Search"],
+  ])(
+    "in %s hints Search in the field and names its buttons in the toolkit's language",
+    (language, close, submit) => {
+      const holder = new SearchBarStateHolder();
+      renderInApp(
+        <ToolkitTextsContext.Provider value={toolkitTextsFor(language)}>
+          <SearchBar holder={holder} onQuery={() => {}} />
+        </ToolkitTextsContext.Provider>,
+      );
+      act(() => holder.send("open"));
+      expect(screen.getByRole("textbox", { name: "Search" }).getAttribute("placeholder")).toBe(
+        "Search",
+      );
+      expect(screen.getByRole("button", { name: close })).toBeTruthy();
+      expect(screen.getByRole("button", { name: submit })).toBeTruthy();
+    },
+  );
+
   it("throws on an event after the page closed it", () => {
     const holder = new SearchBarStateHolder();
     holder.close();
@@ -81,20 +104,5 @@ describe("result title", () => {
   it("counts characters, never splitting one", () => {
     const title = "🎵".repeat(71);
     expect(resultTitle(title)).toBe(`${"🎵".repeat(69)}...`);
-  });
-
-  it("names its controls in the app's language", () => {
-    const holder = new SearchBarStateHolder();
-    renderInApp(
-      <ToolkitTextsContext.Provider value={toolkitTextsFor("fa")}>
-        <SearchBar holder={holder} onQuery={() => {}} />
-      </ToolkitTextsContext.Provider>,
-    );
-    act(() => holder.send("open"));
-    expect(screen.getByRole("button", { name: "بستن جستجو" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "جستجو" })).toBeTruthy();
-    expect(screen.getByRole("textbox", { name: "جستجو" }).getAttribute("placeholder")).toBe(
-      "جستجو",
-    );
   });
 });

@@ -14,6 +14,9 @@ import { useHolder } from "../../platform/use-holder";
 import { useObservable } from "../../platform/use-observable";
 import type { SearchBarStateHolder } from "./search-bar-state";
 
+/** The search field's hint: the app's own text, the same in every language. */
+export const SEARCH_HINT = "Search";
+
 /** Duration of the bar's growing in and shrinking away, ms. */
 export const SEARCH_BAR_TRANSITION_MS = 400;
 const EASE = "cubic-bezier(0.25, 0.1, 0.25, 1)";
@@ -103,12 +106,12 @@ export function SearchBar({ holder, onQuery, height = 56 }: SearchBarProps) {
       <InputBase
         inputRef={input}
         value={text}
-        placeholder={texts.searchFieldLabel}
+        placeholder={SEARCH_HINT}
         onChange={(event) => {
           setText(event.target.value);
           onQuery(event.target.value);
         }}
-        slotProps={{ input: { "aria-label": texts.searchFieldLabel, enterKeyHint: "search" } }}
+        slotProps={{ input: { "aria-label": SEARCH_HINT, enterKeyHint: "search" } }}
         sx={{
           flex: 1,
           borderRadius: "4px",
@@ -118,7 +121,7 @@ export function SearchBar({ holder, onQuery, height = 56 }: SearchBarProps) {
           },
         }}
       />
-      <IconButton aria-label={texts.searchFieldLabel} onClick={submit}>
+      <IconButton aria-label={texts.searchButtonLabel} onClick={submit}>
         <MaterialIcon codePoint={SEARCH} />
       </IconButton>
     </Box>

@@ -41,6 +41,18 @@ describe("createSentryCapacitorCrashReporter", () => {
     }, () => ran++);
     expect(ran).toBe(1);
     const options = sentry.inits[0];
+    // These and nothing more: every other option, navigation tracing included, keeps the client's default.
+    expect(Object.keys(options ?? {}).sort()).toEqual(
+      [
+        "dsn",
+        "release",
+        "environment",
+        "enableNative",
+        "enableNativeCrashHandling",
+        "sampleRate",
+        "beforeSend",
+      ].sort(),
+    );
     expect(options).toMatchObject({
       dsn: "https://0123456789abcdef0123456789abcdef@o1.example.org/42",
       release: "com.example+1.2.0+1010@2.77.10",

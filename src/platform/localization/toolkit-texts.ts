@@ -8,8 +8,8 @@ export interface ToolkitTexts {
   readonly openAppDrawerTooltip: string;
   /** The drawer itself. */
   readonly drawerLabel: string;
-  /** The search field and its submit button. */
-  readonly searchFieldLabel: string;
+  /** The search bar's submit button. (The field's hint is the app's own text, the same in every language.) */
+  readonly searchButtonLabel: string;
   /** The button that closes the search bar. */
   readonly closeSearchTooltip: string;
   /** The bar that shows the playback from every page, and the mark on the playing tile. */
@@ -32,7 +32,7 @@ export const ENGLISH_TOOLKIT_TEXTS: ToolkitTexts = {
   showMenuTooltip: "More",
   openAppDrawerTooltip: "Open navigation menu",
   drawerLabel: "Navigation menu",
-  searchFieldLabel: "Search",
+  searchButtonLabel: "Search",
   closeSearchTooltip: "Close search",
   nowPlayingLabel: "Now playing",
   resumePlaybackTooltip: "Resume playback",
@@ -49,7 +49,7 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
     showMenuTooltip: "المزيد",
     openAppDrawerTooltip: "فتح قائمة التنقل",
     drawerLabel: "قائمة التنقل",
-    searchFieldLabel: "بحث",
+    searchButtonLabel: "بحث",
     closeSearchTooltip: "إغلاق البحث",
     nowPlayingLabel: "قيد التشغيل الآن",
     resumePlaybackTooltip: "متابعة التشغيل",
@@ -63,7 +63,7 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
     showMenuTooltip: "بیشتر",
     openAppDrawerTooltip: "باز کردن منوی پیمایش",
     drawerLabel: "منوی پیمایش",
-    searchFieldLabel: "جستجو",
+    searchButtonLabel: "جستجو",
     closeSearchTooltip: "بستن جستجو",
     nowPlayingLabel: "در حال پخش",
     resumePlaybackTooltip: "ادامهٔ پخش",
@@ -77,7 +77,7 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
     showMenuTooltip: "עוד",
     openAppDrawerTooltip: "פתיחת תפריט הניווט",
     drawerLabel: "תפריט ניווט",
-    searchFieldLabel: "חיפוש",
+    searchButtonLabel: "חיפוש",
     closeSearchTooltip: "סגירת החיפוש",
     nowPlayingLabel: "מתנגן עכשיו",
     resumePlaybackTooltip: "המשך ההשמעה",
@@ -91,7 +91,7 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
     showMenuTooltip: "نور",
     openAppDrawerTooltip: "د نیویګېشن مینو پرانیزئ",
     drawerLabel: "د نیویګېشن مینو",
-    searchFieldLabel: "لټون",
+    searchButtonLabel: "لټون",
     closeSearchTooltip: "لټون بند کړئ",
     nowPlayingLabel: "اوس غږېږي",
     resumePlaybackTooltip: "غږول بیا پیل کړئ",
@@ -105,7 +105,7 @@ const TRANSLATIONS: Readonly<Record<string, ToolkitTexts>> = {
     showMenuTooltip: "مزید",
     openAppDrawerTooltip: "نیویگیشن مینو کھولیں",
     drawerLabel: "نیویگیشن مینو",
-    searchFieldLabel: "تلاش",
+    searchButtonLabel: "تلاش",
     closeSearchTooltip: "تلاش بند کریں",
     nowPlayingLabel: "ابھی چل رہا ہے",
     resumePlaybackTooltip: "پلے بیک جاری رکھیں",

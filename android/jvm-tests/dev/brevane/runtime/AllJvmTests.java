@@ -14,6 +14,7 @@ public final class AllJvmTests {
         MediaStoreCopyTest.register();
         BackgroundAudioTest.register();
         SystemBarInsetsTest.register();
+        OrientationPluginTest.register();
         JvmTest.runAll();
     }
 }

@@ -49,4 +49,9 @@ public final class RecordedCall {
     public boolean answered() {
         return answers > 0;
     }
+
+    /** Whether the call was answered once, with a resolution (with or without data). */
+    public boolean resolvedOnce() {
+        return answers == 1 && error == null;
+    }
 }

@@ -15,6 +15,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(UmpOutdatePlugin.class);
         registerPlugin(GdprDialogPlugin.class);
         registerPlugin(BackgroundAudioPlugin.class);
+        registerPlugin(OrientationPlugin.class);
         // Edge to edge (Android 15 on): the WebView clear of the system bars, the insets told to the page.
         SystemBarInsets insets = null;
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.VANILLA_ICE_CREAM) {

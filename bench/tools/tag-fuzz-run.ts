@@ -1,6 +1,6 @@
 import { performance } from "node:perf_hooks";
-import { TagProcessor } from "../src/metadata/id3/tag-processor";
-import { TagReadError } from "../src/metadata/id3/tag-read-error";
+import { TagProcessor } from "../../src/metadata/id3/tag-processor";
+import { TagReadError } from "../../src/metadata/id3/tag-read-error";
 import { FuzzRandom, type FuzzSeed, nextInput } from "./tag-fuzz-inputs";
 
 /** Reads one input as the app's callers do; a rejection other than a TagReadError is a crash. */

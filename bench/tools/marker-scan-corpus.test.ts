@@ -2,10 +2,10 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { wordPairSearch } from "../src/metadata/id3/byte-search";
-import { scanForMarker } from "../src/metadata/id3/marker-scan";
-import { simdPairSearch } from "../src/metadata/id3/simd-pair-search";
-import { referenceScanForMarker } from "../src/metadata/id3/testing/reference-marker-scan";
+import { wordPairSearch } from "../../src/metadata/id3/byte-search";
+import { scanForMarker } from "../../src/metadata/id3/marker-scan";
+import { simdPairSearch } from "../../src/metadata/id3/simd-pair-search";
+import { referenceScanForMarker } from "../../src/metadata/id3/testing/reference-marker-scan";
 import { FuzzRandom, type FuzzSeed, nextInput, seedFromTrack } from "./tag-fuzz-inputs";
 
 const ASSETS = "apps/calm-waves/public/downloaded_assets";

@@ -1,7 +1,7 @@
 /**
  * Fuzzes the ID3 tag reader with random and mutated inputs seeded from the bundled
  * tracks, and now and then tags of up to 32 MiB, on every core:
- * `npx tsx scripts/fuzz-tags.ts [--count N] [--workers N] [--seed N] [--limit-ms N]`.
+ * `npx tsx bench/tools/fuzz-tags.ts [--count N] [--workers N] [--seed N] [--limit-ms N]`.
  * Prints crashes outside the reader's own error and reads that went on past the
  * watchdog's limit (their inputs go to --out), reads over 100 ms and the worst
  * time per byte; exits 1 when anything crashed or hung.

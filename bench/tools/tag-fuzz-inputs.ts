@@ -1,4 +1,4 @@
-import { KNOWN_FRAMES } from "../src/metadata/id3/known-frames";
+import { KNOWN_FRAMES } from "../../src/metadata/id3/known-frames";
 
 /** A small seeded generator (mulberry32), so a run can be repeated from its seed. */
 export class FuzzRandom {

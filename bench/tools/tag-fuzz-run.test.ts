@@ -2,8 +2,8 @@
 import { createHash } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
-import { TagProcessor } from "../src/metadata/id3/tag-processor";
-import { TagReadError } from "../src/metadata/id3/tag-read-error";
+import { TagProcessor } from "../../src/metadata/id3/tag-processor";
+import { TagReadError } from "../../src/metadata/id3/tag-read-error";
 import {
   FuzzRandom,
   LARGE_INPUT_EVERY,

@@ -16,14 +16,14 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { chromium, type Page } from "playwright-core";
-import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
-import { startStandIn, type StandIn } from "../server/stand-in";
-import { appFolder } from "./app/app-folder";
+import { CHROMIUM_ARGS, findChromium } from "../../e2e/support/chromium";
+import { startStandIn, type StandIn } from "../../server/stand-in";
+import { appFolder } from "../../generator/app/app-folder";
 import { compare, formatChanges } from "./heap/heap-diff";
 import { readHeapSnapshot } from "./heap/heap-snapshot";
 import { type PageMemory, PageMemoryProbe } from "./heap/page-memory-probe";
-import type { Description } from "./app/description-schema";
-import { readAppDescription } from "./app/generate-configuration";
+import type { Description } from "../../generator/app/description-schema";
+import { readAppDescription } from "../../generator/app/generate-configuration";
 
 function firstTileTitle(d: Description): string {
   for (const a of d.activities) {
