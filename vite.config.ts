@@ -5,6 +5,7 @@ import { defineConfig } from "vitest/config";
 import { buildSettingsPlugin, isReleaseMode } from "./scripts/build/build-settings-plugin.ts";
 import { firstScreenPlugin } from "./scripts/build/first-screen-plugin.ts";
 import { offlinePlugins } from "./scripts/build/offline-plugin.ts";
+import { pagePolicyPlugin } from "./scripts/build/page-policy-plugin.ts";
 import { LICENSE_AGREEMENT_ACCEPTED } from "./src/pages/policy-acceptance-key.ts";
 import { LOCAL_STORAGE_PREFIX } from "./src/platform/web/local-storage-preferences.ts";
 import { releaseSourceMapsPlugin } from "./scripts/build/source-maps-plugin.ts";
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     toolkitWithoutCssVariablesPlugin(),
     buildSettingsPlugin(facts),
+    pagePolicyPlugin(),
     firstScreenPlugin(
       {
         // The app's own text styles (app bar, tile captions) and the toolkit's buttons.
