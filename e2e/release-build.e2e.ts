@@ -6,6 +6,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { chromium } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { checkOfflineCache, precacheUrls } from "../scripts/build/offline-cache-check";
 import { checkPagePolicy } from "../scripts/build/page-policy-check";
 import { checkReleaseDist } from "../scripts/build/release-dist-check";
 import { findStaticFile, sendStaticFile } from "../server/static-files";
@@ -30,7 +31,7 @@ const RELEASE_SETTINGS = {
 };
 
 /** Runs `vite build` as a release pipeline would: only the given variables of ours set. */
-function releaseBuild(settings: Readonly<Record<string, string>>) {
+function releaseBuild(settings: Readonly<Record<string, string>>, app?: string, out = OUT) {
   const env = Object.fromEntries(
     Object.entries(process.env).filter(
       ([name]) => !name.startsWith("VITE_") && name !== "NODE_ENV",
@@ -38,10 +39,10 @@ function releaseBuild(settings: Readonly<Record<string, string>>) {
   );
   return spawnSync(
     "npx",
-    ["vite", "build", "--outDir", OUT, "--emptyOutDir", "--logLevel", "error"],
+    ["vite", "build", "--outDir", out, "--emptyOutDir", "--logLevel", "error"],
     {
       encoding: "utf8",
-      env: { ...env, ...settings },
+      env: { ...env, ...settings, ...(app ? { BUILD_APP: app } : {}) },
     },
   );
 }
@@ -72,6 +73,7 @@ describe("a release build", () => {
     );
     expect(findings).toEqual([]);
     expect(await checkPagePolicy(OUT)).toEqual([]);
+    expect(await checkOfflineCache(OUT, true)).toEqual([]);
     const code = readdirSync(join(OUT, "assets")).filter((name) => name.endsWith(".js"));
     const text = code.map((name) => readFileSync(join(OUT, "assets", name), "utf8")).join("\n");
     expect(text).not.toContain("canary-7f3e9d");
@@ -128,5 +130,26 @@ describe("a release build", () => {
       await browser.close();
       await new Promise((done) => server.close(done));
     }
+  });
+
+  it("of an app without ads holds no ads code, and its offline cache only what its pages use", async () => {
+    const out = `${OUT}-bright-hours`;
+    const build = releaseBuild(
+      { ...RELEASE_SETTINGS, VITE_MEDIA_BASE_URL: "https://media.example.org" },
+      "bright-hours",
+      out,
+    );
+    expect(build.stderr).toBe("");
+    expect(build.status).toBe(0);
+    const files = readdirSync(join(out, "assets"));
+    // Built at all: no native ads code, no Markdown renderer, no WOFF 1 font.
+    expect(files.filter((name) => /^(?:native-ads|policy-body)-|\.woff$/.test(name))).toEqual([]);
+    // Built for the Android shell, but no part of the browser's offline cache.
+    expect(files.some((name) => name.startsWith("android-platform-"))).toBe(true);
+    const cached = await precacheUrls(out);
+    expect(cached.filter((url) => url.includes("android-platform-"))).toEqual([]);
+    expect(cached.filter((url) => url === "manifest.json")).toHaveLength(1);
+    expect(await checkOfflineCache(out, true)).toEqual([]);
+    expect(await checkPagePolicy(out)).toEqual([]);
   });
 });
