@@ -15,6 +15,14 @@ const config: CapacitorConfig = {
   appId: facts.packageName,
   appName: facts.appName,
   webDir: "dist",
+  plugins: {
+    // The window's insets have one handler: our MainActivity's (SystemBarInsets), which keeps the
+    // WebView clear of the bars on every WebView version and tells the page the insets. Capacitor's
+    // own handling listens on the window's decor view, whose listener the AdMob plugin replaces with
+    // its own at the first banner (Android 15 on), and would pad the window a second time.
+    // The bars' icon style stays Capacitor's (DEFAULT: dark icons in the light theme, light in the dark).
+    SystemBars: { insetsHandling: "disable" },
+  },
 };
 
 export default config;

@@ -2,7 +2,8 @@ import { defineConfig } from "vitest/config";
 import { DEFAULT_APP, listApps } from "./generator/app/app-folder.ts";
 
 // Browser tests: each app built, served by the stand-in, driven in Chromium. The first app runs
-// every browser test; every app runs the journeys, which read what to expect from its configuration.
+// every browser test; every app runs the journeys and the painted-contrast test, which read what
+// to expect from its configuration.
 export default defineConfig({
   test: {
     environment: "node",
@@ -18,7 +19,10 @@ export default defineConfig({
       extends: true as const,
       test: {
         name: app,
-        include: app === DEFAULT_APP ? ["e2e/**/*.e2e.ts"] : ["e2e/journeys/**/*.e2e.ts"],
+        include:
+          app === DEFAULT_APP
+            ? ["e2e/**/*.e2e.ts"]
+            : ["e2e/journeys/**/*.e2e.ts", "e2e/contrast.e2e.ts"],
       },
     })),
   },

@@ -393,13 +393,13 @@ describe("the app inside a Capacitor Android shell", () => {
     const placed = (await strip())!;
     // The strip ends at the WebView's bottom, just above the navigation bar.
     expect(placed.stripBottom).toBe(display.height - display.bottom);
-    // The plugin counts the banner's margin from the window's bottom: the banner's bottom is
-    // the host's.
+    // The plugin adds the navigation bar's inset to the margin the page asks for (its insets
+    // listener ran as the banner was added): the banner's bottom is the host's.
     await eventually(async () => (await nativeBanner(page))?.margin).toBe(
       display.height - placed.hostBottom,
     );
-    // Once the plugin's own insets listener has run (Android 15+), the banner sits on the
-    // navigation bar's inset instead: still inside the strip, clear of the bar.
+    // A later dispatch of the window's insets (the keyboard, a return to the app) leaves it
+    // there, inside the strip and clear of the bar.
     await page.evaluate(() =>
       (
         globalThis as unknown as { __androidHost: { dispatchInsets(): void } }
@@ -407,6 +407,7 @@ describe("the app inside a Capacitor Android shell", () => {
     );
     const banner = (await nativeBanner(page))!;
     const bannerBottom = display.height - banner.margin;
+    expect(bannerBottom).toBe(placed.hostBottom);
     expect(bannerBottom).toBeLessThanOrEqual(placed.stripBottom);
     expect(bannerBottom - 50).toBeGreaterThanOrEqual(placed.stripTop);
 

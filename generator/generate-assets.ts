@@ -4,10 +4,12 @@
 // and its network tracks (apps/NAME/media/). The assets need lame and ImageMagick:
 // apt-get install -y lame imagemagick
 import { execFileSync } from "node:child_process";
-import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { existsSync } from "node:fs";
+import { copyFile, mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { format, resolveConfig } from "prettier";
 import { appFolder, appOption, type AppFolder } from "./app/app-folder";
 import type { Description } from "./app/description-schema";
 import {
@@ -15,6 +17,7 @@ import {
   generateConfiguration,
   readAppDescription,
 } from "./app/generate-configuration";
+import { nameWarnings, otherAppNames } from "./app/name-warnings";
 import { replaceFolder } from "./app/write-generated";
 import { ART_STYLES } from "./assets/art-styles";
 import {
@@ -133,7 +136,9 @@ async function verify(stage: string, paths: readonly string[]): Promise<[string,
       const file = join(stage, path);
       const head = (await readFile(file)).subarray(0, 8);
       const magic = MAGIC[path.slice(path.lastIndexOf(".") + 1)] ?? [];
-      if (!magic.every((b, i) => head[i] === b))
+      // A recording may begin with its first audio frame rather than a tag.
+      const frame = path.endsWith(".mp3") && head[0] === 0xff && (head[1]! & 0xe0) === 0xe0;
+      if (!frame && !magic.every((b, i) => head[i] === b))
         throw new Error(`${path} does not hold what its extension says`);
       return [path, (await stat(file)).size];
     }),
@@ -164,10 +169,19 @@ async function writeAssets(app: AppFolder, d: Description): Promise<void> {
       ...media.map((p) => dirname(join(MEDIA, p))),
     ];
     for (const dir of new Set(dirs)) await mkdir(join(stage, dir), { recursive: true });
+    // The builder's own recordings and pictures go through the stage as they are.
+    const own = async (path: string, network = false) => {
+      const file = network ? join(app.media, path) : join(app.public, path);
+      if (!existsSync(file))
+        throw new Error(`${path}: the builder's file ${relative(ROOT, file)} is missing`);
+      await copyFile(file, join(stage, network ? join(MEDIA, path) : path));
+    };
     const images: (() => Promise<void>)[] = [
       ...plan.playlists.flatMap((p) =>
-        p.tiles.map(
-          (tile) => () => drawTile(ctx, join(stage, tile.path), ART_STYLES[p.art]!, tile.title),
+        p.tiles.map((tile) =>
+          tile.provided
+            ? () => own(tile.path)
+            : () => drawTile(ctx, join(stage, tile.path), ART_STYLES[p.art]!, tile.title),
         ),
       ),
       ...plan.linkCards.map(
@@ -188,7 +202,12 @@ async function writeAssets(app: AppFolder, d: Description): Promise<void> {
 
     const jobs = plan.playlists.flatMap((p) => p.tracks.map((t) => [p, t] as const));
     const lines: string[] = [];
-    await pool(jobs, 4, async ([p, t]) => void lines.push(await writeTrack(ctx, stage, p, t)));
+    await pool(jobs, 4, async ([p, t]) => {
+      if (t.recorded) {
+        await own(t.path, t.network);
+        lines.push(`  ${t.path}  recording  "${t.title}"`);
+      } else lines.push(await writeTrack(ctx, stage, p, t));
+    });
     console.log(["tracks:", ...lines.sort()].join("\n"));
 
     const sizes = await verify(stage, [...paths, ...media.map((p) => join(MEDIA, p))]);
@@ -206,21 +225,37 @@ async function writeAssets(app: AppFolder, d: Description): Promise<void> {
   }
 }
 
-async function main(): Promise<void> {
-  const { app: name, rest } = appOption(process.argv.slice(2));
-  const unknown = rest.filter((arg) => arg !== "--code");
-  if (unknown.length > 0)
-    throw new Error(`unknown arguments: ${unknown.join(" ")} (want [--app NAME] [--code])`);
-  const app = appFolder(name);
-  // Every check runs before anything is written.
+/** Lays out a description edited by hand as the repository's formatting check wants it. */
+async function formatDescription(app: AppFolder): Promise<void> {
+  const text = await readFile(app.description, "utf8");
+  const options = (await resolveConfig(app.description)) ?? {};
+  const formatted = await format(text, { ...options, filepath: app.description });
+  if (formatted === text) return;
+  await writeFile(app.description, formatted);
+  console.log(`formatted ${relative(ROOT, app.description)}`);
+}
+
+/** Generates an app's configuration and, unless `codeOnly`, its assets; every check runs first. */
+export async function generateApp(app: AppFolder, codeOnly: boolean): Promise<void> {
   const d = readAppDescription(app);
-  if (rest.includes("--code")) {
+  await formatDescription(app);
+  for (const warning of nameWarnings(d, otherAppNames(app.name, dirname(app.root))))
+    console.warn(`warning: ${warning}`);
+  if (codeOnly) {
     checkAssetsPresent(app, d);
     await writeConfiguration(app, d);
     return;
   }
   await writeAssets(app, d);
   await writeConfiguration(app, d);
+}
+
+async function main(): Promise<void> {
+  const { app: name, rest } = appOption(process.argv.slice(2));
+  const unknown = rest.filter((arg) => arg !== "--code");
+  if (unknown.length > 0)
+    throw new Error(`unknown arguments: ${unknown.join(" ")} (want [--app NAME] [--code])`);
+  await generateApp(appFolder(name), rest.includes("--code"));
 }
 
 /** Prints the images and the totals, and fails when the assets outgrow their budget. */
@@ -240,7 +275,8 @@ function summarise(sizes: readonly [string, number][]): void {
     throw new Error(`assets total ${total} bytes, over the ${MAX_TOTAL_BYTES}-byte budget`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (process.argv[1] === fileURLToPath(import.meta.url))
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });

@@ -32,6 +32,15 @@ describe("the Capacitor project", () => {
     expect(capacitor.appId).toBe(readAppDescription(appFolder(DEFAULT_APP)).packageName);
   });
 
+  it("leaves the window's insets to our activity alone, Capacitor's own handling off", async () => {
+    vi.resetModules();
+    const { default: capacitor } = await import("../capacitor.config");
+    expect(capacitor.plugins?.["SystemBars"]).toMatchObject({ insetsHandling: "disable" });
+    expect(read("android/app/src/main/java/dev/brevane/runtime/MainActivity.java")).toMatch(
+      /bridgeBuilder\.addWebViewListener\(insets\)[\s\S]*insets\.keepClear\(webView\)/,
+    );
+  });
+
   it.each(listApps())("hands Gradle %s's id, version and names from its configuration", (name) => {
     const description = readAppDescription(appFolder(name));
     expect(androidIdentity(readBuildFacts(appFolder(name)))).toEqual({
@@ -64,24 +73,27 @@ describe("the Capacitor project", () => {
 
   it("compiles our Java under the one neutral namespace, against and for API 36", () => {
     const gradle = read("android/app/build.gradle");
-    expect(gradle).toContain('namespace "dev.brevane.runtime"');
+    expect(gradle).toContain('namespace = "dev.brevane.runtime"');
     const variables = read("android/variables.gradle");
     expect(variables).toMatch(/compileSdkVersion = 36\b/);
     expect(variables).toMatch(/targetSdkVersion = 36\b/);
-    // API 36 needs the Android Gradle Plugin 8.9.1 or later, which needs Gradle 8.11.1 or later.
+    // Capacitor 8's Android library is built with the Android Gradle Plugin 8.13 and Gradle
+    // 8.14.3 (its template's versions); API 36 itself needs AGP 8.9.1 or later.
     const agp = /com\.android\.tools\.build:gradle:(\d+)\.(\d+)\.(\d+)/.exec(
       read("android/build.gradle"),
     );
     expect(agp?.slice(1).map(Number)).toSatisfy(
-      (v: number[]) => v[0]! > 8 || (v[0] === 8 && v[1]! >= 10),
+      (v: number[]) => v[0]! > 8 || (v[0] === 8 && v[1]! >= 13),
     );
     const wrapper = /gradle-(\d+)\.(\d+)(?:\.(\d+))?-/.exec(
       read("android/gradle/wrapper/gradle-wrapper.properties"),
     );
     const [major, minor, patch] = (wrapper?.slice(1) ?? []).map((n) => Number(n ?? 0));
-    expect(major! > 8 || (major === 8 && (minor! > 11 || (minor === 11 && patch! >= 1)))).toBe(
+    expect(major! > 8 || (major === 8 && (minor! > 14 || (minor === 14 && patch! >= 3)))).toBe(
       true,
     );
+    // Capacitor 8's own minimum (its library's default).
+    expect(variables).toMatch(/minSdkVersion = 24\b/);
   });
 
   it("declares our playback service as a media-playback foreground service", () => {
@@ -139,13 +151,19 @@ describe("the Capacitor project", () => {
   });
 
   it("pins the Firebase and Sentry packages the native SDKs pair with", () => {
-    const pkg = JSON.parse(read("package.json")) as {
+    const pkg = JSON.parse(read("package.json")) as { dependencies: Record<string, string> };
+    const analytics = JSON.parse(
+      read("node_modules/@capacitor-firebase/analytics/package.json"),
+    ) as { peerDependencies: Record<string, string> };
+    const sentry = JSON.parse(read("node_modules/@sentry/capacitor/package.json")) as {
       dependencies: Record<string, string>;
-      overrides: Record<string, unknown>;
     };
     expect(pkg.dependencies["firebase"]).toBe("12.19.0");
-    expect(pkg.overrides["firebase"]).toBe("12.19.0");
+    // The analytics plugin's own peer range holds the app's Firebase (no override needed).
+    expect(analytics.peerDependencies["firebase"]).toMatch(/^\^12\./);
     expect(pkg.dependencies["@sentry/capacitor"]).toBe("4.4.0");
+    // One Sentry in the page: the browser SDK the Capacitor SDK itself depends on, exactly.
     expect(pkg.dependencies["@sentry/browser"]).toBe("10.69.0");
+    expect(sentry.dependencies["@sentry/browser"]).toBe(pkg.dependencies["@sentry/browser"]);
   });
 });

@@ -4,6 +4,7 @@ import { spawn } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
 import { createInterface } from "node:readline";
 import { ensureChromium, thisMachine } from "./chromium-setup.mjs";
+import { dropProjectNodeLinks } from "./keep-machine-node.mjs";
 import { installProgress, progressLine } from "./npm-install-progress.mjs";
 
 /** Runs `npm ci`, showing how many packages it has fetched; its exit status. */
@@ -44,4 +45,6 @@ if (stale) {
   const status = await install();
   if (status !== 0) process.exit(status);
 }
+// What runs next runs on the machine's Node, not the one brought for Capacitor's command line.
+dropProjectNodeLinks("node_modules/.bin");
 if (process.argv.includes("--browser") && !ensureChromium(thisMachine())) process.exit(1);

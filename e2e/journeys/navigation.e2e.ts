@@ -112,6 +112,76 @@ describe(`navigation in ${facts.appName}`, () => {
         await pageShown(page, facts.initial);
       });
 
+      it("paints its header picture behind the title and subtitle, and its About icon in the drawer's primary container colour", async () => {
+        app = await openApp();
+        const { page } = app;
+        await pageShown(page, facts.initial);
+        const drawer = await openDrawer(page);
+        const { headerImage, palette, headerSubtitle } = facts.description.drawer;
+        const header = drawer.locator("header");
+        const picture = await header.evaluate((e) => getComputedStyle(e).backgroundImage);
+        expect(picture).toContain(`/${headerImage}"`);
+        // The picture itself loads and has pixels.
+        const url = /url\("([^"]+)"\)/.exec(picture)![1]!;
+        const size = await page.evaluate(async (src) => {
+          const image = new Image();
+          image.src = src;
+          await image.decode();
+          return image.naturalWidth * image.naturalHeight;
+        }, url);
+        expect(size).toBeGreaterThan(0);
+        if (headerSubtitle) {
+          const subtitle = header.getByText(headerSubtitle, { exact: true });
+          expect(await subtitle.isVisible()).toBe(true);
+        }
+
+        const about = drawer.getByRole("button", { name: "About", exact: true }).last();
+        const iconColour = await about
+          .locator(".MuiListItemIcon-root svg, .MuiListItemIcon-root span")
+          .first()
+          .evaluate((e) => getComputedStyle(e).color);
+        const hex = palette.primaryContainer;
+        const rgb = [3, 5, 7].map((i) => parseInt(hex.slice(i, i + 2), 16));
+        expect(iconColour).toBe(`rgb(${rgb.join(", ")})`);
+      });
+
+      it("scrolls its entries in a short window while the header and the About row stay put", async () => {
+        app = await openApp({ viewport: { width: 360, height: 330 } });
+        const { page } = app;
+        await pageShown(page, facts.initial);
+        const drawer = await openDrawer(page);
+        const entries = drawer.getByTestId("drawer-entries");
+        const header = drawer.locator("header");
+        const about = drawer.getByRole("button", { name: "About", exact: true }).last();
+        const place = async () => ({
+          header: (await header.boundingBox())!.y,
+          about: (await about.boundingBox())!.y,
+        });
+        // Settled: the drawer has slid fully in.
+        await eventually(async () => (await drawer.boundingBox())?.x).toBe(0);
+        const before = await place();
+        const metrics = () =>
+          entries.evaluate((e) => ({
+            overflow: e.scrollHeight - e.clientHeight,
+            top: e.scrollTop,
+            overflowY: getComputedStyle(e).overflowY,
+            scrollbar: getComputedStyle(e, "::-webkit-scrollbar").width,
+          }));
+        const start = await metrics();
+        expect(start.overflow).toBeGreaterThan(0);
+        // A classic scrollbar, drawn before any scroll and not only while scrolling (headless
+        // Chromium hides scrollbars from layout, so its style is what can be read).
+        expect([start.overflowY, start.scrollbar]).toEqual(["auto", "6px"]);
+        await entries.hover();
+        await page.mouse.wheel(0, 400);
+        await eventually(async () => (await metrics()).top).toBeGreaterThan(0);
+        expect(await place()).toEqual(before);
+        // The last entry has scrolled into the list's box.
+        const last = entries.getByRole("listitem").last();
+        const [box, list] = [(await last.boundingBox())!, (await entries.boundingBox())!];
+        expect(box.y + box.height).toBeLessThanOrEqual(list.y + list.height + 1);
+      });
+
       it.each(drawerLinks)(
         "the row $title opens its page through the dispatcher after closing the drawer",
         async ({ index, target }) => {

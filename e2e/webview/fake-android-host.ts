@@ -41,9 +41,9 @@ export interface EdgeToEdgeInsets {
  * The init script that makes the page look like the app's WebView to Capacitor. With
  * `edgeToEdge`, the native side is Android 15's: the page is the WebView our MainActivity keeps
  * clear of the bars (the browser's viewport stands for it, the window being that much taller),
- * told the insets on load as --android-inset-*; the AdMob plugin (7.2) counts the banner's
- * margin from the window's bottom, and `host.dispatchInsets()` runs its window-insets
- * listener, which puts the banner just above the navigation bar whatever the margin.
+ * told the insets on load as --android-inset-*; the AdMob plugin counts the banner's
+ * margin from the window's bottom plus the window's bottom inset (its window-insets listener,
+ * run as the banner is added), and `host.dispatchInsets()` runs that listener again.
  */
 export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOptions = {}): string {
   const { edgeToEdge, sdk = 34, storage = "granted" } = options;
@@ -58,7 +58,8 @@ export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOpti
   const edgeToEdge = ${JSON.stringify(edgeToEdge ?? null)};
   const sdk = ${JSON.stringify(sdk)};
   const storage = ${JSON.stringify(storage)};
-  // banner: the one native banner the AdMob plugin draws over the WebView, as 7.x keeps it.
+  // banner: the one native banner the AdMob plugin draws over the WebView, as it keeps it (8.1
+  // as 7.2); its margin is the one in effect, from the window's bottom.
   // notification: what our BackgroundAudio plugin shows ({settings, item, state}).
   const host = { calls: [], listeners: [], prefs: {}, files: {}, banner: null,
     notification: { settings: null, item: null, state: null } };
@@ -114,9 +115,13 @@ export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOpti
       // Interstitials never fill here.
       case "AdMob.prepareInterstitial": return reply(call, null, "No fill.");
       case "AdMob.showBanner": {
-        // With a banner already there, 7.x reloads it and never answers.
+        // With a banner already there, the plugin reloads it and never answers.
         if (host.banner) return;
-        const banner = { adId: o.adId, margin: o.margin, state: "shown" };
+        // From Android 15 the plugin's own insets listener adds the window's bottom inset to the
+        // margin asked for; it runs as the banner's view is added, MainActivity asking the window
+        // for its insets again then.
+        const banner = { adId: o.adId, asked: o.margin,
+          margin: o.margin + (edgeToEdge ? edgeToEdge.bottom : 0), state: "shown" };
         host.banner = banner;
         reply(call, {});
         return uiThread(() => {
@@ -173,7 +178,7 @@ export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOpti
     });
   }
   host.dispatchInsets = () => {
-    if (edgeToEdge && host.banner) host.banner.margin = edgeToEdge.bottom;
+    if (edgeToEdge && host.banner) host.banner.margin = host.banner.asked + edgeToEdge.bottom;
   };
   host.fire = (pluginId, eventName, data) => {
     for (const l of host.listeners) {

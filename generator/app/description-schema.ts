@@ -24,13 +24,28 @@ const assetPath = (extension: "jpg" | "mp3") =>
     .string()
     .regex(ASSET_PATH, 'an asset path is "downloaded_assets/[folder/]file_<13 digits>.jpg|mp3"')
     .refine((path) => path.endsWith(`.${extension}`), { message: `this asset is a .${extension}` });
-const nonEmpty = z.string().min(1, "must not be empty");
-const https = z.url({ protocol: /^https$/, message: "must be an https address" });
+/** Texts the app shows, at most `max` characters long. */
+const text = (max: number) => z.string().max(max, `is at most ${max} characters long`);
+const nonEmptyText = (max: number) => text(max).min(1, "must not be empty");
+const nonEmpty = nonEmptyText(100);
+/** A name (a style, a fragment): letters, digits, "_" and "-". */
+const styleName = nonEmpty.regex(
+  /^[A-Za-z0-9_-]+$/,
+  'a style name is letters, digits, "_" and "-"',
+);
+/** Font family names are looked up among the installed font packages: never a path. */
+const fontFamily = nonEmptyText(64).regex(
+  /^[A-Za-z][A-Za-z0-9_ ]*$/,
+  'a font family is a name (letters, digits, spaces and "_"), looked up among the installed font packages',
+);
+const https = z
+  .url({ protocol: /^https$/, message: "must be an https address" })
+  .max(2000, "is at most 2000 characters long");
 const count = z.number().int("must be a whole number").nonnegative("must not be negative");
 const length = z.number().nonnegative("must not be negative");
 
 export const textStyle = z.strictObject({
-  fontFamily: nonEmpty,
+  fontFamily,
   fontSize: z.number().positive("must be positive"),
   fontWeight: z.number().int().min(100).max(900),
   color: colour,
@@ -91,8 +106,15 @@ const activityTheme = z.strictObject({ palette, appBarStyle });
 
 const icon = z.strictObject({
   codePoint: z.number().int().min(0x20).max(0x10ffff),
-  fontFamily: nonEmpty,
-  fontPackage: z.string().nullable().default(null),
+  fontFamily,
+  fontPackage: z
+    .string()
+    .regex(
+      /^(@[a-z0-9-~][a-z0-9-._~]*\/)?[a-z0-9-~][a-z0-9-._~]*$/,
+      "a font package is a package name",
+    )
+    .nullable()
+    .default(null),
   matchTextDirection: z.boolean().default(false),
 });
 
@@ -104,7 +126,7 @@ const tileFields = {
   shape: z.strictObject({ cornerRadius: length, borderColor: colour, borderWidth: length }),
   cardColor: colour,
   backgroundImage: assetPath("jpg"),
-  title: z.string(),
+  title: text(100),
   titleStyle: textStyle,
   secondStyle: textStyle,
   captionBandColor: colour,
@@ -119,12 +141,17 @@ const linkCard = z.strictObject({
   linkNumbers: z.tuple([z.number().int(), z.number().int()]),
 });
 
+/** The app bar's leading control and whether the page has the drawer. */
+export const NAVIGATION_MODES = ["drawer", "backButton", "none", "null"] as const;
+
 const commonActivity = {
   routeId,
   icon,
-  title: z.string(),
-  searchTerms: z.array(z.string()).optional(),
-  navigationMode: z.string(),
+  title: text(100),
+  searchTerms: z.array(text(100)).max(100, "at most 100 search terms").optional(),
+  navigationMode: z.enum(NAVIGATION_MODES, {
+    error: `a navigation mode is one of ${NAVIGATION_MODES.map((m) => `"${m}"`).join(", ")}`,
+  }),
   theme: activityTheme.nullable(),
   bannerAds: z.boolean(),
   interstitialOnEntry: z.boolean(),
@@ -133,9 +160,9 @@ const commonActivity = {
 };
 
 const trackText = {
-  title: z.string(),
-  artist: z.string(),
-  description: z.string().optional(),
+  title: text(200),
+  artist: text(200),
+  description: text(2000).optional(),
 };
 
 /** A track bundled with the app, at its asset path. */
@@ -159,15 +186,21 @@ const networkTrack = z.strictObject({
 
 export const SET_AS_KINDS = ["ringtone", "notification", "alarm"] as const;
 
+/** The music style of a player whose tracks are the builder's own files: none is composed. */
+export const RECORDINGS = "recordings";
+/** The art style of a player whose tile picture is the builder's own: none is drawn. */
+export const PICTURES = "pictures";
+
 /** How the generator draws and composes a player's assets: style names of its libraries. */
-const assetStyle = z.strictObject({ music: nonEmpty, art: nonEmpty });
+const assetStyle = z.strictObject({ music: styleName, art: styleName });
 
 const audioPlayer = z.strictObject({
   kind: z.literal("audioPlayer"),
   ...commonActivity,
   tracks: z
     .array(z.discriminatedUnion("source", [assetTrack, networkTrack]))
-    .min(1, "a player needs a track"),
+    .min(1, "a player needs a track")
+    .max(1000, "at most 1000 tracks"),
   setAs: z.array(z.enum(SET_AS_KINDS)).refine((kinds) => new Set(kinds).size === kinds.length, {
     message: "each set-as kind at most once",
   }),
@@ -190,15 +223,15 @@ const dashboard = z.strictObject({
     linkCard,
   ),
   /** Art style of the link cards' images. */
-  linkCardArt: nonEmpty.optional(),
+  linkCardArt: styleName.optional(),
 });
 
 const about = z.strictObject({
   kind: z.literal("about"),
   ...commonActivity,
-  publisherName: z.string(),
+  publisherName: text(100),
   platformPageLink: https,
-  description: z.string(),
+  description: text(4000),
 });
 
 const activity = z.discriminatedUnion("kind", [audioPlayer, dashboard, about]);
@@ -215,6 +248,9 @@ const drawerEntry = z.discriminatedUnion("kind", [
   }),
 ]);
 
+/** Base64 characters of the policy: 1 MiB, some 750 KB of Markdown. */
+export const POLICY_BODY_LIMIT = 1 << 20;
+
 const ADMOB_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const adUnit = (networkName: "adMobBanner" | "adMobInterstitial") =>
   z.strictObject({
@@ -226,28 +262,25 @@ const adUnit = (networkName: "adMobBanner" | "adMobInterstitial") =>
   });
 
 export const description = z.strictObject({
-  appName: nonEmpty,
+  appName: nonEmptyText(50),
   appVersion: z.string().regex(/^\d+(\.\d+)*$/, 'a version name is dotted numbers, e.g. "1.2.0"'),
   versionCode: z.number().int().positive(),
   packageName: z
     .string()
     .regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, "an application id is lower-case and dotted"),
-  builderVersion: z
-    .string()
-    .regex(/^\d+\.\d+\.\d+$/, "the runtime version is three dotted numbers"),
   projectId: z.string().regex(/^\d+$/, "a project number is decimal digits"),
   theme: appTheme,
   activities: z.array(activity).min(1),
   drawer: z.strictObject({
     entries: z.array(drawerEntry),
-    headerTitle: z.string(),
-    headerSubtitle: z.string(),
+    headerTitle: text(100),
+    headerSubtitle: text(100),
     palette,
     headerImage: assetPath("jpg"),
     textStyles,
     iconStyle,
     /** Art style of the header image. */
-    headerArt: nonEmpty,
+    headerArt: styleName,
   }),
   interstitialAdUnits: z
     .array(adUnit("adMobInterstitial"))
@@ -259,7 +292,12 @@ export const description = z.strictObject({
   privacyPolicy: z.strictObject({
     title: nonEmpty,
     /** Markdown in UTF-8, Base64 with the standard alphabet. */
-    body: z.string(),
+    body: z
+      .string()
+      .max(
+        POLICY_BODY_LIMIT,
+        `the policy is too long: its Base64 is at most ${POLICY_BODY_LIMIT.toLocaleString("en")} characters`,
+      ),
   }),
   initialRoute: routeId,
   serviceSettings: z.strictObject({
@@ -282,7 +320,7 @@ export const description = z.strictObject({
     secondFlag: z.boolean(),
     firstCount: count,
     secondCount: count,
-    message: z.string(),
+    message: text(500),
   }),
   crashReporting: z.strictObject({
     userId: z.string().regex(/^\d+$/, "a crash-report user id is decimal digits"),

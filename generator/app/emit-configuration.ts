@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type {
   ActivityDescription,
   Description,
@@ -5,9 +7,17 @@ import type {
   TextStyleDescription,
 } from "./description-schema";
 import { fontFamilies, fontFiles, fontModules } from "./fonts";
+import { followPackage } from "./store-link";
 import { argb, Code, literal } from "./typescript-literal";
 
 /** The generated modules of one app, by file name. */
+/** The template's own version (package.json): the builder version every app reports. */
+export const TEMPLATE_VERSION = (
+  JSON.parse(readFileSync(join(import.meta.dirname, "../../package.json"), "utf8")) as {
+    version: string;
+  }
+).version;
+
 export type GeneratedFiles = ReadonlyMap<string, string>;
 
 const HEADER = (what: string) =>
@@ -287,7 +297,10 @@ function emitActivities(
       registration = `new AudioPlayerRegistration(new Map(${literal(entries)}), ${name})`;
     } else if (a.kind === "dashboard") {
       const entries = Object.entries(a.linkCards).map(
-        ([key, t]) => new Code(`[${literal(key)}, new LinkCardTile(${literal(tile(t, {}))})]`),
+        ([key, t]) =>
+          new Code(
+            `[${literal(key)}, new LinkCardTile(${literal(tile({ ...t, link: followPackage(t.link, d.packageName) }, {}))})]`,
+          ),
       );
       registration = `new DashboardRegistration(new Map(${literal(entries)}), ${name})`;
     } else {
@@ -334,7 +347,7 @@ function emitConfiguration(d: Description, names: readonly string[]): string {
         appVersion: d.appVersion,
         versionCode: d.versionCode,
         packageName: new Code("PACKAGE_NAME"),
-        builderVersion: d.builderVersion,
+        builderVersion: TEMPLATE_VERSION,
         activities: new Code("activities"),
         theme: new Code("appTheme"),
         drawer: {

@@ -95,6 +95,93 @@ describe("reading a description", () => {
     expect(() => parse(changed(change))).toThrow(message);
   });
 
+  it.each([
+    [
+      "a font family that is a path",
+      (d: Json) => ((d.fragments as Json).roboto300 = { fontFamily: "../../x", fontWeight: 300 }),
+      /^theme\.textStyles\.displayLarge\.fontFamily: a font family is a name .*installed font packages/,
+    ],
+    [
+      "an icon font family that is a path",
+      (d: Json) => (((d.fragments as Json).solidIcon as Json).fontFamily = "/etc/passwd"),
+      /\.icon\.fontFamily: a font family is a name/,
+    ],
+    [
+      "a player whose Route id uses the dashboard's kind word",
+      (d: Json & { activities: Json[] }) => {
+        const id = "/dashboard_1764931388_a1c3e5f702";
+        const old = d.activities[0]!.routeId as string;
+        d.activities[0]!.routeId = id;
+        const text = JSON.stringify(d).replaceAll(old.slice(1), id.slice(1));
+        Object.assign(d, JSON.parse(text));
+      },
+      /^activities\[0\]\.routeId: an audio player's Route id begins "\/audioplayer_"/,
+    ],
+    [
+      "an app name of 5 MB",
+      (d: Json) => (d.appName = "x".repeat(5_000_000)),
+      /^appName: is at most 50 characters long/,
+    ],
+    [
+      "a track title of 10,000 characters",
+      (d: Json & { activities: Json[] }) => (d.activities[0]!.title = "t".repeat(10_000)),
+      /^activities\[0\]\.title: is at most 100 characters long/,
+    ],
+    [
+      "a rate message without end",
+      (d: Json) => ((d.rateSettings as Json).message = "m".repeat(100_000)),
+      /^rateSettings\.message: is at most 500 characters long/,
+    ],
+    [
+      'a navigation mode of "drawr"',
+      (d: Json & { activities: Json[] }) => (d.activities[4]!.navigationMode = "drawr"),
+      /^activities\[4\]\.navigationMode: a navigation mode is one of "drawer", "backButton", "none", "null"/,
+    ],
+    [
+      "a description without an about activity",
+      (d: Json & { activities: Json[] }) => d.activities.splice(5, 1),
+      /^activities: needs an about activity \(Route id "\/about"\)/,
+    ],
+    [
+      "a drawer that links the about page beside its fixed About row",
+      (d: Json) =>
+        ((d.drawer as Json).entries as Json[]).push({ kind: "activityLink", target: "/about" }),
+      /^drawer\.entries\[\d+\]\.target: the drawer's fixed About row opens the about page already/,
+    ],
+    [
+      "a policy of 10 MB",
+      (d: Json) => ((d.privacyPolicy as Json).body = "QUFB".repeat(2_500_000)),
+      /^privacyPolicy\.body: the policy is too long: its Base64 is at most 1,048,576 characters/,
+    ],
+  ])("refuses %s, naming the field and the rule", (_, change, message) => {
+    expect(() => parse(changed(change))).toThrow(message);
+  });
+
+  it.each([
+    [
+      "200,000 nested lists",
+      () =>
+        changed((d) => (d.crashReporting = { userId: "SLOT" })).replace(
+          '"SLOT"',
+          "[".repeat(200_000) + "]".repeat(200_000),
+        ),
+      /^crashReporting\.userId(\[0\])+: nests deeper than 64 levels of objects and lists/,
+    ],
+    [
+      "a 20,000-long $extends chain",
+      () =>
+        changed((d) => {
+          const fragments = d.fragments as Json;
+          for (let i = 0; i < 20_000; i++) fragments[`f${i}`] = { $extends: `f${i + 1}` };
+          fragments.f20000 = { userId: "1" };
+          d.crashReporting = { $extends: "f0" };
+        }),
+      /^fragments\.f31\.\$extends: fragments extend fragments at most 32 deep/,
+    ],
+  ])("refuses %s with the path reached, not a stack overflow", (_, text, message) => {
+    expect(() => parse(text())).toThrow(message);
+  });
+
   it("refuses a description that names an asset its folder does not have", async () => {
     const root = await mkdtemp(join(tmpdir(), "apps-"));
     await mkdir(join(root, "lost"));

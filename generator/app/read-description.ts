@@ -1,7 +1,13 @@
 import { readFileSync } from "node:fs";
 import type { z } from "zod";
-import { description as schema, type Description } from "./description-schema";
-import { DescriptionError, fieldPath, resolveFragments } from "./resolve-fragments";
+import {
+  description as schema,
+  PICTURES,
+  RECORDINGS,
+  type Description,
+} from "./description-schema";
+import { checkContrast } from "./contrast-rule";
+import { checkNesting, DescriptionError, fieldPath, resolveFragments } from "./resolve-fragments";
 
 /** Names the generator's libraries know, which a description's asset styles must be among. */
 export interface KnownStyles {
@@ -35,6 +41,13 @@ export function decodePolicy(body: string): string {
   }
 }
 
+/** The word a kind's Route ids begin with (the about activity's is the whole id). */
+const ROUTE_WORDS = {
+  audioPlayer: "audioplayer",
+  dashboard: "dashboard",
+  about: "/about",
+} as const;
+
 /** Parses and checks a description's text; the first problem throws with its field path. */
 export function parseDescription(text: string, known: KnownStyles): Description {
   let raw: unknown;
@@ -46,13 +59,19 @@ export function parseDescription(text: string, known: KnownStyles): Description 
   if (typeof raw !== "object" || raw === null || Array.isArray(raw)) {
     throw new DescriptionError("", "a description is a JSON object");
   }
-  const { fragments = {}, ...rest } = raw as Record<string, unknown>;
+  // "$schema" names the JSON Schema for editors; it is no part of the app.
+  const { fragments = {}, $schema: _schema, ...rest } = raw as Record<string, unknown>;
+  if (_schema !== undefined && typeof _schema !== "string")
+    throw new DescriptionError("$schema", "names the JSON Schema file by its path");
   if (typeof fragments !== "object" || fragments === null || Array.isArray(fragments)) {
     throw new DescriptionError("fragments", "fragments are an object of named parts");
   }
+  checkNesting(rest);
+  checkNesting(fragments, "fragments");
   const parsed = schema.safeParse(resolveFragments(rest, fragments as Record<string, unknown>));
   if (!parsed.success) throw firstIssue(parsed.error);
   checkReferences(parsed.data, known);
+  checkContrast(parsed.data);
   decodePolicy(parsed.data.privacyPolicy.body);
   return parsed.data;
 }
@@ -75,6 +94,20 @@ function checkReferences(d: Description, known: KnownStyles): void {
   });
   const kindOf = (route: string) => byRoute.get(route)?.kind;
   if (kindOf(d.initialRoute) === undefined) fail("initialRoute", "names no activity");
+  d.activities.forEach((a, i) => {
+    const word = ROUTE_WORDS[a.kind];
+    const own = word === "/about" ? a.routeId === word : a.routeId.startsWith(`/${word}_`);
+    if (!own)
+      fail(
+        `activities[${i}].routeId`,
+        word === "/about"
+          ? 'the about activity\'s Route id is "/about"'
+          : `a${a.kind === "audioPlayer" ? "n audio player" : " dashboard"}'s Route id begins "/${word}_"`,
+      );
+  });
+  // Every page but the about page has an About entry, and the drawer a fixed About row.
+  if (kindOf("/about") !== "about")
+    fail("activities", 'needs an about activity (Route id "/about"): every About entry opens it');
 
   const assets = new Map<string, string>();
   const asset = (path: string, where: string, folder: string | undefined) => {
@@ -103,15 +136,15 @@ function checkReferences(d: Description, known: KnownStyles): void {
           fail(`${at}.tiles.${dashboard}`, "is keyed by a dashboard's Route id");
         asset(tile.backgroundImage, `${at}.tiles.${dashboard}.backgroundImage`, folder);
       }
-      if (!known.music.has(a.assetStyle.music))
+      if (!known.music.has(a.assetStyle.music) && a.assetStyle.music !== RECORDINGS)
         fail(
           `${at}.assetStyle.music`,
-          `no music style "${a.assetStyle.music}" (known: ${[...known.music].join(", ")})`,
+          `no music style "${a.assetStyle.music}" (known: ${[...known.music, RECORDINGS].join(", ")})`,
         );
-      if (!known.art.has(a.assetStyle.art))
+      if (!known.art.has(a.assetStyle.art) && a.assetStyle.art !== PICTURES)
         fail(
           `${at}.assetStyle.art`,
-          `no art style "${a.assetStyle.art}" (known: ${[...known.art].join(", ")})`,
+          `no art style "${a.assetStyle.art}" (known: ${[...known.art, PICTURES].join(", ")})`,
         );
     } else if (a.kind === "dashboard") {
       for (const [key, card] of Object.entries(a.linkCards))
@@ -137,6 +170,11 @@ function checkReferences(d: Description, known: KnownStyles): void {
   d.drawer.entries.forEach((e, i) => {
     if (e.kind === "activityLink" && !byRoute.has(e.target))
       fail(`drawer.entries[${i}].target`, "names no activity");
+    if (e.kind === "activityLink" && kindOf(e.target) === "about")
+      fail(
+        `drawer.entries[${i}].target`,
+        "the drawer's fixed About row opens the about page already: a link to it lists About twice",
+      );
   });
   asset(d.drawer.headerImage, "drawer.headerImage", undefined);
   if (!known.art.has(d.drawer.headerArt))

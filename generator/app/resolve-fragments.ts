@@ -27,6 +27,37 @@ function merge(base: Json, own: Json): Json {
   return out;
 }
 
+/** How deep a description's objects and lists may nest: far deeper than any app needs. */
+export const MAX_NESTING = 64;
+/** How many fragments a chain of `$extends` may pass through. */
+export const MAX_EXTENDS_CHAIN = 32;
+
+/**
+ * Refuses a value nested deeper than `MAX_NESTING`, naming the path reached; walked without
+ * recursion, so any depth is measured.
+ */
+export function checkNesting(value: unknown, root = ""): void {
+  const stack: { value: unknown; path: string; depth: number }[] = [
+    { value, path: root, depth: 0 },
+  ];
+  while (stack.length > 0) {
+    const { value: v, path, depth } = stack.pop()!;
+    if (typeof v !== "object" || v === null) continue;
+    if (depth >= MAX_NESTING)
+      throw new DescriptionError(
+        path,
+        `nests deeper than ${MAX_NESTING} levels of objects and lists`,
+      );
+    if (Array.isArray(v))
+      v.forEach((item, i) =>
+        stack.push({ value: item, path: fieldPath(path, i), depth: depth + 1 }),
+      );
+    else
+      for (const [key, item] of Object.entries(v))
+        stack.push({ value: item, path: fieldPath(path, key), depth: depth + 1 });
+  }
+}
+
 /** Appends a key or an index to a field path. */
 export const fieldPath = (path: string, key: string | number): string =>
   typeof key === "number" ? `${path}[${key}]` : path ? `${path}.${key}` : key;
@@ -52,6 +83,11 @@ export function resolveFragments(
     if (!Object.hasOwn(fragments, name)) throw new DescriptionError(where, `no fragment "${name}"`);
     if (using.includes(name))
       throw new DescriptionError(where, `fragment "${name}" extends itself`);
+    if (using.length >= MAX_EXTENDS_CHAIN)
+      throw new DescriptionError(
+        where,
+        `fragments extend fragments at most ${MAX_EXTENDS_CHAIN} deep (reached "${name}" through ${using.slice(0, 3).join(" → ")} → …)`,
+      );
     base = resolveFragments(fragments[name], fragments, `fragments.${name}`, [...using, name]);
     if (!isObject(base)) throw new DescriptionError(where, `fragment "${name}" is not an object`);
   }

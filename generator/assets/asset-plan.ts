@@ -1,4 +1,4 @@
-import type { Description } from "../app/description-schema";
+import { PICTURES, RECORDINGS, type Description } from "../app/description-schema";
 import type { Id3Version } from "./id3-writer";
 import type { ImageFormat } from "./artwork";
 
@@ -19,6 +19,8 @@ export interface TrackAsset {
   /** Asset path of a bundled track; path under the media host of a network one. */
   readonly path: string;
   readonly network: boolean;
+  /** The builder's own recording, already in the app's folder: nothing is composed. */
+  readonly recorded: boolean;
   readonly title: string;
   readonly artist: string;
   /** The playlist's title, written as the album. */
@@ -34,6 +36,8 @@ export interface ImageAsset {
   readonly title: string;
   /** Art style; the default one of its kind when none is given. */
   readonly art?: string | undefined;
+  /** The builder's own picture, already in the app's folder: nothing is drawn. */
+  readonly provided?: boolean;
 }
 
 /** One audio player's assets, with the music and art styles they are made in. */
@@ -88,6 +92,7 @@ export function planAssets(d: Description): AssetPlan {
       const tracks = activity.tracks.map((track, index) => ({
         path: track.path,
         network: track.source === "network",
+        recorded: activity.assetStyle.music === RECORDINGS,
         title: track.title,
         artist: track.artist,
         album: activity.title,
@@ -97,6 +102,7 @@ export function planAssets(d: Description): AssetPlan {
       const tiles = Object.values(activity.tiles).map((tile) => ({
         path: tile.backgroundImage,
         title: tile.title,
+        provided: activity.assetStyle.art === PICTURES,
       }));
       playlists.push({ ...activity.assetStyle, title: activity.title, tracks, tiles });
     } else if (activity.kind === "dashboard") {

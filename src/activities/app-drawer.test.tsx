@@ -12,8 +12,8 @@ import { readBuildSettings } from "../configuration/build-settings";
  */
 const settle = () => act(() => vi.advanceTimersByTimeAsync(1000));
 
-async function openDrawer() {
-  const configuration = withDrawerDashboard(buildAppConfiguration(readBuildSettings({})));
+async function openDrawer(parts: Parameters<typeof withDrawerDashboard>[1] = {}) {
+  const configuration = withDrawerDashboard(buildAppConfiguration(readBuildSettings({})), parts);
   const { world } = renderAppPages({ world: createTestWorld({ configuration }) });
   fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
   const drawer = () => screen.getByRole("dialog", { name: "Navigation menu" });
@@ -44,6 +44,16 @@ describe("drawer", () => {
     expect(within(drawer()).getByRole("button", { name: "Deep Focus" })).toBeTruthy();
     // The Font Awesome glyphs of the activities, by code point.
     expect(within(drawer()).getAllByText(String.fromCodePoint(61441))).toHaveLength(4);
+  });
+
+  it("shows the header subtitle below the title, inside the header", async () => {
+    const { drawer } = await openDrawer({ headerSubtitle: "Music for quiet hours" });
+    const header = drawer().querySelector("header")!;
+    const title = within(header).getByRole("heading", { name: "Calm Waves" });
+    const subtitle = within(header).getByText("Music for quiet hours");
+    expect(subtitle.tagName).toBe("P");
+    // Title first, then subtitle, as the header's column shows them.
+    expect(title.compareDocumentPosition(subtitle) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it("closes before the dispatcher opens the activity of a tapped link", async () => {

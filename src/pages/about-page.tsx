@@ -8,6 +8,7 @@ import { openLinkFromTap } from "../activities/open-link";
 import { useAppScope } from "../app-scope/app-scope";
 import { themeDataOf } from "../theme/app-theme";
 import { argbToCss, withOpacity } from "../theme/argb";
+import { readableOn } from "../theme/readable-color";
 import { alwaysVisibleScrollbar } from "../theme/scrollbar";
 
 /** Who made the app and which versions run, with the button to the platform's page. */
@@ -23,9 +24,11 @@ function AboutBody({ activity }: { readonly activity: AboutActivity }) {
   const { configuration, urlLauncher, log } = useAppScope();
   const data = themeDataOf(useTheme());
   const scheme = data.colorScheme;
-  // Small text on the page background reads in the primary text theme (on primary surface):
-  // the text theme's own colour is too faint against this background.
-  const smallText = data.primaryTextTheme;
+  // Small text on the page background takes the text theme's colour where it reads there, else
+  // the primary text theme's (on primary surface), else black or white.
+  const page = (data.backgroundColor | 0xff000000) >>> 0;
+  const smallColour = (slot: "labelSmall" | "bodyMedium") =>
+    argbToCss(readableOn(page, [data.textTheme[slot].color, data.primaryTextTheme[slot].color]));
   const accent = argbToCss(scheme.onSurface);
   const pressed = argbToCss(withOpacity(scheme.onSurface, 0.25));
   return (
@@ -35,11 +38,7 @@ function AboutBody({ activity }: { readonly activity: AboutActivity }) {
         sx={{ minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}
       >
         <Space px={32} />
-        <Typography
-          variant="overline"
-          component="p"
-          sx={{ color: argbToCss(smallText.labelSmall.color) }}
-        >
+        <Typography variant="overline" component="p" sx={{ color: smallColour("labelSmall") }}>
           {`VERSION ${configuration.builderVersion} / ${configuration.appVersion}`}
         </Typography>
         <Space px={24} />
@@ -76,7 +75,7 @@ function AboutBody({ activity }: { readonly activity: AboutActivity }) {
         <Typography
           variant="body2"
           component="p"
-          sx={{ mx: "16px", color: argbToCss(smallText.bodyMedium.color) }}
+          sx={{ mx: "16px", color: smallColour("bodyMedium") }}
         >
           {activity.description}
         </Typography>

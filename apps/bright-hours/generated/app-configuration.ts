@@ -9,7 +9,6 @@ import {
   audioPlayer1,
   audioPlayer2,
   audioPlayer3,
-  about,
   PACKAGE_NAME,
 } from "./activities";
 import { appTheme, drawerPalette, drawerTextStyles } from "./themes";
@@ -34,8 +33,6 @@ export function buildAppConfiguration(
         { kind: "activityLink", target: audioPlayer1 },
         { kind: "activityLink", target: audioPlayer2 },
         { kind: "activityLink", target: audioPlayer3 },
-        { kind: "divider", height: 12, thickness: 1, indent: 16, endIndent: 16, color: undefined },
-        { kind: "activityLink", target: about },
       ],
       headerTitle: "Bright Hours",
       headerSubtitle: "Music for sunny days",

@@ -28,7 +28,7 @@ export const drawerPalette: Palette = {
   brightness: "light",
   primary: 0xff00695c,
   onPrimary: 0xffffffff,
-  primaryContainer: 0xffb2dfdb,
+  primaryContainer: 0xff8d4004,
   secondary: 0xffc75b12,
   onSecondary: 0xffffffff,
   secondaryContainer: 0xffffe0b2,
@@ -59,7 +59,6 @@ export const appTextStyles: TextStyles = {
 export const drawerTextStyles: TextStyles = {
   headlineSmall: { fontFamily: "Nunito", fontSize: 24, fontWeight: 400, color: 0xffffffff },
   titleLarge: { fontFamily: "Nunito", fontSize: 20, fontWeight: 400, color: 0xff2a2118 },
-  titleMedium: { fontFamily: "Nunito", fontSize: 16, fontWeight: 400, color: 0xffffffff },
   bodyLarge: { fontFamily: "Nunito", fontSize: 16, fontWeight: 400, color: 0xff2a2118 },
   bodyMedium: { fontFamily: "Nunito", fontSize: 14, fontWeight: 400, color: 0xff2a2118 },
   labelLarge: { fontFamily: "Nunito", fontSize: 14, fontWeight: 400, color: 0xff2a2118 },

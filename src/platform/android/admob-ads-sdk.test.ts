@@ -364,13 +364,13 @@ describe("the WebView's banner layout", () => {
 
   it.each([
     ["no inset told", undefined, 158],
-    ["the navigation bar's 48 px below the WebView", "48px", 206],
-    ["a fraction of a pixel", "47.6px", 206],
-    ["a value that is no length", "auto", 158],
-  ])("measures the host's distance from the window's bottom with %s", (_name, inset, offset) => {
+    // The plugin adds the navigation bar's inset itself: the page's copy of it changes nothing.
+    ["the navigation bar's 48 px below the WebView", "48px", 158],
+    ["a fraction of a pixel from the WebView's bottom", undefined, 158, 207.6],
+  ])("measures the host's distance from the WebView's bottom with %s", (_name, inset, offset, above = 208) => {
     const host = document.createElement("div");
     document.body.append(host);
-    host.getBoundingClientRect = () => new DOMRect(0, innerHeight - 208, 320, 50);
+    host.getBoundingClientRect = () => new DOMRect(0, innerHeight - above, 320, 50);
     if (inset !== undefined) document.documentElement.style.setProperty("--android-inset-bottom", inset);
     try {
       expect(webBannerLayout.bottomOffset(host)).toBe(offset);

@@ -26,7 +26,7 @@ export interface AdMobAdsSdkOptions {
 }
 
 /**
- * The Google Mobile Ads SDK through @capacitor-community/admob 7.x. Its `initialize` answers
+ * The Google Mobile Ads SDK through @capacitor-community/admob 8.1. Its `initialize` answers
  * as soon as the SDK has been asked to start, without the adapters' states, so this resolves
  * with no adapters (or rejects with the plugin's error).
  */

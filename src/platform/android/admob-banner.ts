@@ -19,9 +19,10 @@ export type AdMobBannerPluginApi = Pick<
 /** Where a host element sits on screen, as the native banner needs it. */
 export interface BannerLayout {
   /**
-   * Distance from the host's bottom edge to the bottom of the window, where the native banner's
-   * margin counts from, in CSS pixels (dp): to the WebView's bottom, plus the navigation bar's
-   * inset below the WebView from Android 15 on.
+   * Distance from the host's bottom edge to the WebView's bottom, where the native banner's
+   * margin counts from, in CSS pixels (dp). From Android 15 on the plugin adds the window's
+   * bottom inset below the WebView itself, its insets listener having run as the banner's view
+   * is added (MainActivity asks for the insets again then).
    */
   bottomOffset(host: HTMLElement): number;
   /** Reports whether the host is on screen (its page on top), now and on every change; returns the stop. */
@@ -33,18 +34,6 @@ export const BANNER_BOTTOM_MARGIN = 8;
 
 /** How long a removal is waited for before the next banner is shown all the same, in ms. */
 export const BANNER_REMOVAL_WAIT_MS = 1_000;
-
-/**
- * The window's bottom inset below the WebView, in CSS pixels: from Android 15 the native side
- * keeps the WebView clear of the navigation bar and sets the inset on the root element as
- * --android-inset-bottom; 0 where it sets none.
- */
-function belowWebView(document: Document): number {
-  const inset = Number.parseFloat(
-    document.documentElement.style.getPropertyValue("--android-inset-bottom"),
-  );
-  return Number.isFinite(inset) && inset > 0 ? inset : 0;
-}
 
 /** What takes a page out of sight or reach: a page below the top one, the policy gate, an open modal. */
 const COVERED = '[hidden], [inert], [aria-hidden="true"]';
@@ -58,7 +47,7 @@ export const webBannerLayout: BannerLayout = {
   bottomOffset(host) {
     const view = host.ownerDocument.defaultView;
     const inWebView = (view?.innerHeight ?? 0) - host.getBoundingClientRect().bottom;
-    return Math.round(inWebView + belowWebView(host.ownerDocument));
+    return Math.round(inWebView);
   },
   observeVisibility(host, onChange) {
     let last: boolean | undefined;
@@ -93,7 +82,7 @@ export const toAdError = (error: unknown): AdError => {
 /**
  * The one native banner the plugin draws over the WebView, shared by every page's banner ad:
  * at most one ad owns it, and every call to the plugin runs after the one before has
- * finished, because 7.x's `showBanner` never answers while an earlier banner still exists.
+ * finished, because the plugin's `showBanner` never answers while an earlier banner still exists.
  */
 export class NativeBannerSlot {
   /** The ad whose banner the native side holds (shown or hidden). */

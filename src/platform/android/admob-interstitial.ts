@@ -43,7 +43,8 @@ export class AdMobInterstitialAd implements InterstitialAd {
     let asked = false;
     const { plugin } = this;
     this.#handles = [
-      // 7.x reports no impression: the ad counts as seen once the SDK says it covers the screen.
+      // The ad counts as seen once the SDK says it covers the screen (the plugin's own impression
+      // event is the SDK's paid event, sent only for impressions whose revenue is reported).
       plugin.addListener(InterstitialAdPluginEvents.Showed, () => {
         if (this.#impressed || this.#ended || this.#disposed) return;
         this.#impressed = true;
@@ -53,7 +54,7 @@ export class AdMobInterstitialAd implements InterstitialAd {
       plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
         this.#end(toAdError(error)),
       ),
-      // Asked to show with nothing prepared, 7.x reports a load failure (and rejects the call).
+      // Asked to show with nothing prepared, the plugin reports a load failure (and rejects the call).
       plugin.addListener(InterstitialAdPluginEvents.FailedToLoad, (error) => {
         if (!asked) this.#end(toAdError(error));
       }),

@@ -1,7 +1,17 @@
 // Stand-in written for the JVM check from the documented signatures; no Android SDK code.
 package android.view;
 
-public abstract class ViewGroup extends View {
+public abstract class ViewGroup extends View implements ViewParent {
+    public interface OnHierarchyChangeListener {
+        void onChildViewAdded(View parent, View child);
+        void onChildViewRemoved(View parent, View child);
+    }
+    private OnHierarchyChangeListener hierarchyListener;
+    public void setOnHierarchyChangeListener(OnHierarchyChangeListener listener) { hierarchyListener = listener; }
+    public void addView(View child) {
+        child.parent = this;
+        if (hierarchyListener != null) hierarchyListener.onChildViewAdded(this, child);
+    }
     public static class LayoutParams {
         public LayoutParams(int width, int height) {}
     }

@@ -1,5 +1,5 @@
 // Stand-in written for the JVM check (not Capacitor's source): the Bridge members that
-// Capacitor's Plugin, PluginCall and our plugins use, with the signatures of Capacitor 7.6.
+// Capacitor's Plugin, PluginCall and our plugins use, with the signatures of Capacitor 8.6.
 // The real class drives the WebView, which the JVM check has no use for.
 package com.getcapacitor;
 

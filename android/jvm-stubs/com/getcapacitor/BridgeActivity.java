@@ -1,5 +1,5 @@
 // Stand-in written for the JVM check (not Capacitor's source): BridgeActivity's members our
-// MainActivity uses, with the signatures of Capacitor 7.6.
+// MainActivity uses, with the signatures of Capacitor 8.6.
 package com.getcapacitor;
 
 import android.os.Bundle;

@@ -1,5 +1,5 @@
 // Stand-in written for the JVM check (not Capacitor's source): the CapConfig members that
-// Plugin and Logger read, with the signatures of Capacitor 7.6.
+// Plugin and Logger read, with the signatures of Capacitor 8.6.
 package com.getcapacitor;
 
 import org.json.JSONObject;

@@ -17,7 +17,7 @@ import { PluginListeners, type PluginListener } from "./plugin-listeners";
 const onUiThread = (work: () => void) => void setTimeout(work, 0);
 
 /**
- * A hand-written @capacitor-community/admob 7.x double that behaves as the plugin's Android
+ * A hand-written @capacitor-community/admob 8.1 double that behaves as the plugin's Android
  * side does where the adapters rely on it: one native banner, whose `showBanner` never
  * answers while a banner exists and whose removal happens on the UI thread after the call
  * has answered; one prepared interstitial; listeners per event name. Every call is recorded.
@@ -54,7 +54,7 @@ export class RecordingAdMobPlugin implements AdMobAdsPluginApi, AdMobConsentPlug
   showBanner(options: BannerAdOptions): Promise<void> {
     this.calls.push(`showBanner ${options.adId} margin=${options.margin ?? 0}`);
     this.bannerOptions.push(options);
-    // 7.x reloads the existing view instead and never answers the call.
+    // The plugin reloads the existing view instead and never answers the call.
     if (this.banner) return new Promise(() => {});
     this.banner = { adId: options.adId, state: "shown" };
     return Promise.resolve();

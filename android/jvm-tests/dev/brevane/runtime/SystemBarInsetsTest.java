@@ -58,7 +58,19 @@ final class SystemBarInsetsTest {
             webView.dispatchApplyWindowInsets(new WindowInsets(insets));
             equal(300, ((ViewGroup.MarginLayoutParams) webView.getLayoutParams()).bottomMargin);
         });
-                test("SystemBarInsets.script: fractions of a CSS pixel to two places", () -> {
+        test("SystemBarInsets: a view added beside the WebView (the AdMob banner) makes the window dispatch its insets again", () -> {
+            android.widget.AbsoluteLayout window = new android.widget.AbsoluteLayout();
+            android.widget.AbsoluteLayout parent = new android.widget.AbsoluteLayout();
+            window.addView(parent);
+            WebView webView = new WebView();
+            parent.addView(webView);
+            webView.setLayoutParams(new ViewGroup.MarginLayoutParams(-1, -1));
+            new SystemBarInsets(1f).keepClear(webView);
+            equal(0, window.insetRequests);
+            parent.addView(new android.widget.AbsoluteLayout());
+            equal(1, window.insetRequests);
+        });
+        test("SystemBarInsets.script: fractions of a CSS pixel to two places", () -> {
             String script = SystemBarInsets.script(new float[] { 0, 24.380953f, 0, 0.5f });
             equal(true, script.contains("'--android-inset-top','24.38px'"));
             equal(true, script.contains("'--android-inset-bottom','0.5px'"));

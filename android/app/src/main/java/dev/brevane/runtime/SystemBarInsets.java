@@ -3,6 +3,7 @@ package dev.brevane.runtime;
 import android.graphics.Insets;
 import android.view.View;
 import android.view.ViewGroup;
+import android.view.ViewParent;
 import android.view.WindowInsets;
 import android.webkit.WebView;
 import com.getcapacitor.WebViewListener;
@@ -17,6 +18,13 @@ import java.util.Locale;
  * element as --android-inset-top, -right, -bottom and -left, for what is drawn over the
  * WebView from the window's edge: the ads SDK's native banner, whose margin counts from the
  * window's bottom.
+ *
+ * Capacitor 8's own insets handling (its SystemBars plugin) is turned off in capacitor.config.ts:
+ * it listens on the window's decor view, whose listener the AdMob plugin replaces with its own
+ * at the first banner from Android 15 on, so it would stop following the keyboard and the bars
+ * from then on; it lays the page out in two ways by WebView version (under the bars with the
+ * insets passed through from Chromium 140 with viewport-fit=cover, between them before); and it
+ * would pad the window as well as these margins. This listener is on the WebView itself.
  */
 final class SystemBarInsets extends WebViewListener {
 
@@ -46,6 +54,24 @@ final class SystemBarInsets extends WebViewListener {
             return WindowInsets.CONSUMED;
         });
         webView.requestApplyInsets();
+        // The AdMob plugin adds its banner beside the WebView, having put its own insets listener
+        // on the window's decor view (Android 15 on), which adds the window's bottom inset to the
+        // banner's margin once it runs. The insets are asked for again at once, so that listener
+        // has always run and the margin the page asks for counts from the WebView's bottom.
+        ViewParent parent = webView.getParent();
+        if (parent instanceof ViewGroup) {
+            ((ViewGroup) parent).setOnHierarchyChangeListener(
+                new ViewGroup.OnHierarchyChangeListener() {
+                    @Override
+                    public void onChildViewAdded(View group, View child) {
+                        webView.getRootView().requestApplyInsets();
+                    }
+
+                    @Override
+                    public void onChildViewRemoved(View group, View child) {}
+                }
+            );
+        }
     }
 
     /** A page loaded after the insets came: it gets them too. */
