@@ -2,6 +2,8 @@ import { pathToFileURL } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
 import type { BenchResult } from "./bench-result";
+import { atSpeed, cpuSlowdowns, slowCpu } from "./cpu-slowdown";
+import { runFirstJourney } from "./first-journey";
 import { pollUntil } from "./page-poll";
 import { startStandIn } from "../server/stand-in";
 import { APP_DIST } from "./startup.bench";
@@ -73,14 +75,16 @@ async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
   });
 }
 
-async function newPage(browser: Browser, baseUrl: string): Promise<Page> {
+async function newPage(browser: Browser, baseUrl: string, cpuSlowdown = 1): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(`localStorage.setItem("prefs.licenseAgreementAccepted", "true")`);
   await context.addInitScript(AUDIBLE_PROBE);
   await context.route(`${baseUrl}${BARE_PATH}`, (route) =>
     route.fulfill({ contentType: "text/html", body: BARE_PAGE(`${baseUrl}/${TRACK}`) }),
   );
-  return context.newPage();
+  const page = await context.newPage();
+  await slowCpu(page, cpuSlowdown);
+  return page;
 }
 
 /** Resolves once the page's main thread has had an idle moment (at most 2 s on). */
@@ -142,13 +146,17 @@ interface StartFigures {
   readonly bare: { readonly press: Summary; readonly click: Summary };
 }
 
-async function measureStart(browser: Browser, baseUrl: string): Promise<StartFigures> {
+async function measureStart(
+  browser: Browser,
+  baseUrl: string,
+  cpuSlowdown: number,
+): Promise<StartFigures> {
   const app: TapTimes[] = [];
   const bare: TapTimes[] = [];
   // One pair first, not counted: a fresh browser's first pages pay for its own start.
   for (let i = 0; i <= RUNS; i++) {
     // Alternating keeps drifts of the machine from favouring one side.
-    const appPage = await newPage(browser, baseUrl);
+    const appPage = await newPage(browser, baseUrl, cpuSlowdown);
     await appPage.goto(`${baseUrl}/${NO_INTERSTITIALS}`);
     await appPage.getByRole("button", { name: PLAYLIST_TITLE }).click();
     const play = appPage.getByRole("button", { name: "Play", exact: true });
@@ -159,7 +167,7 @@ async function measureStart(browser: Browser, baseUrl: string): Promise<StartFig
     const appTimes = await tapToAudible(appPage, play);
     await appPage.context().close();
 
-    const barePage = await newPage(browser, baseUrl);
+    const barePage = await newPage(browser, baseUrl, cpuSlowdown);
     await barePage.goto(`${baseUrl}${BARE_PATH}`);
     const bareTimes = await tapToAudible(barePage, barePage.getByRole("button", { name: "Play" }));
     await barePage.context().close();
@@ -220,9 +228,9 @@ async function measureOpenClose(
   return { before, after };
 }
 
-function tapResults(start: StartFigures): BenchResult[] {
+function tapResults(start: StartFigures, cpuSlowdown: number): BenchResult[] {
   const result = (name: string, key: keyof StartFigures["app"], aim: string): BenchResult => ({
-    name,
+    name: atSpeed(name, cpuSlowdown),
     value: start.app[key].median,
     unit: "ms",
     baseline: `bare audio element ${start.bare[key].median.toFixed(1)} ms (${quartiles(start.bare[key])})`,
@@ -239,21 +247,32 @@ function tapResults(start: StartFigures): BenchResult[] {
 }
 
 /** The player's start latency beside a bare audio element, alone. */
-export async function runTapBench(baseUrl: string): Promise<BenchResult[]> {
+export async function runTapBench(baseUrl: string, cpuSlowdown = 1): Promise<BenchResult[]> {
   const browser = await launch();
   try {
-    return tapResults(await measureStart(browser, baseUrl));
+    return tapResults(await measureStart(browser, baseUrl, cpuSlowdown), cpuSlowdown);
   } finally {
     await browser.close();
   }
 }
 
-/** The player's start latency beside a bare audio element, and its memory over repeated page visits. */
-export async function runPlayerBench(baseUrl: string): Promise<BenchResult[]> {
+/**
+ * The player's start latency beside a bare audio element and a listener's whole first journey,
+ * on a CPU `cpuSlowdown` times slower than the machine's, and (at normal speed) its memory over
+ * repeated page visits.
+ */
+export async function runPlayerBench(baseUrl: string, cpuSlowdown = 1): Promise<BenchResult[]> {
   const browser = await launch();
   let memoryBrowser: Browser | undefined;
   try {
-    const start = await measureStart(browser, baseUrl);
+    const start = await measureStart(browser, baseUrl, cpuSlowdown);
+    const firstJourney = await runFirstJourney(
+      browser,
+      `${baseUrl}/${NO_INTERSTITIALS}`,
+      cpuSlowdown,
+    );
+    // Memory does not change with the CPU's speed: read once, at normal speed.
+    if (cpuSlowdown !== 1) return [...tapResults(start, cpuSlowdown), ...firstJourney];
     // Also read as users run it, compiled code included, so both figures stand side by side.
     const playerWithJit = await measureOpenClose(browser, baseUrl, PLAYER_VISIT);
     memoryBrowser = await launch([INTERPRETER_ONLY]);
@@ -268,7 +287,8 @@ export async function runPlayerBench(baseUrl: string): Promise<BenchResult[]> {
       aim: "<= 1.1x",
     });
     return [
-      ...tapResults(start),
+      ...tapResults(start, cpuSlowdown),
+      ...firstJourney,
       heap("player", player),
       // For reference: what opening any page leaves behind (frame, navigation, reporting).
       heap("about page", about),
@@ -279,14 +299,19 @@ export async function runPlayerBench(baseUrl: string): Promise<BenchResult[]> {
   }
 }
 
-// `npx tsx bench/player.bench.ts [--all]`: this bench alone, on the build in dist-bench/ as
+// `npx tsx bench/player.bench.ts [--all] [--cpu-slowdown=N]`: this bench alone, on the build in dist-bench/ as
 // `npm run bench` last made it (or `NODE_ENV=production npx vite build --mode development
 // --outDir dist-bench`); the tap figures only, unless --all.
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const standIn = await startStandIn({ root: APP_DIST, port: 0 });
   try {
     const all = process.argv.includes("--all");
-    const results = all ? await runPlayerBench(standIn.url) : await runTapBench(standIn.url);
+    // Normal speed unless `--cpu-slowdown=N` says otherwise (the first rate it names).
+    const slowed = process.argv.some((arg) => arg.startsWith("--cpu-slowdown"));
+    const [rate = 1] = slowed ? cpuSlowdowns(process.argv) : [1];
+    const results = all
+      ? await runPlayerBench(standIn.url, rate)
+      : await runTapBench(standIn.url, rate);
     for (const r of results)
       console.log(
         `${r.name}: ${r.value.toFixed(1)} ${r.unit}, ${r.ratio?.toFixed(2)}x ${r.baseline ?? ""} [${r.spread ?? ""}]`,

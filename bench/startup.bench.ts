@@ -6,6 +6,7 @@ import { chromium, type Browser } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../server/stand-in";
 import type { BenchResult } from "./bench-result";
+import { atSpeed, slowCpu } from "./cpu-slowdown";
 import { pollUntil } from "./page-poll";
 import { TAKEN_OVER_MARK } from "../src/platform/web/drawn-first-screen";
 
@@ -126,13 +127,14 @@ interface Sample {
   readonly lost?: boolean;
 }
 
-async function sample(browser: Browser, subject: Subject): Promise<Sample> {
+async function sample(browser: Browser, subject: Subject, cpuSlowdown: number): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   if (subject.accepted) {
     await context.addInitScript(`localStorage.setItem("prefs.licenseAgreementAccepted", "true")`);
   }
   await context.addInitScript(PAINT_PROBE);
   const page = await context.newPage();
+  await slowCpu(page, cpuSlowdown);
   await page.goto(subject.url);
   // Plain strings: functions compiled by tsx carry helpers the page does not have.
   const read = (mark: string) => `window.__marks[${JSON.stringify(mark)}]`;
@@ -166,9 +168,14 @@ async function sample(browser: Browser, subject: Subject): Promise<Sample> {
     }
     answered = Number(await page.evaluate(read("answered")));
   }
-  const takenOver = await page.evaluate<number | undefined>(
-    `performance.getEntriesByName(${JSON.stringify(TAKEN_OVER_MARK)})[0]?.startTime`,
-  );
+  const takenOverAt = `performance.getEntriesByName(${JSON.stringify(TAKEN_OVER_MARK)})[0]?.startTime`;
+  // A tap the drawn screen answered itself may be answered before the take-over: wait for it.
+  await pollUntil(
+    page,
+    `!window.__drawnFirstScreen || ${takenOverAt} !== undefined`,
+    ANSWER_WAIT_MS,
+  ).catch(() => {});
+  const takenOver = await page.evaluate<number | undefined>(takenOverAt);
   await context.close();
   return { painted, answered, takenOver };
 }
@@ -195,10 +202,14 @@ const summary = (values: readonly number[]): Summary => {
   return { median: at(0.5), low: at(0.25), high: at(0.75) };
 };
 
-/** Median and quartiles of each subject, its loads taken in turn so drift lands on all alike. */
+/**
+ * Median and quartiles of each subject, its loads taken in turn so drift lands on all alike,
+ * on a CPU `cpuSlowdown` times slower than the machine's.
+ */
 export async function measureInterleaved(
   browser: Browser,
   subjects: readonly Subject[],
+  cpuSlowdown = 1,
 ): Promise<
   Array<
     Summary & { readonly answered?: Summary; readonly takenOver?: Summary; readonly lost: number }
@@ -206,7 +217,8 @@ export async function measureInterleaved(
 > {
   const samples = subjects.map((): Sample[] => []);
   for (let i = 0; i < RUNS; i++) {
-    for (const [k, s] of subjects.entries()) samples[k]!.push(await sample(browser, s));
+    for (const [k, s] of subjects.entries())
+      samples[k]!.push(await sample(browser, s, cpuSlowdown));
   }
   return samples.map((values) => {
     const present = (pick: (v: Sample) => number | undefined) =>
@@ -234,8 +246,8 @@ async function initialScriptBytes(dist: string): Promise<number> {
   return total;
 }
 
-/** Start-up times beside a bare MUI page, and the app's initial JavaScript. */
-export async function runStartupBench(): Promise<BenchResult[]> {
+/** The builds the start-up suite measures: the app's, the bare page's and a release build. */
+export function buildStartupSubjects(): void {
   buildApp();
   build([
     "bench/bare",
@@ -248,6 +260,13 @@ export async function runStartupBench(): Promise<BenchResult[]> {
     "./",
   ]);
   buildRelease();
+}
+
+/**
+ * Start-up times beside a bare MUI page on a CPU `cpuSlowdown` times slower than the machine's,
+ * on the builds `buildStartupSubjects` made, and the app's initial JavaScript.
+ */
+export async function runStartupBench(cpuSlowdown = 1): Promise<BenchResult[]> {
   const app = await startStandIn({ root: APP_DIST, port: 0 });
   const bare = await startStandIn({ root: BARE_DIST, port: 0 });
   const release = await startStandIn({ root: RELEASE_DIST, port: 0 });
@@ -261,59 +280,75 @@ export async function runStartupBench(): Promise<BenchResult[]> {
     // is answered (the bare page's button re-rendered, the tile's player or its interstitial
     // shown, the policy dialog closed by ACCEPT).
     const [bareRun, dialogRun, tileRun, adsRun, releaseDialogRun, releaseTileRun] =
-      await measureInterleaved(browser, [
-        { url: `${bare.url}/`, mark: "button", accepted: false, tap: "button" },
-        { url: `${app.url}/`, mark: "dialog", accepted: false, tap: "accept" },
-        { url: `${app.url}/`, mark: "tile", accepted: true, tap: "tile" },
-        { url: adsAtOnce, mark: "tile", accepted: true, tap: "tile" },
-        { url: `${release.url}/`, mark: "dialog", accepted: false, tap: "accept" },
-        { url: `${release.url}/`, mark: "tile", accepted: true, tap: "tile" },
-      ]);
+      await measureInterleaved(
+        browser,
+        [
+          { url: `${bare.url}/`, mark: "button", accepted: false, tap: "button" },
+          { url: `${app.url}/`, mark: "dialog", accepted: false, tap: "accept" },
+          { url: `${app.url}/`, mark: "tile", accepted: true, tap: "tile" },
+          { url: adsAtOnce, mark: "tile", accepted: true, tap: "tile" },
+          { url: `${release.url}/`, mark: "dialog", accepted: false, tap: "accept" },
+          { url: `${release.url}/`, mark: "tile", accepted: true, tap: "tile" },
+        ],
+        cpuSlowdown,
+      );
     const spread = (r: Summary) => `quartiles ${r.low.toFixed(1)}-${r.high.toFixed(1)} ms`;
     const barePainted = bareRun!;
     const bareUsable = barePainted.answered!;
     /** A run's painted mark and the answer to its tap, against the bare page's. */
-    const vsBare = (name: string, run: typeof bareRun): BenchResult[] => [
-      ...(run!.takenOver
-        ? [
-            {
-              name: `${name}: drawn screen taken over`,
-              spread: spread(run!.takenOver),
-              value: run!.takenOver.median,
-              unit: "ms",
-            },
-          ]
-        : []),
-      {
-        name: `${name}: painted`,
-        spread: spread(run!),
-        value: run!.median,
-        unit: "ms",
-        baseline: "bare page painted",
-        ratio: run!.median / barePainted.median,
-        aim: "<= 1.0",
-      },
-      {
-        name: `${name}: usable`,
-        spread: `${spread(run!.answered!)}${run!.lost > 0 ? `, ${run!.lost} of ${RUNS} taps not answered` : ""}`,
-        value: run!.answered!.median,
-        unit: "ms",
-        baseline: "bare page usable",
-        ratio: run!.answered!.median / bareUsable.median,
-        aim: "<= 1.5",
-      },
-    ];
+    const vsBare = (label: string, run: typeof bareRun): BenchResult[] => {
+      const name = atSpeed(label, cpuSlowdown);
+      return [
+        ...(run!.takenOver
+          ? [
+              {
+                name: `${name}: drawn screen taken over`,
+                spread: spread(run!.takenOver),
+                value: run!.takenOver.median,
+                unit: "ms",
+              },
+            ]
+          : []),
+        {
+          name: `${name}: painted`,
+          spread: spread(run!),
+          value: run!.median,
+          unit: "ms",
+          baseline: "bare page painted",
+          ratio: run!.median / barePainted.median,
+          aim: "<= 1.0",
+        },
+        {
+          name: `${name}: usable`,
+          spread: `${spread(run!.answered!)}${run!.lost > 0 ? `, ${run!.lost} of ${RUNS} taps not answered` : ""}`,
+          value: run!.answered!.median,
+          unit: "ms",
+          baseline: "bare page usable",
+          ratio: run!.answered!.median / bareUsable.median,
+          aim: "<= 1.2",
+        },
+      ];
+    };
     const bytes = await initialScriptBytes(APP_DIST);
     const releaseBytes = await initialScriptBytes(RELEASE_DIST);
+    const sizes: BenchResult[] = [
+      { name: "initial JavaScript (gzip)", value: bytes / 1024, unit: "KB", aim: "<= 160 KB" },
+      {
+        name: "initial JavaScript, release build (gzip)",
+        value: releaseBytes / 1024,
+        unit: "KB",
+        aim: "<= 160 KB",
+      },
+    ];
     return [
       {
-        name: "bare MUI page: button painted",
+        name: atSpeed("bare MUI page: button painted", cpuSlowdown),
         value: barePainted.median,
         unit: "ms",
         spread: spread(barePainted),
       },
       {
-        name: "bare MUI page: button tapped then answered",
+        name: atSpeed("bare MUI page: button tapped then answered", cpuSlowdown),
         value: bareUsable.median,
         unit: "ms",
         spread: spread(bareUsable),
@@ -323,13 +358,8 @@ export async function runStartupBench(): Promise<BenchResult[]> {
       ...vsBare("first tile, test ads answering at once", adsRun),
       ...vsBare("release build: policy dialog", releaseDialogRun),
       ...vsBare("release build: first tile", releaseTileRun),
-      { name: "initial JavaScript (gzip)", value: bytes / 1024, unit: "KB", aim: "<= 160 KB" },
-      {
-        name: "initial JavaScript, release build (gzip)",
-        value: releaseBytes / 1024,
-        unit: "KB",
-        aim: "<= 160 KB",
-      },
+      // The same at every speed: given once.
+      ...(cpuSlowdown === 1 ? sizes : []),
     ];
   } finally {
     await browser.close();

@@ -1,4 +1,6 @@
-// `npx tsx bench/trace-startup.ts [--accepted] [DIST]`: one traced start-up of a built app, summed
+// `npx tsx bench/trace-startup.ts [--accepted] [--cpu-slowdown=N] [--until-taken-over] [DIST]`:
+// one traced start-up of a built app (on a CPU N times slower; traced until the app has taken
+// the drawn screen over rather than until its first screen is painted), summed
 // up: when each file was fetched, how long each script took to compile and run, when the engine
 // parsed it off the main thread, style, layout and paint work on the main thread, and when the
 // policy dialog or the first tile was painted.
@@ -9,6 +11,8 @@ import { SourceMapConsumer, type RawSourceMap } from "source-map-js";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../server/stand-in";
+import { TAKEN_OVER_MARK } from "../src/platform/web/drawn-first-screen";
+import { cpuSlowdowns } from "./cpu-slowdown";
 import { pollUntil } from "./page-poll";
 import { groupOf } from "./source-groups";
 import { PAINT_PROBE } from "./startup.bench";
@@ -17,6 +21,10 @@ const args = process.argv.slice(2);
 const accepted = args.includes("--accepted");
 const dist = resolve(args.find((a) => !a.startsWith("--") && !a.startsWith("?")) ?? "dist-bench");
 const mark = accepted ? "tile" : "dialog";
+const slowdown = cpuSlowdowns(
+  args.some((a) => a.startsWith("--cpu-slowdown")) ? args : ["--cpu-slowdown=1"],
+)[0]!;
+const untilTakenOver = args.includes("--until-taken-over");
 
 interface TraceEvent {
   readonly name: string;
@@ -52,9 +60,14 @@ try {
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
   await cdp.send("Profiler.start");
+  if (slowdown !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
   await page.goto(`${standIn.url}/${args.find((a) => a.startsWith("?")) ?? ""}`);
   await pollUntil(page, `window.__marks[${JSON.stringify(mark)}] !== undefined`);
-  const marks = await page.evaluate<string>("JSON.stringify(window.__marks)");
+  const takenOver = `performance.getEntriesByName(${JSON.stringify(TAKEN_OVER_MARK)})[0]?.startTime`;
+  if (untilTakenOver) await pollUntil(page, `${takenOver} !== undefined`);
+  const marks = await page.evaluate<string>(
+    `JSON.stringify({ ...window.__marks, ${JSON.stringify(TAKEN_OVER_MARK)}: ${takenOver} })`,
+  );
   const events = (
     JSON.parse((await browser.stopTracing()).toString("utf8")) as {
       traceEvents: TraceEvent[];

@@ -333,6 +333,104 @@ describe("the app inside a Capacitor Android shell", () => {
     await context.close();
   });
 
+  it("paints the bars' areas in the top page's app bar and background colours, page after page", async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 568 } });
+    await context.addInitScript({
+      content: fakeAndroidHostScript(CACHE, { edgeToEdge: { top: 24, bottom: 48 } }),
+    });
+    await context.addInitScript(() => {
+      const state = (globalThis as unknown as { __androidHost: HostState }).__androidHost;
+      state.prefs["licenseAgreementAccepted"] = "true";
+    });
+    const page = await context.newPage();
+    await page.goto(`${server.origin}/`);
+    const tile = page.getByRole("button", { name: "Morning Calm" });
+    await eventually(() => tile.isVisible(), { timeout: 20_000 }).toBe(true);
+    const onDashboard = (await paintedLook(page))!;
+    await eventually(() => distance(page, onDashboard)).toBeLessThanOrEqual(1);
+    // The about page has the app's own app bar, not the activities'.
+    await page.getByRole("button", { name: "About" }).first().click();
+    await eventually(() => page.getByRole("main", { name: /about/i }).isVisible(), {
+      timeout: 20_000,
+    }).toBe(true);
+    const onAbout = (await paintedLook(page))!;
+    expect(onAbout.statusBarColor).not.toBe(onDashboard.statusBarColor);
+    await eventually(() => distance(page, onAbout)).toBeLessThanOrEqual(1);
+    // Both apps put light icons on their app bars ("light" overlay style): Capacitor's "DARK".
+    expect((await barsLook(page))?.["StatusBarStyle"]).toBe("DARK");
+    await page.getByRole("button", { name: "Back" }).click();
+    await eventually(() => tile.isVisible()).toBe(true);
+    await eventually(() => distance(page, onDashboard)).toBeLessThanOrEqual(1);
+    await context.close();
+  });
+
+  it("keeps the native banner centred on its host after the insets change: a rotation, the keyboard", async () => {
+    // Portrait: a 360 x 640 window, 24 px status bar, 48 px navigation bar; the WebView between.
+    const portrait = { top: 24, bottom: 48, left: 0, right: 0 };
+    const context = await browser.newContext({ viewport: { width: 360, height: 568 } });
+    await context.addInitScript({
+      content: fakeAndroidHostScript(CACHE, { edgeToEdge: portrait }),
+    });
+    await context.addInitScript(() => {
+      const state = (globalThis as unknown as { __androidHost: HostState }).__androidHost;
+      state.prefs["licenseAgreementAccepted"] = "true";
+    });
+    const page = await context.newPage();
+    await page.goto(`${server.origin}/`);
+    await eventually(() => page.getByRole("button", { name: "Morning Calm" }).isVisible(), {
+      timeout: 20_000,
+    }).toBe(true);
+    let current = portrait;
+    // How far the native banner is from the top page's ad host, in window pixels: across (its
+    // centre's) and up (its bottom's); undefined until the host holds the banner's height.
+    const offset = async () => {
+      const host = await page.evaluate(() => {
+        const top = [...document.querySelectorAll<HTMLElement>(".navigator-page")].find(
+          (p) => !p.hidden,
+        );
+        const adHost = top?.querySelector<HTMLElement>('[data-testid="banner-box"] > div');
+        if (!adHost || adHost.style.height !== "50px") return undefined;
+        const box = adHost.getBoundingClientRect();
+        return { centerX: (box.left + box.right) / 2, bottom: box.bottom, view: innerHeight };
+      });
+      const banner = await nativeBanner(page);
+      if (!host || !banner) return undefined;
+      const windowHeight = current.top + host.view + current.bottom;
+      return {
+        across: Math.round(banner.centerX - (current.left + host.centerX)),
+        up: Math.round(windowHeight - banner.margin - (current.top + host.bottom)),
+      };
+    };
+    await eventually(offset).toEqual({ across: 0, up: 0 });
+
+    const change = async (
+      insets: { top: number; bottom: number; left: number; right: number },
+      window: { width: number; height: number },
+    ) => {
+      current = insets;
+      await page.setViewportSize({
+        width: window.width - insets.left - insets.right,
+        height: window.height - insets.top - insets.bottom,
+      });
+      await page.evaluate(
+        (next) =>
+          (
+            globalThis as unknown as { __androidHost: { dispatchInsets(i: unknown): void } }
+          ).__androidHost.dispatchInsets(next),
+        insets,
+      );
+    };
+    // Landscape with three-button navigation: the bar on the right, a cutout on the left.
+    await change({ top: 24, bottom: 0, left: 32, right: 48 }, { width: 640, height: 360 });
+    await eventually(offset).toEqual({ across: 0, up: 0 });
+    // Back to portrait, then the keyboard up: its inset is the WebView's bottom margin.
+    await change(portrait, { width: 360, height: 640 });
+    await eventually(offset).toEqual({ across: 0, up: 0 });
+    await change({ ...portrait, bottom: 300 }, { width: 360, height: 640 });
+    await eventually(offset).toEqual({ across: 0, up: 0 });
+    await context.close();
+  });
+
   it("keeps the app bar, the strip and the native banner on the window's insets from Android 15 on", async () => {
     // A 360 x 640 window with a 24 px status bar and a 48 px navigation bar: the WebView between.
     const display = { height: 640, top: 24, bottom: 48 };
@@ -416,8 +514,65 @@ describe("the app inside a Capacitor Android shell", () => {
   });
 });
 
+/** The colours our WindowBars plugin and the styles Capacitor's SystemBars were last given. */
+const barsLook = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __androidHost: { bars: Record<string, string> | null };
+        }
+      ).__androidHost.bars,
+  );
+
+/**
+ * The colours the top page paints, as #AARRGGBB over the WebView's white: its app bar's and
+ * its own background's.
+ */
+const paintedLook = (page: Page) =>
+  page.evaluate(() => {
+    const top = [...document.querySelectorAll<HTMLElement>(".navigator-page")].find(
+      (p) => !p.hidden,
+    );
+    const parse = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const hex = (rgb: number[]) =>
+      "#FF" + rgb.map((c) => Math.round(c).toString(16).padStart(2, "0").toUpperCase()).join("");
+    const over = ([r = 0, g = 0, b = 0, a = 1]: number[], [br, bg, bb]: number[]) => [
+      r * a + br! * (1 - a),
+      g * a + bg! * (1 - a),
+      b * a + bb! * (1 - a),
+    ];
+    const main = top?.querySelector<HTMLElement>('[role="main"]');
+    const header = top?.querySelector<HTMLElement>("header");
+    if (!main || !header) return undefined;
+    const background = over(parse(getComputedStyle(main).backgroundColor), [255, 255, 255]);
+    const appBar = over(parse(getComputedStyle(header).backgroundColor), background);
+    return { statusBarColor: hex(appBar), navigationBarColor: hex(background) };
+  });
+
+/**
+ * How far the look sent is from the painted one: the largest difference of a colour channel
+ * (the page's colours carry alpha, which CSS rounds to four places), or a text for a mismatch.
+ */
+const distance = async (page: Page, painted: Record<string, string>) => {
+  const sent = await barsLook(page);
+  if (!sent?.["statusBarColor"]) return "nothing sent";
+  let most = 0;
+  for (const key of ["statusBarColor", "navigationBarColor"]) {
+    const [a, b] = [sent[key] ?? "", painted[key] ?? ""].map((h) =>
+      Number.parseInt(h.slice(1), 16),
+    );
+    for (const shift of [24, 16, 8, 0]) {
+      most = Math.max(most, Math.abs(((a! >>> shift) & 0xff) - ((b! >>> shift) & 0xff)));
+    }
+  }
+  return most;
+};
+
 interface NativeBanner {
   readonly adId: string;
   readonly margin: number;
+  /** Its centre's distance from the window's left edge, CSS pixels. */
+  readonly centerX: number;
   readonly state: "shown" | "hidden";
 }

@@ -120,31 +120,109 @@ describe("the first screen drawn by the page", () => {
     expect(await page.locator(".navigator-page").count()).toBe(2);
   });
 
-  it("draws the policy dialog on a first launch: behind it nothing takes a tap, and ACCEPT tapped before the take-over is taken after it", async () => {
+  it("draws the policy dialog on a first launch: behind it nothing takes a tap, and ACCEPT tapped on it shows the dashboard at once and is stored once the app runs", async () => {
     const { page, held } = await openHeld({ acceptPolicy: false });
     const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
     await expect.poll(() => dialog.isVisible()).toBe(true);
     await expect.poll(() => painted(page)).toContain("first-contentful-paint");
 
-    // A tile behind the dialog: the tap is not held for later.
+    // A tile behind the dialog: the tap is neither answered nor held for later.
     const tile = page.locator('[data-testid="tile"]:visible').first();
     const tileBox = (await tile.boundingBox())!;
     await page.mouse.click(tileBox.x + 4, tileBox.y + 4);
     expect(await pending(page)).toBe(false);
+    expect(await dialog.isVisible()).toBe(true);
 
     await tapCentre(page, (await dialog.getByRole("button", { name: "ACCEPT" }).boundingBox())!);
-    expect(await pending(page)).toBe(true);
+    // Answered on the drawn screen while the UI's code is still held back.
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    expect(await dashboard.isVisible()).toBe(true);
+    expect(await pending(page)).toBe(false);
+    expect(held.asked()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem("prefs.licenseAgreementAccepted"))).toBe(
       null,
     );
 
+    // A tile of the drawn dashboard is held as on an accepted launch.
+    const firstTile = dashboard.getByTestId("tile").first().getByRole("button");
+    const title = (await firstTile.innerText()).trim();
+    await tapCentre(page, (await firstTile.boundingBox())!);
+    expect(await pending(page)).toBe(true);
+
     held.release();
-    await expect.poll(() => dialog.count(), { timeout: 20_000 }).toBe(0);
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem("prefs.licenseAgreementAccepted")))
+      .poll(() => page.evaluate(() => localStorage.getItem("prefs.licenseAgreementAccepted")), {
+        timeout: 20_000,
+      })
       .toBe("true");
-    expect(await page.getByRole("main", { name: "Dashboard page" }).isVisible()).toBe(true);
-    expect(await page.getByRole("main", { name: "Audio player page" }).count()).toBe(0);
+    const player = page.getByRole("main", { name: "Audio player page" });
+    await expect.poll(() => player.isVisible(), { timeout: 20_000 }).toBe(true);
+    expect(await player.innerText()).toContain(title);
+    // The app's gate let it through: no dialog came back.
+    expect(await dialog.count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem("firstScreen.policyAccepted"))).toBe(
+      null,
+    );
+  });
+
+  it("keeps an ACCEPT tapped on the drawn dialog for the next launch when this one ends before the app ran", async () => {
+    const { page, held } = await openHeld({ acceptPolicy: false });
+    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await tapCentre(page, (await dialog.getByRole("button", { name: "ACCEPT" }).boundingBox())!);
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+
+    // The launch ends with the UI's code never there; the next one opens on the dashboard.
+    await page.reload({ waitUntil: "commit" });
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    await expect.poll(() => dashboard.isVisible()).toBe(true);
+    expect(await dialog.isVisible()).toBe(false);
+    held.release();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("prefs.licenseAgreementAccepted")), {
+        timeout: 20_000,
+      })
+      .toBe("true");
+    await expect
+      .poll(() => page.locator("[data-first-screen-view]").count(), { timeout: 20_000 })
+      .toBe(0);
+    expect(await dialog.count()).toBe(0);
+    expect(await dashboard.isVisible()).toBe(true);
+  });
+
+  it("shows the app closed when DECLINE is tapped on the drawn dialog, and the app does not start behind it", async () => {
+    const { page, held } = await openHeld({ acceptPolicy: false });
+    const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await tapCentre(page, (await dialog.getByRole("button", { name: "DECLINE" }).boundingBox())!);
+
+    const closed = page.getByRole("status").filter({ hasText: "closed" });
+    await expect.poll(() => closed.isVisible()).toBe(true);
+    expect(await dialog.isVisible()).toBe(false);
+    expect(await page.title()).toBe("Closed");
+    expect(await page.getByRole("main", { name: "Dashboard page" }).isVisible()).toBe(false);
+
+    held.release();
+    // The start-up has run its course (it logs the launch once the UI's turn has come) and has
+    // not put the app back.
+    await expect
+      .poll(async () => (await app!.analytics()).some((e) => e.event === "v3-app-launch"), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    expect(await closed.isVisible()).toBe(true);
+    expect(await page.locator(".navigator-page:visible").count()).toBe(0);
+    expect(
+      await page.evaluate(() => performance.getEntriesByName("first-screen-taken-over").length),
+    ).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem("prefs.licenseAgreementAccepted"))).toBe(
+      null,
+    );
+
+    // Its button opens the app again, with the dialog, as declining leaves it.
+    await page.getByRole("button", { name: "Open the app again" }).click();
+    await expect.poll(() => dialog.isVisible(), { timeout: 20_000 }).toBe(true);
   });
 
   it.each([

@@ -1,19 +1,23 @@
 // `npm run android:sync -- [--app NAME]` (a release) and `npm run android:sync:dev -- [--app NAME]`
 // (the development settings, for a debug APK): builds the app, copies it into the Android project
 // under the app's id and name (capacitor.config.ts reads them from its configuration; Gradle reads
-// android/app/app-identity.json, written here), draws its launcher icon, and checks the copy.
+// android/app/app-identity.json, written here with its backup rules), draws its launcher and
+// notification icons, and checks the copy.
 import { spawnSync } from "node:child_process";
-import { readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
-import { ANDROID_IDENTITY_FILE, androidIdentity } from "../generator/app/android-identity";
+import { writeAndroidAppFiles } from "../generator/app/android-app-files";
 import { appFolder, appOption } from "../generator/app/app-folder";
-import { readBuildFacts } from "../generator/app/build-facts";
 import { chooseNode, envFor } from "./capacitor-node";
 import { readAppDescription } from "../generator/app/generate-configuration";
 import { findFonts } from "../generator/assets/artwork";
 import { findConvert } from "../generator/assets/image-magick";
-import { launcherLook, writeLauncherIcons } from "../generator/assets/launcher-icon";
+import {
+  launcherLook,
+  writeLauncherIcons,
+  writeNotificationIcons,
+} from "../generator/assets/launcher-icon";
 
 const { app, rest } = appOption(process.argv.slice(2));
 const development = rest.includes("--dev");
@@ -24,11 +28,9 @@ if (unknown.length > 0) {
 }
 const folder = appFolder(app);
 const env = { ...process.env, BUILD_APP: folder.name };
-// Gradle names the package, its version and its label from this file (android/app/build.gradle).
-writeFileSync(
-  join(import.meta.dirname, "..", "android", "app", ANDROID_IDENTITY_FILE),
-  `${JSON.stringify(androidIdentity(readBuildFacts(folder)), null, 2)}\n`,
-);
+// Gradle names the package, its version and its label from app-identity.json
+// (android/app/build.gradle); the backup rules name the app's own preferences file.
+writeAndroidAppFiles(folder);
 // Capacitor's command line runs on the Node its package asks for (the project brings one when
 // this machine's is older); the build and the check run on this one.
 const require = createRequire(import.meta.url);
@@ -53,13 +55,12 @@ if (capNode.kind === "project") {
   console.log(`Capacitor's command line runs on the project's Node ${capNode.version}.`);
 }
 const capacitor = join(cliManifest, "..", cli.bin.capacitor);
-// The launcher icon, drawn from the app's description over the project's default.
-await writeLauncherIcons(
-  findConvert(),
-  findFonts(),
-  launcherLook(readAppDescription(folder)),
-  join(import.meta.dirname, "..", "android", "app", "src", "main", "res"),
-);
+// The launcher icon, drawn from the app's description over the project's default, and the media
+// notification's small icon, its white silhouette.
+const look = launcherLook(readAppDescription(folder));
+const res = join(import.meta.dirname, "..", "android", "app", "src", "main", "res");
+await writeLauncherIcons(findConvert(), findFonts(), look, res);
+await writeNotificationIcons(findConvert(), findFonts(), look, res);
 const steps: [string, string[], NodeJS.ProcessEnv][] = [
   // Development settings in production code, as a device runs it.
   development

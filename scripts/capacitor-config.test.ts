@@ -1,4 +1,5 @@
-import { readFileSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { appFolder, DEFAULT_APP, listApps } from "../generator/app/app-folder";
@@ -148,6 +149,59 @@ describe("the Capacitor project", () => {
     expect(check).toMatch(/if \(releaseTasks && !admobAppId\)\s*\{\s*throw new GradleException\(/);
     expect(check).toContain("-PadmobAppId");
     expect(check).toContain("ADMOB_APP_ID");
+  });
+
+  it("signs a release with a key from properties or the environment, and stops without one", () => {
+    const gradle = read("android/app/build.gradle");
+    for (const [property, variable] of [
+      ["releaseStoreFile", "RELEASE_STORE_FILE"],
+      ["releaseStorePassword", "RELEASE_STORE_PASSWORD"],
+      ["releaseKeyAlias", "RELEASE_KEY_ALIAS"],
+      ["releaseKeyPassword", "RELEASE_KEY_PASSWORD"],
+    ]) {
+      expect(gradle).toContain(
+        `project.findProperty("${property}") ?: System.getenv("${variable}")`,
+      );
+    }
+    expect(gradle).toMatch(
+      /release \{\s*if \(!missingSigning\) signingConfig signingConfigs\.release/,
+    );
+    const check = /gradle\.taskGraph\.whenReady \{[\s\S]*?\n\}/.exec(gradle)?.[0] ?? "";
+    expect(check).toMatch(
+      /if \(releaseTasks && missingSigning\)\s*\{[^}]*\]\s*throw new GradleException\(/,
+    );
+    // No key, password or keystore in the repository.
+    const tracked = execFileSync("git", ["ls-files", "android"], { encoding: "utf8" }).split("\n");
+    expect(tracked.filter((f) => /\.(jks|keystore|p12)$|keystore\.properties$/.test(f))).toEqual(
+      [],
+    );
+    expect(read("android/gradle.properties")).not.toMatch(/release(Store|Key)/);
+  });
+
+  it("pins every version a plugin's build would otherwise take as a moving range", () => {
+    const variables = read("android/variables.gradle");
+    const pluginBuilds = Object.keys(
+      (JSON.parse(read("package.json")) as { dependencies: Record<string, string> }).dependencies,
+    )
+      .map((name) => join("node_modules", name, "android", "build.gradle"))
+      .filter((file) => existsSync(file));
+    expect(pluginBuilds.length).toBeGreaterThan(5);
+    const moving: string[] = [];
+    for (const file of pluginBuilds) {
+      for (const m of read(file).matchAll(/rootProject\.ext\.(\w+) : '([^']*\+[^']*)'/g)) {
+        moving.push(`${m[1]} (${m[2]} in ${file})`);
+        const pinned = new RegExp(`\\b${m[1]} = '([^']+)'`).exec(variables)?.[1];
+        expect(pinned, `${m[1]} in android/variables.gradle`).toMatch(/^\d+(\.\d+)+$/);
+      }
+    }
+    // The AdMob plugin's play-services-ads is one of them.
+    expect(moving.join()).toContain("playServicesAdsVersion");
+  });
+
+  it("leaves the consent strings out of backups on every level", () => {
+    const manifest = read("android/app/src/main/AndroidManifest.xml");
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
   });
 
   it("pins the Firebase and Sentry packages the native SDKs pair with", () => {

@@ -6,6 +6,7 @@ import { createInterface } from "node:readline";
 import { ensureChromium, thisMachine } from "./chromium-setup.mjs";
 import { dropProjectNodeLinks } from "./keep-machine-node.mjs";
 import { installProgress, progressLine } from "./npm-install-progress.mjs";
+import { patchPlugins } from "./patch-plugins.mjs";
 
 /** Runs `npm ci`, showing how many packages it has fetched; its exit status. */
 function install() {
@@ -47,4 +48,6 @@ if (stale) {
 }
 // What runs next runs on the machine's Node, not the one brought for Capacitor's command line.
 dropProjectNodeLinks("node_modules/.bin");
+// The plugins' native fixes, also after an `npm install <name>` that ran no postinstall.
+patchPlugins("node_modules");
 if (process.argv.includes("--browser") && !ensureChromium(thisMachine())) process.exit(1);

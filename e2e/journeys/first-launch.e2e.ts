@@ -39,4 +39,39 @@ describe(`first launch of ${facts.appName}`, () => {
       expect(await button(page, title).isVisible()).toBe(true);
     }
   });
+
+  it("answers ACCEPT on the screen the page draws before the app's code runs, and the app keeps it", async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    app = await openApp({
+      acceptPolicy: false,
+      serviceWorkers: "block",
+      untilTakenOver: false,
+      // The UI's code held back: only the drawn screen can answer.
+      beforeLoad: async (page) => {
+        await page.route(/\/assets\/ui-start-[^/]*\.js$/, async (route) => {
+          await released;
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    const dialog = page.getByRole("dialog", { name: facts.description.privacyPolicy.title });
+    await eventually(() => dialog.isVisible()).toBe(true);
+    const accept = (await button(dialog, "ACCEPT").boundingBox())!;
+    await page.mouse.click(accept.x + accept.width / 2, accept.y + accept.height / 2);
+    await eventually(() => dialog.isVisible()).toBe(false);
+    const tiles = page.getByTestId("tile-grid").getByRole("button");
+    expect(await tiles.first().isVisible()).toBe(true);
+
+    release();
+    await eventually(() => page.locator("[data-first-screen-view]").count()).toBe(0);
+    await pageShown(page, facts.initial);
+    expect(await dialog.count()).toBe(0);
+    await eventually(() => tiles.allTextContents()).toEqual(facts.tileTitles);
+    // Stored: the next launch does not ask again.
+    await page.reload();
+    await pageShown(page, facts.initial);
+    expect(await dialog.count()).toBe(0);
+  });
 });

@@ -35,6 +35,9 @@ export interface FakeAndroidOptions {
 export interface EdgeToEdgeInsets {
   readonly top: number;
   readonly bottom: number;
+  /** A side's navigation bar or cutout (landscape); 0 by default. */
+  readonly left?: number;
+  readonly right?: number;
 }
 
 /**
@@ -43,7 +46,11 @@ export interface EdgeToEdgeInsets {
  * clear of the bars (the browser's viewport stands for it, the window being that much taller),
  * told the insets on load as --android-inset-*; the AdMob plugin counts the banner's
  * margin from the window's bottom plus the window's bottom inset (its window-insets listener,
- * run as the banner is added), and `host.dispatchInsets()` runs that listener again.
+ * run as the banner is added), and `host.dispatchInsets(insets?)` runs that listener again,
+ * with new insets if given (a rotation, the keyboard: the test sizes the viewport, the WebView,
+ * to match), telling the page as MainActivity does. As patched at install
+ * (scripts/patch-plugins.mjs), the plugin centres the banner between the side insets on every
+ * dispatch: `banner.centerX` is its centre's distance from the window's left edge.
  */
 export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOptions = {}): string {
   const { edgeToEdge, sdk = 34, storage = "granted" } = options;
@@ -61,7 +68,8 @@ export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOpti
   // banner: the one native banner the AdMob plugin draws over the WebView, as it keeps it (8.1
   // as 7.2); its margin is the one in effect, from the window's bottom.
   // notification: what our BackgroundAudio plugin shows ({settings, item, state}).
-  const host = { calls: [], listeners: [], prefs: {}, files: {}, banner: null,
+  // bars: the colours our WindowBars plugin and the styles Capacitor's SystemBars last gave the bars.
+  const host = { calls: [], listeners: [], prefs: {}, files: {}, banner: null, bars: {},
     notification: { settings: null, item: null, state: null } };
   const uiThread = (work) => setTimeout(work, 0);
   window.__androidHost = host;
@@ -106,6 +114,9 @@ export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOpti
       case "BackgroundAudio.setPlaybackState":
         host.notification.state = o;
         return reply(call, { foreground: o.processingState !== "idle" || o.playing === true });
+      // Our window-bars plugin and Capacitor's SystemBars: the bars show the page's look.
+      case "WindowBars.setColors": Object.assign(host.bars, o); return reply(call, {});
+      case "SystemBars.setStyle": host.bars[o.bar + "Style"] = o.style; return reply(call, {});
       // Our consent helpers: no stale consent string, no consent needed.
       case "UmpOutdate.deleteTCString": return reply(call, { value: false });
       case "GdprDialog.activate": return reply(call, { value: false });
@@ -122,6 +133,7 @@ export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOpti
         // for its insets again then.
         const banner = { adId: o.adId, asked: o.margin,
           margin: o.margin + (edgeToEdge ? edgeToEdge.bottom : 0), state: "shown" };
+        centre(banner);
         host.banner = banner;
         reply(call, {});
         return uiThread(() => {
@@ -168,17 +180,29 @@ export function fakeAndroidHostScript(cacheUri: string, options: FakeAndroidOpti
       }
     },
   };
-  if (edgeToEdge) {
-    window.addEventListener("load", () => {
-      const style = document.documentElement.style;
-      style.setProperty("--android-inset-left", "0px");
-      style.setProperty("--android-inset-top", edgeToEdge.top + "px");
-      style.setProperty("--android-inset-right", "0px");
-      style.setProperty("--android-inset-bottom", edgeToEdge.bottom + "px");
-    });
+  let insets = edgeToEdge ? { left: 0, right: 0, ...edgeToEdge } : null;
+  const tellPage = () => {
+    const style = document.documentElement.style;
+    for (const side of ["left", "top", "right", "bottom"]) {
+      style.setProperty("--android-inset-" + side, insets[side] + "px");
+    }
+  };
+  // The window is the WebView (the viewport) and the insets around it.
+  function centre(banner) {
+    const left = insets ? insets.left : 0;
+    banner.centerX = left + window.innerWidth / 2;
   }
-  host.dispatchInsets = () => {
-    if (edgeToEdge && host.banner) host.banner.margin = host.banner.asked + edgeToEdge.bottom;
+  if (edgeToEdge) window.addEventListener("load", tellPage);
+  host.dispatchInsets = (next) => {
+    if (!insets) return;
+    if (next) {
+      insets = { left: 0, right: 0, ...next };
+      tellPage();
+    }
+    if (host.banner) {
+      host.banner.margin = host.banner.asked + insets.bottom;
+      centre(host.banner);
+    }
   };
   host.fire = (pluginId, eventName, data) => {
     for (const l of host.listeners) {

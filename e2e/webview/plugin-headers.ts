@@ -30,6 +30,11 @@ const SOURCE_DIRS: readonly string[] = [
   "android/app/src/main/java",
 ];
 
+/** Capacitor's own plugins the app calls, which every Capacitor 8 app's native side has. */
+const CORE_PLUGINS: readonly string[] = [
+  "node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java",
+];
+
 const BASE_PLUGIN =
   "node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java";
 
@@ -58,8 +63,11 @@ function sourceFiles(dir: string): string[] {
 export function pluginHeaders(): PluginHeader[] {
   const base = methodsOf(readFileSync(resolve(BASE_PLUGIN), "utf8"));
   const headers: PluginHeader[] = [];
-  for (const dir of SOURCE_DIRS) {
-    for (const file of sourceFiles(dir)) {
+  for (const file of [
+    ...SOURCE_DIRS.flatMap(sourceFiles),
+    ...CORE_PLUGINS.map((f) => resolve(f)),
+  ]) {
+    {
       const source = readFileSync(file, "utf8");
       // Without a name in the annotation, Capacitor takes the class's simple name.
       const plugin =

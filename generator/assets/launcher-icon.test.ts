@@ -8,7 +8,14 @@ import { appFolder } from "../app/app-folder";
 import { readAppDescription } from "../app/generate-configuration";
 import { findFonts } from "./artwork";
 import { findConvert } from "./image-magick";
-import { DENSITIES, launcherLook, writeLauncherIcons } from "./launcher-icon";
+import { listApps } from "../app/app-folder";
+import {
+  DENSITIES,
+  launcherLook,
+  SMALL_ICON_DENSITIES,
+  writeLauncherIcons,
+  writeNotificationIcons,
+} from "./launcher-icon";
 
 const pixel = (file: string, x: number, y: number) =>
   execFileSync(findConvert(), [file, "-format", `%[hex:p{${x},${y}}]`, "info:"], {
@@ -47,4 +54,52 @@ describe("the launcher icon", { timeout: 60_000 }, () => {
       `>${look.background.toUpperCase()}<`,
     );
   });
+
+  it.each(listApps())(
+    "gives %s a notification small icon: its initials in white on nothing, every density",
+    async (name) => {
+      const look = launcherLook(readAppDescription(appFolder(name)));
+      const res = await mkdtemp(join(tmpdir(), "small-icon-"));
+      const written = await writeNotificationIcons(findConvert(), findFonts(), look, res);
+      expect(written).toEqual(
+        SMALL_ICON_DENSITIES.map(([density]) =>
+          join(`drawable-${density}`, "ic_stat_playback.png"),
+        ),
+      );
+      for (const [density, side] of SMALL_ICON_DENSITIES) {
+        const png = await readFile(join(res, `drawable-${density}`, "ic_stat_playback.png"));
+        expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([side, side]);
+      }
+      const icon = join(res, "drawable-xxxhdpi", "ic_stat_playback.png");
+      // A silhouette: a corner is clear, and every painted pixel is white.
+      expect(pixel(icon, 1, 1)).toMatch(/00$/);
+      // 1 where a pixel that is not clear is other than white.
+      const notWhite = execFileSync(
+        findConvert(),
+        [
+          icon,
+          "-fx",
+          "a > 0.01 ? (r < 0.99 || g < 0.99 || b < 0.99) : 0",
+          "-channel",
+          "R",
+          "-separate",
+          "-format",
+          "%[fx:maxima]",
+          "info:",
+        ],
+        { encoding: "utf8" },
+      );
+      expect(notWhite.trim()).toBe("0");
+      const painted = execFileSync(
+        findConvert(),
+        [icon, "-alpha", "extract", "-format", "%[fx:mean]", "info:"],
+        {
+          encoding: "utf8",
+        },
+      );
+      // The letters cover a fair part of it (they are not a dot, nor the whole square).
+      expect(Number(painted)).toBeGreaterThan(0.08);
+      expect(Number(painted)).toBeLessThan(0.6);
+    },
+  );
 });

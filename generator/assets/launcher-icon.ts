@@ -5,7 +5,8 @@ import type { Fonts } from "./artwork";
 import { runConvert } from "./image-magick";
 
 // The app's launcher icon, made from its description: the app's initials in its app bar's title
-// colour on the app bar's colour (the pair the generator holds to a readable ratio).
+// colour on the app bar's colour (the pair the generator holds to a readable ratio). And the
+// media notification's small icon: the same initials as a white silhouette on nothing.
 
 /** Density folders and the side of the legacy icon and of the adaptive icon's foreground, px. */
 export const DENSITIES = [
@@ -43,10 +44,10 @@ async function draw(
   look: LauncherLook,
   out: string,
   side: number,
-  shape: "square" | "round" | "foreground",
+  shape: "square" | "round" | "foreground" | "silhouette",
 ): Promise<void> {
   const backdrop =
-    shape === "foreground"
+    shape === "foreground" || shape === "silhouette"
       ? []
       : [
           "-fill",
@@ -57,7 +58,9 @@ async function draw(
             : `roundrectangle ${side * 0.04},${side * 0.04} ${side * 0.96},${side * 0.96} ${side * 0.18},${side * 0.18}`,
         ];
   // The adaptive icon's foreground keeps its letters inside the middle 66 of its 108 units.
-  const letters = shape === "foreground" ? side * 0.28 : side * 0.42;
+  // A small icon's letters fill it but for the status bar's 2 dp of 24 around them.
+  const letters =
+    shape === "foreground" ? side * 0.28 : shape === "silhouette" ? side * 0.62 : side * 0.42;
   await runConvert(convert, [
     "-size",
     `${side}x${side}`,
@@ -68,7 +71,7 @@ async function draw(
     "-pointsize",
     String(Math.round(letters / Math.max(1, look.initials.length * 0.62))),
     "-fill",
-    look.foreground,
+    shape === "silhouette" ? "#FFFFFF" : look.foreground,
     "-gravity",
     "center",
     "-annotate",
@@ -108,5 +111,38 @@ export async function writeLauncherIcons(
     `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${look.background.toUpperCase()}</color>\n</resources>\n`,
   );
   written.push(join("values", "ic_launcher_background.xml"));
+  return written;
+}
+
+/** Density folders and the side of the notification's small icon (24 dp), px. */
+export const SMALL_ICON_DENSITIES = [
+  ["mdpi", 24],
+  ["hdpi", 36],
+  ["xhdpi", 48],
+  ["xxhdpi", 72],
+  ["xxxhdpi", 96],
+] as const;
+
+/** The small icon's name in each `drawable-<density>/` folder: the Java names it `R.drawable.ic_stat_playback`. */
+export const SMALL_ICON_FILE = "ic_stat_playback.png";
+
+/**
+ * Writes the media notification's small icon of every density under `res`: the launcher icon's
+ * initials, white on nothing, as plain bitmaps (Android draws a small icon from its alpha alone,
+ * and an adaptive icon there sends Android 8.0's system UI into a crash loop).
+ */
+export async function writeNotificationIcons(
+  convert: string,
+  fonts: Fonts,
+  look: LauncherLook,
+  res: string,
+): Promise<string[]> {
+  const written: string[] = [];
+  for (const [density, side] of SMALL_ICON_DENSITIES) {
+    const dir = join(res, `drawable-${density}`);
+    await mkdir(dir, { recursive: true });
+    await draw(convert, fonts, look, join(dir, SMALL_ICON_FILE), side, "silhouette");
+    written.push(join(`drawable-${density}`, SMALL_ICON_FILE));
+  }
   return written;
 }

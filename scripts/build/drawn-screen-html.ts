@@ -8,6 +8,8 @@ import {
 export interface DrawnViews {
   readonly dashboard: string;
   readonly dialog: string | undefined;
+  /** The app's closed notice, shown once the drawn dialog is declined. */
+  readonly closed?: string | undefined;
   /** The style elements the views need. */
   readonly styles: string;
 }
@@ -20,7 +22,8 @@ export interface DrawnViews {
 export const DRAWN_SCREEN_CSS = [
   `[${DRAWN_VIEW_ELEMENT_ATTRIBUTE}]{display:none}`,
   `html[${DRAWN_VIEW_ATTRIBUTE}="dashboard"] [${DRAWN_VIEW_ELEMENT_ATTRIBUTE}="dashboard"],` +
-    `html[${DRAWN_VIEW_ATTRIBUTE}="dialog"] [${DRAWN_VIEW_ELEMENT_ATTRIBUTE}="dialog"]{display:contents}`,
+    `html[${DRAWN_VIEW_ATTRIBUTE}="dialog"] [${DRAWN_VIEW_ELEMENT_ATTRIBUTE}="dialog"],` +
+    `html[${DRAWN_VIEW_ATTRIBUTE}="closed"] [${DRAWN_VIEW_ELEMENT_ATTRIBUTE}="closed"]{display:contents}`,
   `html[${DRAWN_TAP_PENDING_ATTRIBUTE}]{cursor:progress}`,
   `html[${DRAWN_TAP_PENDING_ATTRIBUTE}] body::after{content:"";position:fixed;z-index:2000;` +
     // Black and white, seen on any app's colours.
@@ -44,7 +47,7 @@ export function insertDrawnScreen(page: string, views: DrawnViews): string {
     html === undefined ? "" : `<div ${DRAWN_VIEW_ELEMENT_ATTRIBUTE}="${name}">${html}</div>`;
   const drawn =
     `<div id="root"><div class="first-screen" inert aria-busy="true">` +
-    `${view("dashboard", views.dashboard)}${view("dialog", views.dialog)}</div></div>`;
+    `${view("dashboard", views.dashboard)}${view("dialog", views.dialog)}${view("closed", views.closed)}</div></div>`;
   const styles = `${views.styles}<style>${DRAWN_SCREEN_CSS}</style>\n  `;
   return `${page.slice(0, head)}${styles}${page.slice(head, at)}${drawn}${page.slice(at + ROOT.length)}`;
 }

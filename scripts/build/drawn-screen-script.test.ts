@@ -4,11 +4,14 @@ import { supportedLocale } from "../../src/app/locale";
 import { drawnScreenRules, policyPreloadScript } from "./first-screen-plugin";
 
 const KEY = "prefs.licenseAgreementAccepted";
+const EARLY_KEY = "firstScreen.policyAccepted";
 
 interface HeldState {
   readonly view: string;
   takenOver: boolean;
   tap: { modal: boolean; index: number } | null;
+  policy?: string;
+  declined: Array<() => void>;
 }
 
 const state = () => (window as unknown as { __drawnFirstScreen?: HeldState }).__drawnFirstScreen;
@@ -27,12 +30,14 @@ function runScript(options: { languages?: string[]; dialog?: boolean } = {}): vo
 }
 
 /** The two drawn views: a page with two buttons, and it again under a modal with two more. */
-function drawnViews(): void {
+function drawnViews(closedView = true): void {
   document.body.innerHTML = `
     <div class="first-screen" inert>
     <div data-first-screen-view="dashboard"><div class="navigator-page"><button id="d0"></button><button id="d1"><span id="d1-label"></span></button></div></div>
     <div data-first-screen-view="dialog"><div class="policy-gate" inert><div class="navigator-page"><button id="p0"></button></div>
-      <div id="backdrop"></div><div aria-modal="true"><a href="https://example.org/" id="m0"></a><button id="m1"></button></div></div></div>
+      <div id="backdrop"></div><div aria-modal="true"><a href="https://example.org/" id="m0"></a><button id="m1"></button>
+      <button id="decline" data-policy-action="decline"></button><button id="accept" data-policy-action="accept"></button></div></div></div>
+    ${closedView ? '<div data-first-screen-view="closed"><section><p role="status"></p><button id="reopen"></button></section></div>' : ""}
     </div>`;
 }
 
@@ -68,8 +73,10 @@ describe("the pre-load script's drawn first screen", () => {
     ["an acceptance stored", "dashboard", "true", false],
     ["no acceptance stored, in the Android shell", "dashboard", undefined, true],
     ["a refusal stored", "dialog", "false", false],
+    ["an acceptance given on the drawn dialog of a launch that ended", "dashboard", "early", false],
   ])("with %s shows the %s view", (_name, expected, stored, shell) => {
-    if (stored !== undefined) localStorage.setItem(KEY, stored);
+    if (stored === "early") localStorage.setItem(EARLY_KEY, "true");
+    else if (stored !== undefined) localStorage.setItem(KEY, stored);
     if (shell) (window as { androidBridge?: unknown }).androidBridge = {};
     runScript();
     expect(view()).toBe(expected);
@@ -128,6 +135,50 @@ describe("the pre-load script's drawn first screen", () => {
     expect(document.documentElement.hasAttribute("data-first-screen-pending")).toBe(
       expected !== null,
     );
+  });
+
+  it("answers ACCEPT on the drawn dialog itself: kept for the start-up, the dashboard shown, nothing held", () => {
+    drawnViews();
+    layout({ "250,225": "accept", "50,125": "d1" });
+    runScript();
+    expect(view()).toBe("dialog");
+    tap(250, 225);
+    expect(view()).toBe("dashboard");
+    expect(state()!.policy).toBe("accepted");
+    expect(state()!.tap).toBeNull();
+    expect(document.documentElement.hasAttribute("data-first-screen-pending")).toBe(false);
+    expect(localStorage.getItem(EARLY_KEY)).toBe("true");
+    // The preferences' own key is the app's to write.
+    expect(localStorage.getItem(KEY)).toBeNull();
+    // The dashboard's taps are held from now on, as on an accepted launch.
+    tap(50, 125);
+    expect(state()!.tap).toEqual({ modal: false, index: 1 });
+  });
+
+  it("answers DECLINE on the drawn dialog itself: the app's closed notice, live, and nothing held", () => {
+    drawnViews();
+    layout({ "250,325": "decline", "50,125": "d1" });
+    runScript();
+    const declined: string[] = [];
+    state()!.declined.push(() => declined.push("told"));
+    tap(250, 325);
+    expect(view()).toBe("closed");
+    expect(state()!.policy).toBe("declined");
+    expect(declined).toEqual(["told"]);
+    expect(document.title).toBe("Closed");
+    expect(document.querySelector(".first-screen")!.hasAttribute("inert")).toBe(false);
+    expect(localStorage.getItem(EARLY_KEY)).toBeNull();
+    tap(50, 125);
+    expect(state()!.tap).toBeNull();
+  });
+
+  it("holds DECLINE for the app where no closed notice was drawn", () => {
+    drawnViews(false);
+    layout({ "250,325": "decline" });
+    runScript();
+    tap(250, 325);
+    expect(view()).toBe("dialog");
+    expect(state()!.tap).toEqual({ modal: true, index: 2 });
   });
 
   it("preloads the pages' code once a tap on the dashboard is held, and not for the dialog's", () => {

@@ -6,12 +6,14 @@ import { DEPRECATED_LANGUAGE_CODES, RIGHT_TO_LEFT_LANGUAGES } from "../../src/ap
 import { insertDrawnScreen, type DrawnViews } from "./drawn-screen-html.ts";
 import { loadFirstScreen } from "./first-screen-load.ts";
 import {
+  DRAWN_ACCEPTANCE_KEY,
   DRAWN_STATE_PROPERTY,
   DRAWN_TAP_PENDING_ATTRIBUTE,
   DRAWN_VIEW_ATTRIBUTE,
   DRAWN_VIEW_ELEMENT_ATTRIBUTE,
   MODAL_SCOPE,
   PAGE_SCOPE,
+  POLICY_ACTION_ATTRIBUTE,
   TAP_TARGETS,
 } from "../../src/platform/web/drawn-first-screen.ts";
 
@@ -82,8 +84,16 @@ export function drawnScreenRules(
  * The part of the pre-load script that shows the drawn first screen: the dashboard, with the
  * policy dialog over it unless the acceptance is stored; in the Android shell, whose store is
  * native, the dashboard alone (right either way: the app puts the dialog over it when it must).
- * A right-to-left device gets none. Until the app takes the screen over, the first tap on one of
- * its targets is held (the page shows that it waits) for the app to run.
+ * A right-to-left device gets none. Until the app takes the screen over, the drawn dialog
+ * answers its own ACCEPT (it keeps the acceptance for the start-up to store, and shows the
+ * dashboard) and DECLINE (it shows the app closed), and the first tap on any other target is
+ * held (the page shows that it waits) for the app to run. What still waits for the app, and why:
+ * a tile and the About button (their pages, the interstitial before them and the pacing that
+ * decides it are the app's to run on a live entry), the drawer button (the drawer is not drawn),
+ * a link of the policy (opened through the app's URL launcher), everything in the Android shell
+ * (only the dashboard is drawn there: the acceptance lives in the native store, which the page
+ * cannot read before the app, so the app puts the dialog over it when it must), and a
+ * right-to-left device, which is drawn nothing (the drawn screen is laid out left to right).
  */
 function drawnScreenPart(rules: DrawnScreenRules): string {
   return `
@@ -100,14 +110,19 @@ function drawnScreenPart(rules: DrawnScreenRules): string {
       takenOver: false,
       tap: null,
       press: null,
+      declined: [],
       release: function () {
         document.removeEventListener("click", hold, true);
         document.removeEventListener("pointerdown", press, true);
       },
     };
+    var show = function (name) {
+      state.view = name;
+      html.setAttribute(${JSON.stringify(DRAWN_VIEW_ATTRIBUTE)}, name);
+    };
     // The target of the drawn screen at a point, counted in its scope, or null.
     var targetAt = function (x, y) {
-      var shown = document.querySelector("[${DRAWN_VIEW_ELEMENT_ATTRIBUTE}=" + view + "]");
+      var shown = document.querySelector("[${DRAWN_VIEW_ELEMENT_ATTRIBUTE}=" + state.view + "]");
       if (!shown) return null;
       var modal = shown.querySelector(${JSON.stringify(MODAL_SCOPE)});
       var scope = modal || shown.querySelector(${JSON.stringify(PAGE_SCOPE)});
@@ -126,20 +141,62 @@ function drawnScreenPart(rules: DrawnScreenRules): string {
       var target = hit && hit.closest(${JSON.stringify(TAP_TARGETS)});
       if (!target || !scope.contains(target)) return null;
       var index = Array.prototype.indexOf.call(scope.querySelectorAll(${JSON.stringify(TAP_TARGETS)}), target);
-      return { modal: Boolean(modal), index: index };
+      return { modal: Boolean(modal), index: index, element: target };
+    };
+    // ACCEPT: kept under a key of the drawn screen's own (not in the preferences' storage,
+    // which is the app's preferences adapter's to choose) until the start-up has stored it
+    // through the app's preferences; it so outlives a launch that ends before the app runs.
+    // The dashboard shows at once, and its taps are held as on an accepted launch.
+    var accept = function () {
+      try {
+        localStorage.setItem(${JSON.stringify(DRAWN_ACCEPTANCE_KEY)}, "true");
+      } catch (error) {}
+      state.policy = "accepted";
+      state.press = null;
+      show("dashboard");
+    };
+    // DECLINE: the app closes, as it does when it runs: its closed notice, drawn with the app's
+    // look, takes taps from now on (its button opens the app again), and nothing is held.
+    var decline = function () {
+      state.policy = "declined";
+      state.release();
+      show("closed");
+      document.title = "Closed";
+      var screen = document.querySelector(".first-screen");
+      if (screen) {
+        screen.inert = false;
+        screen.removeAttribute("aria-busy");
+      }
+      var closed = document.querySelector("[${DRAWN_VIEW_ELEMENT_ATTRIBUTE}=closed]");
+      var reopen = closed && closed.querySelector("button");
+      if (reopen) reopen.addEventListener("click", function () {
+        location.reload();
+      });
+      state.declined.splice(0).forEach(function (listener) {
+        try {
+          listener();
+        } catch (error) {}
+      });
     };
     // A press is kept too: its release may come once the app has taken over, when the browser
     // gives the click to neither screen's element (the app then runs it as the held tap).
     var press = function (event) {
-      if (!state.takenOver && !state.tap) state.press = targetAt(event.clientX, event.clientY);
+      if (!state.takenOver && !state.tap) {
+        var target = targetAt(event.clientX, event.clientY);
+        state.press = target && { modal: target.modal, index: target.index };
+      }
     };
     var hold = function (event) {
       if (state.takenOver || state.tap) return;
-      var tap = targetAt(event.clientX, event.clientY);
-      if (!tap) return;
-      state.tap = tap;
+      var target = targetAt(event.clientX, event.clientY);
+      if (!target) return;
+      var action = target.modal && target.element.getAttribute(${JSON.stringify(POLICY_ACTION_ATTRIBUTE)});
+      if (action === "accept") return accept();
+      if (action === "decline" && document.querySelector("[${DRAWN_VIEW_ELEMENT_ATTRIBUTE}=closed]")) return decline();
+      state.tap = { modal: target.modal, index: target.index };
+      state.press = null;
       html.setAttribute(${JSON.stringify(DRAWN_TAP_PENDING_ATTRIBUTE)}, "");
-      if (!tap.modal) {
+      if (!target.modal) {
         ${JSON.stringify(rules.tapModules ?? [])}.forEach(function (href) {
           add("modulepreload", href, false);
         });
@@ -167,7 +224,9 @@ export function policyPreloadScript(
   return `(function () {
   var accepted = false;
   try {
-    accepted = localStorage.getItem(${JSON.stringify(acceptedKey)}) === ${JSON.stringify(acceptedValue)};
+    accepted =
+      localStorage.getItem(${JSON.stringify(acceptedKey)}) === ${JSON.stringify(acceptedValue)} ||
+      localStorage.getItem(${JSON.stringify(DRAWN_ACCEPTANCE_KEY)}) === "true";
   } catch (error) {}
   var shell = Boolean(window.androidBridge);
   var add = function (rel, href, font) {

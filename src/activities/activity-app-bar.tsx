@@ -103,7 +103,7 @@ export function ActivityAppBar({
 function ignoreQuery(): void {}
 
 /** The theme's app bar style, or the material defaults built from its primary colours. */
-function appBarStyleOf(data: ThemeData): AppBarStyle {
+export function appBarStyleOf(data: ThemeData): AppBarStyle {
   if (data.appBar) return data.appBar;
   const title = data.primaryTextTheme.titleLarge;
   return {

@@ -5,7 +5,9 @@ import { buildActivityTheme, themeDataOf } from "../theme/app-theme";
 import { argbToCss } from "../theme/argb";
 import { PageSearchProvider, usePageSearch, type PageSearch } from "../pages/search/page-search";
 import type { Activity } from "../configuration/activity";
+import { appBarStyleOf } from "./activity-app-bar";
 import { BannerSlot, hasBannerArea } from "./banner-slot";
+import { useSystemBarsLook } from "./use-system-bars-look";
 import { lazyComponent } from "../platform/lazy-component";
 import { useNowPlayingShown } from "../audio/use-now-playing";
 
@@ -63,6 +65,12 @@ function ShellBody({ activity, children }: ActivityPageShellProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // What plays, on every page but the playing player's own.
   const nowPlaying = useNowPlayingShown(activity.routeId);
+  const appBar = appBarStyleOf(data);
+  useSystemBarsLook({
+    appBar: appBar.background,
+    overlay: appBar.systemOverlay,
+    background: data.backgroundColor,
+  });
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 

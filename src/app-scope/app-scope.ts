@@ -10,6 +10,7 @@ import type { AssetBundle } from "../platform/ports/asset-bundle";
 import type { CrashReporter } from "../platform/ports/crash-reporter";
 import type { LogOutlets } from "../platform/ports/logging";
 import type { Preferences } from "../platform/ports/preferences";
+import type { SystemBars } from "../platform/ports/system-bars";
 import type { UrlLauncher } from "../platform/ports/url-launcher";
 import type { RatePrompt } from "../rating/rate-prompt";
 import type { RingtoneServices } from "../ringtone/ringtone-services";
@@ -31,6 +32,8 @@ export interface AppServices {
   readonly ringtone: RingtoneServices;
   /** Picks and reports the pages' banners. */
   readonly banners: BannerManager;
+  /** The system's bars around the app, which the page on top colours. */
+  readonly systemBars: SystemBars;
 }
 
 /** What the root component provides to everything below it. */

@@ -4,7 +4,7 @@
 import "../theme/fonts";
 import { NavigationDispatcher } from "../activities/navigation-dispatcher";
 import { buildAppConfiguration } from "@generated/app-configuration";
-import { readStoredAcceptance } from "../pages/policy-gate";
+import { readStoredAcceptance, storeEarlyAcceptance } from "../pages/policy-gate";
 import { prerenderPolicy } from "../pages/policy-prerender";
 import { readBuildSettings } from "../configuration/build-settings";
 import {
@@ -71,7 +71,8 @@ function startOn(platform: PlatformAdapters): void {
     closed = true;
     systemNavigation.dispose();
     if (ui) ui.close();
-    else
+    // Declined on the drawn dialog: the page shows the app's closed notice already.
+    else if (!drawn.declinedPolicy())
       void uiCode.then(
         ({ showPlainClosedState }) => {
           drawn.release();
@@ -80,6 +81,11 @@ function startOn(platform: PlatformAdapters): void {
         () => {},
       );
   });
+  // An acceptance given on the drawn dialog goes into the preferences once, before the gate
+  // decides on it (the drawn screen keeps it until then).
+  let storingEarlyAcceptance: Promise<void> | undefined;
+  const storeDrawnAcceptance = () =>
+    (storingEarlyAcceptance ??= storeEarlyAcceptance(preferences, drawn, log.developer));
   const ads = composeAds({
     dispatcher,
     deviceInfo,
@@ -100,6 +106,10 @@ function startOn(platform: PlatformAdapters): void {
   let policyRead: Promise<boolean | undefined> = Promise.resolve(undefined);
   let policyDialogCode: Promise<void> = Promise.resolve();
 
+  // Declined on the drawn dialog (before this, or while the start-up runs): the app closes, and
+  // one declined before the start-up is not started at all.
+  drawn.onDeclined(() => lifecycle.exitApp());
+  if (closed) return;
   startApp({
     initBinding: () => {},
     preferences,
@@ -107,7 +117,9 @@ function startOn(platform: PlatformAdapters): void {
       const configuration = buildAppConfiguration(settings);
       // Read once ahead of the gate (the start-up has begun loading the store): the dialog's
       // code and the first frame's decision follow it.
-      policyRead = readStoredAcceptance(preferences);
+      policyRead = drawn.acceptedPolicy()
+        ? storeDrawnAcceptance().then(() => true)
+        : readStoredAcceptance(preferences);
       const policyAccepted = policyRead.then((accepted) => accepted === true);
       void prerenderPolicy(policyAccepted, configuration.privacyPolicy);
       policyDialogCode = uiCode.then(
@@ -137,9 +149,15 @@ function startOn(platform: PlatformAdapters): void {
       // The dialog's code was fetched with the UI's; its modules may still be running. Waiting
       // for them (briefly: a slow load gets the gate's notice) lets the first frame show the dialog.
       await Promise.race([policyDialogCode, delay(POLICY_DIALOG_WAIT_MS)]);
-      const storedPolicyAcceptance = await policyRead;
+      const readAcceptance = await policyRead;
       return (configuration) => {
         if (closed) return;
+        // Accepted on the drawn dialog since the read: the gate lets it through as stored.
+        let storedPolicyAcceptance = readAcceptance;
+        if (drawn.acceptedPolicy()) {
+          void storeDrawnAcceptance();
+          storedPolicyAcceptance = true;
+        }
         ui = mountUi(
           {
             root,
@@ -162,6 +180,7 @@ function startOn(platform: PlatformAdapters): void {
       };
     },
     showUiUnavailable: () => {
+      if (closed) return;
       drawn.release();
       showUiUnavailable(root, () => location.reload());
     },

@@ -98,6 +98,7 @@ export function mountUi(deps: UiDeps, configuration: AppConfiguration): MountedU
         ringtone,
         ...pages,
         banners: deps.banners,
+        systemBars: platform.systemBars,
       },
       lifecycle: deps.lifecycle,
       systemNavigation: deps.systemNavigation,

@@ -178,8 +178,13 @@ function openPolicyDialog(
           developerLog={developerLog}
           actions={
             <>
-              <Button onClick={() => lifecycle.exitApp()}>DECLINE</Button>
-              <Button onClick={() => close(true)}>ACCEPT</Button>
+              {/* Named for the first screen drawn by the page, which answers both by itself. */}
+              <Button data-policy-action="decline" onClick={() => lifecycle.exitApp()}>
+                DECLINE
+              </Button>
+              <Button data-policy-action="accept" onClick={() => close(true)}>
+                ACCEPT
+              </Button>
             </>
           }
         />

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Preferences, PreferencesStore } from "../platform/ports/preferences";
 import { MemoryPreferences } from "../platform/testing/memory-preferences";
-import { LICENSE_AGREEMENT_ACCEPTED, PolicyGate, readStoredAcceptance } from "./policy-gate";
+import {
+  LICENSE_AGREEMENT_ACCEPTED,
+  PolicyGate,
+  readStoredAcceptance,
+  storeEarlyAcceptance,
+} from "./policy-gate";
 
 const policy = { title: "Privacy Policy", body: "" };
 
@@ -126,5 +131,27 @@ describe("policy gate", () => {
     gate.close();
     await expect(evaluation).resolves.toBeUndefined();
     expect(gate.state.kind).toBe("initial");
+  });
+});
+
+describe("an acceptance given before the gate ran", () => {
+  it.each([
+    ["a store that keeps it", () => new MemoryPreferences(), true],
+    ["a store whose writes fail", () => brokenStore({ write: true }), false],
+    ["a store that cannot be loaded", failingLoad, false],
+  ])("with %s is stored, and its early record dropped only once stored", async (_n, make, kept) => {
+    const preferences = make();
+    const log: string[] = [];
+    let dropped = 0;
+    await storeEarlyAcceptance(preferences, { acceptanceStored: () => void dropped++ }, (line) =>
+      log.push(line),
+    );
+    expect(dropped).toBe(kept ? 1 : 0);
+    expect(log.length).toBe(kept ? 0 : 1);
+    if (preferences instanceof MemoryPreferences && !preferences.failure) {
+      expect(preferences.values.get(LICENSE_AGREEMENT_ACCEPTED)).toBe(true);
+      // What the gate then reads.
+      expect(await readStoredAcceptance(preferences)).toBe(true);
+    }
   });
 });

@@ -17,6 +17,25 @@ export function readStoredAcceptance(preferences: Preferences): Promise<boolean 
     .catch(() => undefined);
 }
 
+/**
+ * Stores an acceptance given before the gate ran (on the first screen the page drew by itself)
+ * and then lets its holder drop its own record of it; when the store cannot keep it, that record
+ * stays, so the acceptance is stored on a later launch rather than lost. Never fails.
+ */
+export async function storeEarlyAcceptance(
+  preferences: Preferences,
+  held: { acceptanceStored(): void },
+  developerLog: LogFn,
+): Promise<void> {
+  try {
+    const store = await preferences.instance();
+    await store.setBool(LICENSE_AGREEMENT_ACCEPTED, true);
+    held.acceptanceStored();
+  } catch (error) {
+    developerLog(`Policy gate: could not store ${LICENSE_AGREEMENT_ACCEPTED}: ${String(error)}`);
+  }
+}
+
 export type PolicyGateState =
   | { readonly kind: "initial" }
   | { readonly kind: "needsAcceptance"; readonly policy: PrivacyPolicy }

@@ -13,6 +13,7 @@ import { createCapacitorPermissions } from "../../platform/android/capacitor-per
 import { createCapacitorPreferences } from "../../platform/android/capacitor-preferences";
 import { createCapacitorScreenOrientation } from "../../platform/android/capacitor-screen-orientation";
 import { createCapacitorStoreLauncher } from "../../platform/android/capacitor-store-launcher";
+import { createCapacitorSystemBars } from "../../platform/android/capacitor-system-bars";
 import { createCapacitorSystemNavigation } from "../../platform/android/capacitor-system-navigation";
 import { createCapacitorUrlLauncher } from "../../platform/android/capacitor-url-launcher";
 import { createSentryCapacitorCrashReporter } from "../../platform/android/sentry-capacitor-crash-reporter";
@@ -40,5 +41,6 @@ export function androidAdapters(deps: PlatformDeps): PlatformAdapters {
     launchers: { urlLauncher, storeLauncher: createCapacitorStoreLauncher(urlLauncher) },
     nativeChannels: createCapacitorMethodChannels(),
     permissions: createCapacitorPermissions(),
+    systemBars: createCapacitorSystemBars(),
   };
 }

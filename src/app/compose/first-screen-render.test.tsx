@@ -6,6 +6,7 @@ import { AppConfiguration } from "../../configuration/app-configuration";
 import { resolveTiles } from "../../activities/resolve-tiles";
 import { buildAppConfiguration } from "@generated/app-configuration";
 import { toolkitTextsFor } from "../../platform/localization/toolkit-texts";
+import { CLOSED_TEXT } from "../closed-notice-props";
 import { FirstScreenRenderError, renderFirstScreen } from "./first-screen-render";
 
 const configuration = buildAppConfiguration();
@@ -49,9 +50,13 @@ describe("renderFirstScreen", () => {
     expect(drawn.dialog).toMatch(/role="dialog"/);
     expect(drawn.dialog).toContain(">ACCEPT<");
     expect(drawn.dialog).toContain(">DECLINE<");
+    // DECLINE's closed notice, in the app's name, with the button that opens it again.
+    expect(drawn.closed).toContain(escaped(CLOSED_TEXT));
+    expect(drawn.closed).toContain(escaped(configuration.appName));
+    expect(drawn.closed).toContain(`>${toolkitTextsFor("en").openAppAgainLabel}<`);
     // Every class the views use is styled.
     const classes = new Set(
-      [...`${drawn.dashboard}${drawn.dialog}`.matchAll(/class="([^"]*)"/g)]
+      [...`${drawn.dashboard}${drawn.dialog}${drawn.closed}`.matchAll(/class="([^"]*)"/g)]
         .flatMap((m) => m[1]!.split(" "))
         .filter((name) => name.startsWith("mui-")),
     );
@@ -94,6 +99,7 @@ describe("renderFirstScreen", () => {
       "./",
     );
     expect(drawn.dialog).toBeUndefined();
+    expect(drawn.closed).toBeUndefined();
     expect(drawn.dashboard).toContain('aria-label="Dashboard page"');
   });
 });

@@ -2,6 +2,7 @@
 // and again with the policy dialog over it, as static HTML with the styles they use. Nothing of
 // it runs: the services are the inert doubles the component tests use, and no effect runs.
 import createEmotionServer from "@emotion/server/create-instance";
+import { CacheProvider } from "@emotion/react";
 import { createElement } from "react";
 import { renderToString } from "react-dom/server";
 import { NEVER } from "rxjs";
@@ -12,6 +13,8 @@ import type { DrawnScreen } from "../../platform/drawn-screen";
 import { MemoryPreferences } from "../../platform/testing/memory-preferences";
 import { createFetchAssetBundle } from "../../platform/web/fetch-asset-bundle";
 import { createLtrCache } from "../../theme/direction-styles";
+import { ClosedNotice } from "../closed-notice";
+import { closedNoticeLook } from "../closed-state";
 import { ENGLISH_US } from "../locale";
 import { RootApp } from "../root-app";
 import { rootTestServices } from "../testing/root-services";
@@ -22,6 +25,8 @@ export interface RenderedFirstScreen {
   readonly dashboard: string;
   /** The initial route under the policy dialog; none when the configuration has no policy. */
   readonly dialog: string | undefined;
+  /** The app's closed notice, which DECLINE on the drawn dialog shows; none without a policy. */
+  readonly closed: string | undefined;
   /** `<style>` elements of the critical styles of both, in the styling library's own form. */
   readonly styles: string;
   /** Every address the views refer to (pictures), as written in the HTML. */
@@ -107,10 +112,24 @@ export async function renderFirstScreen(
   if (dialog !== undefined && !/role="dialog"/.test(dialog)) {
     throw new FirstScreenRenderError("the policy dialog drew nothing");
   }
-  const chunks = server.extractCriticalToChunks(`${dashboard}${dialog ?? ""}`);
+  // As the app shows it once closed (its button opens the app again; no music plays yet).
+  const closed = policy
+    ? renderToString(
+        createElement(
+          CacheProvider,
+          { value: cache },
+          createElement(ClosedNotice, {
+            ...closedNoticeLook(configuration, ENGLISH_US),
+            reopen: () => {},
+          }),
+        ),
+      )
+    : undefined;
+  const chunks = server.extractCriticalToChunks(`${dashboard}${dialog ?? ""}${closed ?? ""}`);
   return {
     dashboard,
     dialog,
+    closed,
     styles: server.constructStyleTagsFromChunks(chunks),
     addresses: addressesIn(
       `${dashboard}${dialog ?? ""}${chunks.styles.map((s) => s.css).join("")}`,

@@ -10,6 +10,7 @@ import type { Permissions } from "../../platform/ports/permissions";
 import type { Preferences } from "../../platform/ports/preferences";
 import type { ScreenOrientation } from "../../platform/ports/screen-orientation";
 import type { StoreLauncher } from "../../platform/ports/store-launcher";
+import type { SystemBars } from "../../platform/ports/system-bars";
 import type { SystemNavigation } from "../../platform/ports/system-navigation";
 import type { UrlLauncher } from "../../platform/ports/url-launcher";
 import type { FirebaseWebOptions } from "../../platform/web/firebase-web-app";
@@ -45,4 +46,6 @@ export interface PlatformAdapters {
   readonly nativeChannels: MethodChannelFactory | undefined;
   /** The host's runtime permissions. */
   readonly permissions: Permissions;
+  /** The system's bars around the app. */
+  readonly systemBars: SystemBars;
 }

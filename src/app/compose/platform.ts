@@ -14,6 +14,7 @@ import { createWebUrlLauncher } from "../../platform/web/web-url-launcher";
 import { webPermissions } from "../../platform/web/web-permissions";
 import { isNativeShell } from "./native-shell";
 import type { PlatformAdapters, PlatformDeps } from "./platform-adapters";
+import { webSystemBars } from "../../platform/web/web-system-bars";
 
 /**
  * Picks the Capacitor Android adapters inside the native shell and the browser's otherwise.
@@ -48,5 +49,6 @@ function webAdapters(deps: PlatformDeps): PlatformAdapters {
     launchers: { urlLauncher, storeLauncher: createWebStoreLauncher(urlLauncher) },
     nativeChannels: undefined,
     permissions: webPermissions,
+    systemBars: webSystemBars,
   };
 }

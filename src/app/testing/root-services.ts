@@ -5,6 +5,7 @@ import { createFakeAudioServices } from "../../audio/testing/fake-audio-services
 import type { CrashReporter } from "../../platform/ports/crash-reporter";
 import type { Preferences } from "../../platform/ports/preferences";
 import { FakeAdsSdk } from "../../platform/testing/fake-ads-sdk";
+import { RecordingSystemBars } from "../../platform/testing/recording-system-bars";
 import { createFakeRingtoneServices } from "../../ringtone/testing/fake-ringtone-services";
 
 /** Services for a root component under test: inert doubles, `developerLog` collecting lines. */
@@ -32,5 +33,6 @@ export function rootTestServices(
       logEvent: () => {},
       developerLog: () => {},
     }),
+    systemBars: new RecordingSystemBars(),
   };
 }

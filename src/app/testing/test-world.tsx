@@ -34,6 +34,7 @@ import type { AppConfiguration } from "../../configuration/app-configuration";
 import { AppScopeContext, type AppScope, type AppServices } from "../../app-scope/app-scope";
 import { buildActivityPage, preloadPages } from "../page-builders";
 import { buildAppTheme } from "../../theme/app-theme";
+import { RecordingSystemBars } from "../../platform/testing/recording-system-bars";
 
 // The app loads page code lazily; a test world has it loaded before any test opens a page, so
 // no test waits on a module load (which a busy machine can make take seconds).
@@ -82,6 +83,8 @@ export interface TestWorld {
   readonly ratingChecks: { count: number };
   /** Times the system back left the app. */
   readonly exits: { count: number };
+  /** The looks the pages gave the system's bars. */
+  readonly systemBars: RecordingSystemBars;
 }
 
 /** Builds an app world: real navigator, dispatcher and observers over recording doubles. */
@@ -128,6 +131,7 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     checkAndShow: () => void ratingChecks.count++,
   };
   const routeObserver = new PageRouteObserver();
+  const systemBars = new RecordingSystemBars();
   const playbackOwner = new PlaybackOwner();
   const navigator = new Navigator({
     routeNames: new Set(configuration.activities.map((r) => r.activity.routeId)),
@@ -157,6 +161,7 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
       logEvent: () => {},
       developerLog: log.developer,
     }),
+    systemBars,
     ...options.services,
   };
   const snackBarMessenger = new SnackBarMessenger(options.clock ?? systemClock);
@@ -192,6 +197,7 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     captured,
     ratingChecks,
     exits,
+    systemBars,
   };
 }
 

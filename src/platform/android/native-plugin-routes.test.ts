@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { WRITE_SETTINGS_DENIED } from "../../ringtone/set-as-operation";
 import { BACKGROUND_AUDIO_METHODS } from "./background-audio-plugin";
+import { WINDOW_BARS_METHODS } from "./capacitor-system-bars";
 import { ORIENTATION_METHODS } from "./capacitor-screen-orientation";
 import { NATIVE_PLUGIN_ROUTES } from "./native-plugin-routes";
 
@@ -33,13 +34,14 @@ function javaPlugins(): ReadonlyMap<string, JavaPlugin> {
 describe("the native plugins and the channel routes", () => {
   const plugins = javaPlugins();
 
-  it("has a Java plugin of each routed name, and the background-audio and orientation ones, with exactly their methods", () => {
+  it("has a Java plugin of each routed name, and the background-audio, orientation and window-bars ones, with exactly their methods", () => {
     const routed = Object.values(NATIVE_PLUGIN_ROUTES).map((route) => ({
       name: route.plugin,
       methods: Object.values(route.methods).sort(),
     }));
     routed.push({ name: "BackgroundAudio", methods: [...BACKGROUND_AUDIO_METHODS].sort() });
     routed.push({ name: "Orientation", methods: [...ORIENTATION_METHODS].sort() });
+    routed.push({ name: "WindowBars", methods: [...WINDOW_BARS_METHODS] });
     const declared = [...plugins].map(([name, plugin]) => ({
       name,
       methods: [...plugin.methods].sort(),
@@ -62,7 +64,7 @@ describe("the native plugins and the channel routes", () => {
     const activity = readFileSync(join(JAVA, "MainActivity.java"), "utf8");
     const start = activity.indexOf("super.onCreate(");
     expect(start).toBeGreaterThan(0);
-    expect(plugins.size).toBe(Object.keys(NATIVE_PLUGIN_ROUTES).length + 2);
+    expect(plugins.size).toBe(Object.keys(NATIVE_PLUGIN_ROUTES).length + 3);
     for (const { className } of plugins.values()) {
       const at = activity.indexOf(`registerPlugin(${className}.class);`);
       expect(at, className).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { drawnFirstScreen, type HeldTap } from "./drawn-first-screen";
+import { DRAWN_ACCEPTANCE_KEY, drawnFirstScreen, type HeldTap } from "./drawn-first-screen";
 
 /** What the pre-load script leaves on the window, holding `tap`. */
 function drawnState(tap: HeldTap | null, press: HeldTap | null = null) {
@@ -34,6 +34,7 @@ afterEach(() => {
   document.documentElement.removeAttribute("data-first-screen");
   document.documentElement.removeAttribute("data-first-screen-pending");
   document.body.innerHTML = "";
+  localStorage.clear();
 });
 
 describe("drawnFirstScreen", () => {
@@ -108,6 +109,35 @@ describe("drawnFirstScreen", () => {
     vi.runAllTimers();
     expect(clicks).toEqual([]);
     expect(state.released).toBe(1);
+  });
+
+  it("tells an acceptance given on the drawn dialog, this launch or in one that ended before the app ran, until it is stored", () => {
+    const state = drawnState(null);
+    expect(drawnFirstScreen().acceptedPolicy()).toBe(false);
+    (state as { policy?: string }).policy = "accepted";
+    expect(drawnFirstScreen().acceptedPolicy()).toBe(true);
+    delete (state as { policy?: string }).policy;
+    localStorage.setItem(DRAWN_ACCEPTANCE_KEY, "true");
+    const drawn = drawnFirstScreen();
+    expect(drawn.acceptedPolicy()).toBe(true);
+    drawn.acceptanceStored();
+    expect(localStorage.getItem(DRAWN_ACCEPTANCE_KEY)).toBeNull();
+    expect(drawn.acceptedPolicy()).toBe(false);
+  });
+
+  it("tells a decline on the drawn dialog to a listener once, whenever it listens", () => {
+    const state = { ...drawnState(null), declined: [] as Array<() => void> };
+    (window as unknown as Record<string, unknown>).__drawnFirstScreen = state;
+    const heard: string[] = [];
+    const drawn = drawnFirstScreen();
+    drawn.onDeclined(() => heard.push("before"));
+    expect(drawn.declinedPolicy()).toBe(false);
+    // As the pre-load script declines.
+    (state as { policy?: string }).policy = "declined";
+    state.declined.splice(0).forEach((listener) => listener());
+    drawn.onDeclined(() => heard.push("after"));
+    expect(heard).toEqual(["before", "after"]);
+    expect(drawn.declinedPolicy()).toBe(true);
   });
 
   it("is not shown on a page the pre-load script drew nothing on", () => {

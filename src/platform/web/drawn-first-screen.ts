@@ -19,6 +19,16 @@ export const MODAL_SCOPE = '[aria-modal="true"]';
 /** The element of a page; the top page of the live app is the one not hidden. */
 export const PAGE_SCOPE = ".navigator-page";
 
+/**
+ * The localStorage key under which the pre-load script keeps an acceptance given on the drawn
+ * dialog until the start-up has stored it through the app's preferences. It is the drawn
+ * screen's own record, not the preferences' storage (whose form is the preferences adapter's
+ * to choose): the start-up commits it through the Preferences port and only then drops it, so a
+ * launch that ends before the app ran keeps the acceptance for the next one.
+ */
+export const DRAWN_ACCEPTANCE_KEY = "firstScreen.policyAccepted";
+/** Set on a policy action of the dialog ("accept" or "decline"), which the drawn screen answers itself. */
+export const POLICY_ACTION_ATTRIBUTE = "data-policy-action";
 /** The performance mark set when the app's first render has replaced the drawn screen. */
 export const TAKEN_OVER_MARK = "first-screen-taken-over";
 
@@ -35,7 +45,19 @@ interface DrawnState {
   tap: HeldTap | null;
   /** The target of a press not yet released as a click, if any. */
   press?: HeldTap | null;
+  /** What the drawn dialog was answered with, if anything. */
+  policy?: "accepted" | "declined";
+  /** Called when the drawn dialog is declined. */
+  declined?: Array<() => void>;
   release(): void;
+}
+
+function storedMarker(win: Window): boolean {
+  try {
+    return win.localStorage.getItem(DRAWN_ACCEPTANCE_KEY) === "true";
+  } catch {
+    return false;
+  }
 }
 
 /** How long a held tap waits for its target to appear in the app's own screen, ms. */
@@ -59,6 +81,19 @@ export function drawnFirstScreen(win: Window = window): DrawnFirstScreen {
   };
   return {
     shown: state !== undefined,
+    acceptedPolicy: () => state?.policy === "accepted" || storedMarker(win),
+    acceptanceStored() {
+      try {
+        win.localStorage.removeItem(DRAWN_ACCEPTANCE_KEY);
+      } catch {
+        // Nothing to drop where the script could not write it either.
+      }
+    },
+    declinedPolicy: () => state?.policy === "declined",
+    onDeclined(listener) {
+      if (state?.policy === "declined") listener();
+      else state?.declined?.push(listener);
+    },
     takeOver(root) {
       // For traces and the start-up bench: when the app's own screen took over.
       if (state) performance.mark(TAKEN_OVER_MARK);

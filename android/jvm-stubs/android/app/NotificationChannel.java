@@ -2,7 +2,18 @@
 package android.app;
 
 public final class NotificationChannel {
-    public NotificationChannel(String id, CharSequence name, int importance) {}
-    public void setShowBadge(boolean showBadge) {}
-    public void setDescription(String description) {}
+    private final String id;
+    private CharSequence name;
+    private final int importance;
+    private boolean showBadge = true;
+    private String description;
+    public NotificationChannel(String id, CharSequence name, int importance) { this.id = id; this.name = name; this.importance = importance; }
+    public String getId() { return id; }
+    public CharSequence getName() { return name; }
+    public void setName(CharSequence name) { this.name = name; }
+    public int getImportance() { return importance; }
+    public void setShowBadge(boolean showBadge) { this.showBadge = showBadge; }
+    public boolean canShowBadge() { return showBadge; }
+    public void setDescription(String description) { this.description = description; }
+    public String getDescription() { return description; }
 }

@@ -5,14 +5,23 @@ import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 import android.content.res.Resources;
 
+/** Hands every call to its base context, as Android's does; with none, answers nothing. */
 public class ContextWrapper extends Context {
-    public String getPackageName() { return null; }
-    public SharedPreferences getSharedPreferences(String name, int mode) { return null; }
-    public ContentResolver getContentResolver() { return null; }
-    public void startActivity(Intent intent) {}
-    public ComponentName startService(Intent service) { return null; }
-    public ComponentName startForegroundService(Intent service) { return null; }
-    public Resources getResources() { return null; }
-    public ApplicationInfo getApplicationInfo() { return null; }
-    public PackageManager getPackageManager() { return null; }
+    private Context base;
+    public ContextWrapper(Context base) { this.base = base; }
+    protected void attachBaseContext(Context base) { this.base = base; }
+    public Context getBaseContext() { return base; }
+    public String getPackageName() { return base == null ? null : base.getPackageName(); }
+    public SharedPreferences getSharedPreferences(String name, int mode) { return base == null ? null : base.getSharedPreferences(name, mode); }
+    public ContentResolver getContentResolver() { return base == null ? null : base.getContentResolver(); }
+    public void startActivity(Intent intent) { if (base != null) base.startActivity(intent); }
+    public ComponentName startService(Intent service) { return base == null ? null : base.startService(service); }
+    public ComponentName startForegroundService(Intent service) { return base == null ? null : base.startForegroundService(service); }
+    public Resources getResources() { return base == null ? null : base.getResources(); }
+    public ApplicationInfo getApplicationInfo() { return base == null ? null : base.getApplicationInfo(); }
+    public PackageManager getPackageManager() { return base == null ? null : base.getPackageManager(); }
+    public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) { return base == null ? null : base.registerReceiver(receiver, filter); }
+    public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { return base == null ? null : base.registerReceiver(receiver, filter, flags); }
+    public void unregisterReceiver(BroadcastReceiver receiver) { if (base != null) base.unregisterReceiver(receiver); }
+    public Object getSystemService(String name) { return base == null ? null : base.getSystemService(name); }
 }

@@ -6,6 +6,7 @@ import android.net.Uri;
 public final class MediaStore {
     public static final String VOLUME_EXTERNAL_PRIMARY = "external_primary";
     public interface MediaColumns {
+        String _ID = "_id";
         String DATA = "_data";
         String SIZE = "_size";
         String DISPLAY_NAME = "_display_name";
@@ -21,8 +22,8 @@ public final class MediaStore {
             String IS_ALARM = "is_alarm";
         }
         public static final class Media implements AudioColumns {
-            public static final Uri EXTERNAL_CONTENT_URI = null;
-            public static Uri getContentUri(String volumeName) { return null; }
+            public static final Uri EXTERNAL_CONTENT_URI = Uri.parse("content://media/external/audio/media");
+            public static Uri getContentUri(String volumeName) { return Uri.parse("content://media/" + volumeName + "/audio/media"); }
         }
     }
 }

@@ -3,6 +3,7 @@ package android.view;
 
 public class KeyEvent implements android.os.Parcelable {
     public static final int ACTION_DOWN = 0;
+    public static final int ACTION_UP = 1;
     public static final int KEYCODE_HEADSETHOOK = 79;
     public static final int KEYCODE_MEDIA_PLAY_PAUSE = 85;
     public static final int KEYCODE_MEDIA_STOP = 86;
@@ -12,7 +13,12 @@ public class KeyEvent implements android.os.Parcelable {
     public static final int KEYCODE_MEDIA_FAST_FORWARD = 90;
     public static final int KEYCODE_MEDIA_PLAY = 126;
     public static final int KEYCODE_MEDIA_PAUSE = 127;
-    public final int getAction() { return ACTION_DOWN; }
-    public final int getKeyCode() { return 0; }
-    public final int getRepeatCount() { return 0; }
+    private final int action;
+    private final int code;
+    private final int repeat;
+    public KeyEvent(int action, int code) { this(0, 0, action, code, 0); }
+    public KeyEvent(long downTime, long eventTime, int action, int code, int repeat) { this.action = action; this.code = code; this.repeat = repeat; }
+    public final int getAction() { return action; }
+    public final int getKeyCode() { return code; }
+    public final int getRepeatCount() { return repeat; }
 }

@@ -3,5 +3,7 @@ package android.content.pm;
 
 public class ApplicationInfo {
     public int icon;
-    public CharSequence loadLabel(PackageManager pm) { return ""; }
+    public String packageName;
+    public CharSequence nonLocalizedLabel;
+    public CharSequence loadLabel(PackageManager pm) { return nonLocalizedLabel != null ? nonLocalizedLabel : packageName; }
 }

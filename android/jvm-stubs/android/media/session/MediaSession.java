@@ -3,12 +3,20 @@ package android.media.session;
 
 import android.app.PendingIntent;
 import android.content.Context;
+import android.content.Intent;
 import android.media.MediaMetadata;
 import android.os.Handler;
 
+/** Records what it is asked (the stand-in's fields, for tests). */
 public final class MediaSession {
-    public static final class Token {}
+    @Deprecated
+    public static final int FLAG_HANDLES_MEDIA_BUTTONS = 1;
+    @Deprecated
+    public static final int FLAG_HANDLES_TRANSPORT_CONTROLS = 2;
+    public static final class Token implements android.os.Parcelable {}
     public abstract static class Callback {
+        /** Android's own handling turns the key into the calls below; JVM tests give no such default. */
+        public boolean onMediaButtonEvent(Intent mediaButtonIntent) { return false; }
         public void onPlay() {}
         public void onPause() {}
         public void onStop() {}
@@ -19,13 +27,28 @@ public final class MediaSession {
         public void onRewind() {}
         public void onCustomAction(String action, android.os.Bundle extras) {}
     }
-    public MediaSession(Context context, String tag) {}
-    public void setCallback(Callback callback, Handler handler) {}
-    public void setMediaButtonReceiver(PendingIntent mbr) {}
-    public void setSessionActivity(PendingIntent pi) {}
-    public void setActive(boolean active) {}
-    public void setPlaybackState(PlaybackState state) {}
-    public void setMetadata(MediaMetadata metadata) {}
-    public Token getSessionToken() { return new Token(); }
-    public void release() {}
+    private final Token token = new Token();
+    public Callback callback;
+    public PendingIntent mediaButtonReceiver;
+    public PendingIntent sessionActivity;
+    public int flags;
+    public boolean active;
+    public boolean released;
+    public PlaybackState playbackState;
+    public MediaMetadata metadata;
+    /** For tests: the session made last. */
+    public static MediaSession latest;
+    public MediaSession(Context context, String tag) { latest = this; }
+    public void setCallback(Callback callback, Handler handler) { this.callback = callback; }
+    @Deprecated
+    public void setFlags(int flags) { this.flags = flags; }
+    @Deprecated
+    public void setMediaButtonReceiver(PendingIntent mbr) { mediaButtonReceiver = mbr; }
+    public void setSessionActivity(PendingIntent pi) { sessionActivity = pi; }
+    public void setActive(boolean active) { this.active = active; }
+    public boolean isActive() { return active; }
+    public void setPlaybackState(PlaybackState state) { playbackState = state; }
+    public void setMetadata(MediaMetadata metadata) { this.metadata = metadata; }
+    public Token getSessionToken() { return token; }
+    public void release() { released = true; }
 }

@@ -11,5 +11,7 @@ public final class R {
         public static final int audio_control_next = 5;
         public static final int audio_control_rewind = 6;
         public static final int audio_control_fast_forward = 7;
+        /** Written per app by the Android sync. */
+        public static final int ic_stat_playback = 8;
     }
 }

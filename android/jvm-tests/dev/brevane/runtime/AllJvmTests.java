@@ -13,7 +13,9 @@ public final class AllJvmTests {
         RingtoneSetPluginTest.register();
         MediaStoreCopyTest.register();
         BackgroundAudioTest.register();
+        dev.brevane.runtime.audio.PlaybackServiceTest.register();
         SystemBarInsetsTest.register();
+        WindowBarsTest.register();
         OrientationPluginTest.register();
         JvmTest.runAll();
     }

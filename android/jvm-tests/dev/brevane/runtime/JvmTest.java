@@ -30,11 +30,22 @@ public final class JvmTest {
         if (!condition) throw new AssertionError(what);
     }
 
+    /** What the stand-ins keep between calls goes back to a device's start: API 36, nothing posted, no grants. */
+    private static void resetStandIns() {
+        android.os.Build.VERSION.SDK_INT = 36;
+        android.os.Handler.reset();
+        android.media.RingtoneManager.defaults.clear();
+        android.media.RingtoneManager.dropNextSet = false;
+        android.provider.Settings.System.grantedForTests = false;
+        android.media.session.MediaSession.latest = null;
+    }
+
     /** Runs every registered check and exits non-zero when one failed. */
     public static void runAll() {
         int passed = 0;
         int failed = 0;
         for (int i = 0; i < checks.size(); i++) {
+            resetStandIns();
             try {
                 checks.get(i).run();
                 passed++;

@@ -46,6 +46,13 @@ public final class RecordedCall {
         }
     }
 
+    /** The answer's data as JSON text ("null" for a resolve without data); fails unless the call was answered once, with success. */
+    public String answer() {
+        JvmTest.equal(1, answers);
+        JvmTest.isTrue(error == null, "the call succeeded: " + error);
+        return String.valueOf(success);
+    }
+
     public boolean answered() {
         return answers > 0;
     }

@@ -14,11 +14,14 @@ final class UmpOutdatePluginTest {
 
     /** A TCF core segment: Version 2, then Created and LastUpdated (36 bits each, deciseconds), padded to 12 bytes. */
     static String tcString(long lastUpdatedMs, int bytes) {
+        return tcString(lastUpdatedMs, lastUpdatedMs, bytes);
+    }
+
+    static String tcString(long createdMs, long lastUpdatedMs, int bytes) {
         byte[] core = new byte[bytes];
-        long deciseconds = lastUpdatedMs / 100;
         setBits(core, 0, 6, 2);
-        setBits(core, 6, 36, deciseconds);
-        setBits(core, 42, 36, deciseconds);
+        setBits(core, 6, 36, createdMs / 100);
+        setBits(core, 42, 36, lastUpdatedMs / 100);
         return Base64.getUrlEncoder().withoutPadding().encodeToString(core);
     }
 
@@ -37,7 +40,10 @@ final class UmpOutdatePluginTest {
             { "366 days old", tcString(NOW - 366 * DAY_MS, 12), false },
             { "366 days old, with a publisher segment after the dot", tcString(NOW - 366 * DAY_MS, 12) + ".YAAAAAAAAAAA", false },
             { "10 days old, with a segment after the dot", tcString(NOW - 10 * DAY_MS, 12) + ".YAAAAAAAAAAA", true },
-            { "not URL-safe Base64", "CPc@@@!!", false },
+            { "created 2 years ago, updated 10 days ago: the update counts", tcString(NOW - 730 * DAY_MS, NOW - 10 * DAY_MS, 12), true },
+            { "created 10 days ago, updated 366 days ago (clock moved): the update counts", tcString(NOW - 10 * DAY_MS, NOW - 366 * DAY_MS, 12), false },
+            { "not URL-safe Base64 (the rest too short once Android skips what is outside the alphabet)", "CPc@@@!!", false },
+            { "a line break inside, skipped as Android does", tcString(NOW - 10 * DAY_MS, 12).substring(0, 8) + "\n" + tcString(NOW - 10 * DAY_MS, 12).substring(8), true },
             { "too short for LastUpdated (9 bytes)", tcString(NOW - 10 * DAY_MS, 9), false },
         };
         for (Object[] c : cases) {

@@ -6,7 +6,9 @@ import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
 import dev.brevane.runtime.audio.BackgroundAudioPlugin;
 
-public class MainActivity extends BridgeActivity {
+public class MainActivity extends BridgeActivity implements WindowBars.Owner {
+
+    private WindowBars windowBars;
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
@@ -15,6 +17,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(UmpOutdatePlugin.class);
         registerPlugin(GdprDialogPlugin.class);
         registerPlugin(BackgroundAudioPlugin.class);
+        registerPlugin(WindowBarsPlugin.class);
         registerPlugin(OrientationPlugin.class);
         // Edge to edge (Android 15 on): the WebView clear of the system bars, the insets told to the page.
         SystemBarInsets insets = null;
@@ -23,7 +26,18 @@ public class MainActivity extends BridgeActivity {
             bridgeBuilder.addWebViewListener(insets);
         }
         super.onCreate(savedInstanceState);
+        windowBars = new WindowBars(getWindow());
         WebView webView = bridge != null ? bridge.getWebView() : null;
-        if (insets != null && webView != null) insets.keepClear(webView);
+        if (insets != null && webView != null) {
+            // The bars are see-through from here on: what lies behind them is painted.
+            windowBars.paintBehind(webView);
+            insets.onTopInset(windowBars::onTopInset);
+            insets.keepClear(webView);
+        }
+    }
+
+    @Override
+    public WindowBars windowBars() {
+        return windowBars;
     }
 }

@@ -1,8 +1,6 @@
 package dev.brevane.runtime;
 
 import android.content.ActivityNotFoundException;
-import android.content.ContentResolver;
-import android.content.ContentValues;
 import android.content.Context;
 import android.content.Intent;
 import android.media.RingtoneManager;
@@ -17,10 +15,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
-import java.io.FileInputStream;
 import java.io.IOException;
-import java.io.InputStream;
-import java.io.OutputStream;
 
 /**
  * The "ringtone_set" host: makes an audio file the default ringtone, notification sound or
@@ -101,10 +96,7 @@ public class RingtoneSetPlugin extends Plugin {
         }
         String mimeType = call.getString("mimeType");
         try {
-            Uri entry = Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q
-                ? copyIntoMediaStore(context.getContentResolver(), file, mimeTypeOr(mimeType), kind)
-                : indexInMediaStore(context.getContentResolver(), file, mimeTypeOr(mimeType), kind);
-            if (entry != null) RingtoneManager.setActualDefaultRingtoneUri(context, kind.ringtoneType, entry);
+            Uri entry = SoundEntries.setAsDefault(context, context.getContentResolver(), file, mimeTypeOr(mimeType), kind);
             JSObject answer = new JSObject();
             answer.put("value", entry != null);
             call.resolve(answer);
@@ -112,6 +104,8 @@ public class RingtoneSetPlugin extends Plugin {
             // The system refused a write (storage below Android 10, or settings withdrawn since the
             // check): its own message names the permission.
             call.reject(String.valueOf(e.getMessage()), "securityError", e);
+        } catch (SoundEntries.DefaultNotTaken e) {
+            call.reject(e.getMessage(), "setFailed", e);
         } catch (IOException | RuntimeException e) {
             call.reject("Could not set the sound: " + e, "setFailed", e);
         }
@@ -136,71 +130,5 @@ public class RingtoneSetPlugin extends Plugin {
     /** The audio collection takes audio types only; anything else (or none) is taken for MP3. */
     private static String mimeTypeOr(String mimeType) {
         return mimeType != null && mimeType.startsWith("audio/") ? mimeType : DEFAULT_MIME_TYPE;
-    }
-
-    /**
-     * From Android 10 on: a new audio entry in the kind's shared folder (Ringtones/ ...) with
-     * the file's bytes, named with its type's extension. An earlier entry of ours with the same
-     * name and folder is removed first, so setting the same track again does not pile up
-     * copies. Null (the sound is not set) when the media store makes no entry or does not
-     * publish it.
-     */
-    static Uri copyIntoMediaStore(ContentResolver resolver, File file, String mimeType, Kind kind) throws IOException {
-        Uri collection = MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY);
-        String folder = kind.directory + "/";
-        String name = SoundFileNames.displayName(file.getName(), mimeType);
-        try {
-            resolver.delete(
-                collection,
-                MediaStore.MediaColumns.DISPLAY_NAME + "=? AND " + MediaStore.MediaColumns.RELATIVE_PATH + "=?",
-                new String[] { name, folder }
-            );
-        } catch (SecurityException e) {
-            // An entry of that name that another app made is not ours to remove; ours goes beside it.
-        }
-        ContentValues values = new ContentValues();
-        values.put(MediaStore.MediaColumns.DISPLAY_NAME, name);
-        values.put(MediaStore.MediaColumns.TITLE, SoundFileNames.titleOf(file.getName()));
-        values.put(MediaStore.MediaColumns.MIME_TYPE, mimeType);
-        values.put(MediaStore.MediaColumns.RELATIVE_PATH, folder);
-        values.put(MediaStore.MediaColumns.IS_PENDING, 1);
-        values.put(kind.flagColumn, true);
-        Uri entry = resolver.insert(collection, values);
-        if (entry == null) return null;
-        try (InputStream in = new FileInputStream(file); OutputStream out = resolver.openOutputStream(entry)) {
-            if (out == null) throw new IOException("The media store gave no stream for " + entry);
-            byte[] buffer = new byte[64 * 1024];
-            int read;
-            while ((read = in.read(buffer)) != -1) out.write(buffer, 0, read);
-        } catch (IOException | RuntimeException e) {
-            resolver.delete(entry, null, null);
-            throw e;
-        }
-        ContentValues done = new ContentValues();
-        done.put(MediaStore.MediaColumns.IS_PENDING, 0);
-        if (resolver.update(entry, done, null, null) != 1) {
-            // Still pending: invisible to the sound pickers and removed by the system later.
-            resolver.delete(entry, null, null);
-            return null;
-        }
-        return entry;
-    }
-
-    /**
-     * Before Android 10: the file already lies in the kind's external folder; the media store
-     * indexes it where it is, in place of any earlier entry for the same path.
-     */
-    @SuppressWarnings("deprecation")
-    private static Uri indexInMediaStore(ContentResolver resolver, File file, String mimeType, Kind kind) {
-        Uri collection = MediaStore.Audio.Media.EXTERNAL_CONTENT_URI;
-        String path = file.getAbsolutePath();
-        resolver.delete(collection, MediaStore.MediaColumns.DATA + "=?", new String[] { path });
-        ContentValues values = new ContentValues();
-        values.put(MediaStore.MediaColumns.DATA, path);
-        values.put(MediaStore.MediaColumns.TITLE, SoundFileNames.titleOf(file.getName()));
-        values.put(MediaStore.MediaColumns.MIME_TYPE, mimeType);
-        values.put(MediaStore.MediaColumns.SIZE, file.length());
-        values.put(kind.flagColumn, true);
-        return resolver.insert(collection, values);
     }
 }

@@ -31,9 +31,15 @@ final class SystemBarInsets extends WebViewListener {
     private final float density;
     /** The latest insets in CSS pixels: left, top, right, bottom. */
     private float[] css = new float[4];
+    private java.util.function.IntConsumer topInset = pixels -> {};
 
     SystemBarInsets(float density) {
         this.density = density > 0 ? density : 1f;
+    }
+
+    /** Who is told the WebView's top margin (the status bar's strip) on each change. */
+    void onTopInset(java.util.function.IntConsumer listener) {
+        topInset = listener;
     }
 
     /** Keeps the WebView clear of the bars from now on and tells its page. */
@@ -49,6 +55,7 @@ final class SystemBarInsets extends WebViewListener {
                 margins.setMargins(insets.left, insets.top, insets.right, insets.bottom);
                 view.setLayoutParams(margins);
             }
+            topInset.accept(insets.top);
             css = new float[] { insets.left / density, insets.top / density, insets.right / density, insets.bottom / density };
             tell(webView);
             return WindowInsets.CONSUMED;

@@ -40,7 +40,9 @@ public class BackgroundAudioPlugin extends Plugin implements PlaybackHub.Control
     protected void handleOnDestroy() {
         // The WebView that plays is gone: nothing is left to show or to control.
         main.post(() -> {
-            hub.setListener(null);
+            // A new activity's plugin may have taken the hub already (an old activity's destroy
+            // can come after the new one's load): then its buttons and state are not ours to end.
+            if (!hub.releaseListener(this)) return;
             hub.state = PlaybackSnapshot.IDLE;
             MediaPlaybackService service = hub.service();
             if (service != null) service.render();

@@ -4,6 +4,7 @@ import android.app.Notification;
 import android.app.NotificationManager;
 import android.app.PendingIntent;
 import android.app.Service;
+import android.content.Context;
 import android.content.Intent;
 import android.content.pm.ServiceInfo;
 import android.media.MediaMetadata;
@@ -33,28 +34,54 @@ public class MediaPlaybackService extends Service {
     private final PlaybackHub hub = PlaybackHub.INSTANCE;
     private final Handler main = new Handler(Looper.getMainLooper());
     private MediaSession session;
+    private AudioInterruptions interruptions;
     private boolean foreground;
 
     @Override
     public void onCreate() {
         super.onCreate();
         session = new MediaSession(this, TAG);
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) {
+            // Before Android 8 a session gets media buttons and transport controls only when it says so.
+            setSessionFlags(session);
+        }
         session.setCallback(new SessionCallback(), main);
-        Intent mediaButton = new Intent(this, MediaPlaybackService.class).setAction(Intent.ACTION_MEDIA_BUTTON);
-        int flags = PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT;
-        session.setMediaButtonReceiver(
-            Build.VERSION.SDK_INT >= Build.VERSION_CODES.O
-                ? PendingIntent.getForegroundService(this, 100, mediaButton, flags)
-                : PendingIntent.getService(this, 100, mediaButton, flags)
-        );
+        session.setMediaButtonReceiver(mediaButtonIntent(this));
         PendingIntent open = PlaybackNotifications.openApp(this);
         if (open != null) session.setSessionActivity(open);
         session.setActive(true);
+        interruptions = new AudioInterruptions(this, main, control -> hub.dispatch(control, null));
         hub.attach(this);
+    }
+
+    @SuppressWarnings("deprecation")
+    private static void setSessionFlags(MediaSession session) {
+        session.setFlags(MediaSession.FLAG_HANDLES_MEDIA_BUTTONS | MediaSession.FLAG_HANDLES_TRANSPORT_CONTROLS);
+    }
+
+    /**
+     * Where the system sends a media key once the session is inactive (a headset's play after a
+     * stop, or after the process died): this service, with the key in the intent's extras. The
+     * system adds that extra, so the intent must be mutable (from Android 12 an immutable one
+     * would arrive without the key).
+     */
+    static PendingIntent mediaButtonIntent(Context context) {
+        Intent mediaButton = new Intent(context, MediaPlaybackService.class).setAction(Intent.ACTION_MEDIA_BUTTON);
+        int flags = PendingIntent.FLAG_UPDATE_CURRENT;
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) flags |= PendingIntent.FLAG_MUTABLE;
+        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.O
+            ? PendingIntent.getForegroundService(context, 100, mediaButton, flags)
+            : PendingIntent.getService(context, 100, mediaButton, flags);
     }
 
     @Override
     public int onStartCommand(Intent intent, int flags, int startId) {
+        if (intent != null && PlaybackNotifications.ACTION_DISMISSED.equals(intent.getAction())) {
+            // The paused notification was swiped away. This start is a plain one (no foreground is
+            // owed), so nothing re-posts the notification before the app's stop arrives.
+            if (!hub.dispatch(TransportControl.STOP, null)) end();
+            return START_NOT_STICKY;
+        }
         // First, on every start: a start by startForegroundService must reach the foreground in time.
         if (!enterForeground(notification())) {
             // Refused: stopping now is what stands between the refusal and Android's
@@ -91,6 +118,7 @@ public class MediaPlaybackService extends Service {
     @Override
     public void onDestroy() {
         main.removeCallbacksAndMessages(null);
+        if (interruptions != null) interruptions.release();
         hub.detach(this);
         if (session != null) {
             session.setActive(false);
@@ -108,6 +136,7 @@ public class MediaPlaybackService extends Service {
             end();
             return;
         }
+        interruptions.onPlaying(state.playing);
         session.setPlaybackState(sessionState(state));
         session.setMetadata(metadata(hub.item));
         Notification notification = notification();
@@ -127,6 +156,7 @@ public class MediaPlaybackService extends Service {
 
     /** Leaves the foreground, removes the notification and stops; onDestroy releases the session. */
     void end() {
+        if (interruptions != null) interruptions.release();
         stopForegroundCompat(true);
         NotificationManager manager = getSystemService(NotificationManager.class);
         if (manager != null) manager.cancel(PlaybackNotifications.NOTIFICATION_ID);
@@ -181,12 +211,21 @@ public class MediaPlaybackService extends Service {
 
     private TransportControl controlOf(Intent intent) {
         if (intent == null) return null;
-        if (Intent.ACTION_MEDIA_BUTTON.equals(intent.getAction())) {
-            KeyEvent key = intent.getParcelableExtra(Intent.EXTRA_KEY_EVENT);
-            if (key == null || key.getAction() != KeyEvent.ACTION_DOWN || key.getRepeatCount() > 0) return null;
-            return TransportControl.forMediaKey(key.getKeyCode(), hub.state.playing);
-        }
+        if (Intent.ACTION_MEDIA_BUTTON.equals(intent.getAction())) return controlOfKey(intent);
         return TransportControl.forIntentAction(intent.getAction());
+    }
+
+    /** The control of a media-button intent's key press; null for a release, a repeat or another key. */
+    private TransportControl controlOfKey(Intent intent) {
+        KeyEvent key = keyOf(intent);
+        if (key == null || key.getAction() != KeyEvent.ACTION_DOWN || key.getRepeatCount() > 0) return null;
+        return TransportControl.forMediaKey(key.getKeyCode(), hub.state.playing);
+    }
+
+    @SuppressWarnings("deprecation")
+    private static KeyEvent keyOf(Intent intent) {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) return intent.getParcelableExtra(Intent.EXTRA_KEY_EVENT, KeyEvent.class);
+        return intent.getParcelableExtra(Intent.EXTRA_KEY_EVENT);
     }
 
     private static PlaybackState sessionState(PlaybackSnapshot state) {
@@ -269,6 +308,15 @@ public class MediaPlaybackService extends Service {
 
     /** Lock screen, headset and system media controls, on the main thread. */
     private final class SessionCallback extends MediaSession.Callback {
+
+        /** Keys that reach the active session map as the ones that reach the service do. */
+        @Override
+        public boolean onMediaButtonEvent(Intent mediaButtonIntent) {
+            TransportControl control = controlOfKey(mediaButtonIntent);
+            if (control == null) return super.onMediaButtonEvent(mediaButtonIntent);
+            hub.dispatch(control, null);
+            return true;
+        }
 
         @Override
         public void onPlay() {

@@ -30,6 +30,13 @@ final class PlaybackHub {
         this.listener = listener;
     }
 
+    /** Stops sending controls to `owner`, if it is still the one listening; false when another took its place. */
+    boolean releaseListener(ControlListener owner) {
+        if (listener != owner) return false;
+        listener = null;
+        return true;
+    }
+
     boolean hasListener() {
         return listener != null;
     }

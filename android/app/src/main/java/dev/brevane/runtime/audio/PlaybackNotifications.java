@@ -16,6 +16,9 @@ final class PlaybackNotifications {
 
     static final int NOTIFICATION_ID = 4_401;
 
+    /** The intent action of a swipe of the notification: a plain start of the service, which owes no foreground. */
+    static final String ACTION_DISMISSED = "dev.brevane.runtime.audio.dismissed";
+
     private PlaybackNotifications() {}
 
     /** Creates (or renames) the channel; a channel's badge setting is fixed once created. */
@@ -43,14 +46,21 @@ final class PlaybackNotifications {
             if (settings == null) {
                 NotificationManager manager = context.getSystemService(NotificationManager.class);
                 if (manager != null && manager.getNotificationChannel(channelId) == null) {
-                    manager.createNotificationChannel(new NotificationChannel(channelId, appName(context), NotificationManager.IMPORTANCE_LOW));
+                    // Made when a key or button starts the service before the app configured it. The
+                    // app's configure renames it later (a channel's name can change), but its badge
+                    // is fixed from now on: none, as the app's own channel has.
+                    NotificationChannel channel = new NotificationChannel(channelId, appName(context), NotificationManager.IMPORTANCE_LOW);
+                    channel.setShowBadge(false);
+                    manager.createNotificationChannel(channel);
                 }
             }
             builder = new Notification.Builder(context, channelId);
         } else {
             builder = new Notification.Builder(context);
         }
-        builder.setSmallIcon(iconOf(context, settings));
+        // A plain monochrome drawable on every level: an adaptive launcher icon as the small icon
+        // sends Android 8.0's system UI into a crash loop. The configured icon is the large one.
+        builder.setSmallIcon(R.drawable.ic_stat_playback);
         builder.setVisibility(Notification.VISIBILITY_PUBLIC);
         builder.setShowWhen(false);
         builder.setCategory(Notification.CATEGORY_TRANSPORT);
@@ -58,7 +68,12 @@ final class PlaybackNotifications {
         builder.setContentTitle(item != null ? item.title : appName(context));
         if (item != null && item.artist != null) builder.setContentText(item.artist);
         if (item != null && item.album != null) builder.setSubText(item.album);
-        if (hub.artwork != null) builder.setLargeIcon(hub.artwork);
+        if (hub.artwork != null) {
+            builder.setLargeIcon(hub.artwork);
+        } else {
+            int large = iconOf(context, settings);
+            if (large != 0) builder.setLargeIcon(Icon.createWithResource(context, large));
+        }
         PlaybackSnapshot state = hub.state;
         // Ongoing only while it plays: outside the foreground a paused notification can be swiped away, which stops.
         builder.setOngoing(settings != null && settings.ongoing && state.playing);
@@ -66,7 +81,7 @@ final class PlaybackNotifications {
             PendingIntent open = openApp(context);
             if (open != null) builder.setContentIntent(open);
         }
-        builder.setDeleteIntent(controlIntent(context, TransportControl.STOP));
+        builder.setDeleteIntent(dismissIntent(context));
         for (PlaybackSnapshot.Control control : state.controls) {
             Notification.Action action = new Notification.Action.Builder(
                 Icon.createWithResource(context, iconOf(control.action)),
@@ -103,6 +118,17 @@ final class PlaybackNotifications {
         return PendingIntent.getService(context, control.ordinal(), intent, flags);
     }
 
+    /**
+     * A swipe of the (paused, detached) notification: a plain service start, since the system
+     * lets an app start a service from its own notification's intents and a foreground start
+     * would have to post the notification again first.
+     */
+    static PendingIntent dismissIntent(Context context) {
+        Intent intent = new Intent(context, MediaPlaybackService.class).setAction(ACTION_DISMISSED);
+        return PendingIntent.getService(context, 200, intent, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
+    }
+
+    /** The configured icon's resource (the launcher icon), else the application's icon. */
     private static int iconOf(Context context, NotificationSettings settings) {
         if (settings != null) {
             int id = context.getResources().getIdentifier(settings.iconName, settings.iconType, context.getPackageName());

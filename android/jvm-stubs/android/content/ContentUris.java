@@ -1,0 +1,12 @@
+// Stand-in written for the JVM check from the documented signatures; no Android SDK code.
+package android.content;
+
+import android.net.Uri;
+
+public class ContentUris {
+    public static long parseId(Uri contentUri) {
+        String last = contentUri.getLastPathSegment();
+        return last == null ? -1 : Long.parseLong(last);
+    }
+    public static Uri withAppendedId(Uri contentUri, long id) { return Uri.parse(contentUri + "/" + id); }
+}
