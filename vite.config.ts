@@ -5,6 +5,9 @@ import { defineConfig } from "vitest/config";
 import { buildSettingsPlugin, isReleaseMode } from "./scripts/build/build-settings-plugin.ts";
 import { firstScreenPlugin } from "./scripts/build/first-screen-plugin.ts";
 import { offlinePlugins } from "./scripts/build/offline-plugin.ts";
+import { pagePolicyPlugin } from "./scripts/build/page-policy-plugin.ts";
+import { woff2OnlyPlugin } from "./scripts/build/woff2-only-plugin.ts";
+import { appHasAds, policyRenderedAtGeneration } from "./scripts/build/app-build-facts.ts";
 import { LICENSE_AGREEMENT_ACCEPTED } from "./src/pages/policy-acceptance-key.ts";
 import { LOCAL_STORAGE_PREFIX } from "./src/platform/web/local-storage-preferences.ts";
 import { releaseSourceMapsPlugin } from "./scripts/build/source-maps-plugin.ts";
@@ -23,11 +26,19 @@ const fromRoot = (path: string) =>
     .split(sep)
     .join("/");
 
-export default defineConfig(({ mode }) => ({
+// What the build can tell of the app, for leaving out code it never runs: whether it has ad
+// units (its configuration reads their settings), and whether its policy was rendered when the
+// configuration was generated (so no Markdown renderer is needed in the page).
+const hasAds = appHasAds(facts);
+const policyRendered = policyRenderedAtGeneration(app);
+
+export default defineConfig(({ mode, command }) => ({
   plugins: [
     react(),
+    woff2OnlyPlugin(),
     toolkitWithoutCssVariablesPlugin(),
     buildSettingsPlugin(facts),
+    pagePolicyPlugin(),
     firstScreenPlugin(
       {
         // The app's own text styles (app bar, tile captions) and the toolkit's buttons.
@@ -66,6 +77,9 @@ export default defineConfig(({ mode }) => ({
     __SENTRY_DEBUG__: "false",
     // Whether the development stand-ins are built in: a release leaves their chunks out.
     __DEV_STAND_INS__: JSON.stringify(!isReleaseMode(mode)),
+    // The tests run every path; a build leaves out what its app never runs.
+    __APP_HAS_ADS__: JSON.stringify(command !== "build" || hasAds),
+    __RUNTIME_POLICY_RENDERER__: JSON.stringify(command !== "build" || !policyRendered),
   },
   resolve: {
     // The runtime imports the app's generated configuration by this name alone.

@@ -5,6 +5,7 @@ import type { BenchResult } from "./bench-result";
 import { runCoverPictureBench } from "./cover-picture.bench";
 import { runPlayerBench } from "./player.bench";
 import { runStandInBench } from "./stand-in.bench";
+import { runTagReadBench } from "./tag-read.bench";
 import { runTextDecodeBench } from "./text-decode.bench";
 import { cpuSlowdowns } from "./cpu-slowdown";
 import { APP_DIST, buildApp, buildStartupSubjects, runStartupBench } from "./startup.bench";
@@ -46,6 +47,7 @@ const suites: Array<[string, () => Promise<BenchResult[]>]> = [
   ["cover picture", runCoverPictureBench],
   ["stand-in", runStandInBench],
   ["tag text", runTextDecodeBench],
+  ["tag read", runTagReadBench],
 ];
 
 const format = (r: BenchResult) =>

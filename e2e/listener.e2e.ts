@@ -244,6 +244,39 @@ describe("the offline download", () => {
 });
 
 describe("resume", () => {
+  it.each([
+    ["60,000 ms", 60_000],
+    ["the largest safe integer", Number.MAX_SAFE_INTEGER],
+  ])("plays the offered track near its end for a saved position of %s past it", async (_n, at) => {
+    const second = player.playlist.tracks[1]!;
+    app = await openApp({
+      preferences: {
+        lastPlayback_routeId: player.routeId,
+        lastPlayback_trackId: `asset:///${second.path.trim()}`,
+        lastPlayback_position: at,
+      },
+    });
+    const { page } = app;
+    const bar = nowPlayingBar(page, toolkitTextsFor("en").nowPlayingLabel);
+    await expect.poll(() => bar.isVisible(), { timeout: 30_000 }).toBe(true);
+    expect(await bar.textContent()).toContain(trackTitle(player, 1));
+    await bar.getByRole("button", { name: toolkitTextsFor("en").resumePlaybackTooltip }).click();
+    await expect.poll(() => button(playerPage(page), "Pause").isVisible()).toBe(true);
+    // Inside the offered track, seconds before its end, and that track is the one playing.
+    await expect
+      .poll(async () => (await audioTime(page)) ?? 0, { timeout: 30_000 })
+      .toBeGreaterThan(5);
+    const duration = await page.evaluate(
+      () => document.querySelector<HTMLAudioElement>('audio[data-testid="audio-engine"]')!.duration,
+    );
+    expect((await audioTime(page)) ?? 0).toBeLessThan(duration);
+    expect(
+      await playerPage(page)
+        .getByRole("heading", { name: trackTitle(player, 1) })
+        .count(),
+    ).toBe(1);
+  });
+
   it("falls back to the playlist's start for a saved track it no longer has", async () => {
     app = await openApp({
       preferences: {

@@ -86,13 +86,15 @@ describe("privacy policy gate", () => {
     const { page } = app;
     const dialog = page.getByRole("dialog", { name: "Privacy Policy" });
     await expect.poll(() => dialog.isVisible()).toBe(true);
-    // As a browser that blocks site storage does: reading localStorage throws.
+    // As a browser that blocks site storage does: reading localStorage and IndexedDB throws.
     await app.context.addInitScript(() => {
-      Object.defineProperty(window, "localStorage", {
-        get: () => {
-          throw new DOMException("The operation is insecure.", "SecurityError");
-        },
-      });
+      for (const store of ["localStorage", "indexedDB"]) {
+        Object.defineProperty(window, store, {
+          get: () => {
+            throw new DOMException("The operation is insecure.", "SecurityError");
+          },
+        });
+      }
     });
     // The development settings live in storage too, so the address carries the one this test needs.
     const url = new URL(page.url());

@@ -32,7 +32,7 @@ async function serve(): Promise<void> {
       // The app's development key, which its development build signs impression reports with.
       signingKey: process.env.SERVICE_SIGNING_KEY,
     },
-    ...(media ? { routes: () => mediaRoutes(media) } : {}),
+    ...(media ? { routes: (context) => mediaRoutes(media, context.stallMs) } : {}),
   });
   console.log(`App and stand-in services on ${standIn.url}/ (Ctrl-C stops)`);
 

@@ -9,7 +9,7 @@ export const MEDIA_PATH = "/media/";
  * Serves the files of `root` under /media/ as the app's media host does in a release: any page
  * may play them (a media element sends no origin to check), with byte ranges for seeking.
  */
-export function mediaRoutes(root: string): StandInRoute[] {
+export function mediaRoutes(root: string, stallMs?: number): StandInRoute[] {
   return [
     {
       path: /^\/media\//,
@@ -19,10 +19,13 @@ export function mediaRoutes(root: string): StandInRoute[] {
           const file = await findStaticFile(root, url.pathname.slice(MEDIA_PATH.length - 1));
           if (!file) throw new RequestError(404, "not found");
           // Readable from any page too, so an offline cache can keep a track a listener heard.
-          await sendStaticFile(req, res, file, {
-            "cache-control": "no-cache",
-            "access-control-allow-origin": "*",
-          });
+          await sendStaticFile(
+            req,
+            res,
+            file,
+            { "cache-control": "no-cache", "access-control-allow-origin": "*" },
+            stallMs,
+          );
         },
       },
     },

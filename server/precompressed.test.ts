@@ -86,6 +86,22 @@ describe("compressed copies from the stand-in", () => {
     expect(response.body.toString()).toBe("console");
   });
 
+  it("gives each coding its own entity tag, and a 304 only for the one the client holds", async () => {
+    const codings = ["br", "gzip", "identity"];
+    const tags = await Promise.all(
+      codings.map(async (coding) => (await get("/both.js", { "accept-encoding": coding })).headers),
+    );
+    const etags = tags.map((h) => h["etag"]);
+    expect(new Set(etags).size).toBe(3);
+    const brTag = String(etags[0]);
+    expect(
+      (await get("/both.js", { "accept-encoding": "br", "if-none-match": brTag })).status,
+    ).toBe(304);
+    const gzip = await get("/both.js", { "accept-encoding": "gzip", "if-none-match": brTag });
+    expect(gzip.status).toBe(200);
+    expect(decode(gzip.body, "gzip")).toBe(SCRIPT);
+  });
+
   it("answers HEAD with the compressed copy's headers and no body", async () => {
     const response = await get("/both.js", { "accept-encoding": "gzip" }, "HEAD");
     expect(response.headers["content-encoding"]).toBe("gzip");

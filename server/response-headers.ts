@@ -12,16 +12,28 @@ export function standardHeaders(contentSecurityPolicy: string): Record<string, s
  * worker may compile its small WebAssembly search, 'wasm-unsafe-eval'), styles
  * inline as the component library injects them, pictures and workers from itself and blob:
  * (covers read from the tracks), media and connections from itself, its own object URLs and the
- * services it is configured for (`connectSources`, origins).
+ * services it is configured for (`connectSources`, origins). No other page may frame it.
  */
 export function contentSecurityPolicy(connectSources: readonly string[]): string {
+  return [...pagePolicyDirectives(connectSources), "frame-ancestors 'none'"].join("; ");
+}
+
+/**
+ * The same policy as a page can carry it in a meta element: all of it but frame-ancestors,
+ * which a browser takes from a header only. A release's page holds it, whatever host serves it.
+ */
+export function pagePolicy(connectSources: readonly string[]): string {
+  return pagePolicyDirectives(connectSources).join("; ");
+}
+
+function pagePolicyDirectives(connectSources: readonly string[]): string[] {
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' blob: data:",
     // Network tracks come from the services' hosts too (the stand-in's media folder in development).
-    ["media-src 'self' blob:", ...connectSources].join(" "),
+    ["media-src 'self' blob:", ...new Set(connectSources)].join(" "),
     "font-src 'self' data:",
     "worker-src 'self' blob:",
     // blob: lets the page read back the object URLs it made (covers handed to the media session).
@@ -31,8 +43,7 @@ export function contentSecurityPolicy(connectSources: readonly string[]): string
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
-    "frame-ancestors 'none'",
-  ].join("; ");
+  ];
 }
 
 /** Build output whose name carries a content hash (name-HASH.ext), so its content never changes. */

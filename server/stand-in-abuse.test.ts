@@ -66,6 +66,8 @@ const envelope = (payload: unknown) =>
 beforeAll(async () => {
   const root = await mkdtemp(join(tmpdir(), "stand-in-abuse-"));
   await writeFile(join(root, "index.html"), "<html>app</html>");
+  // More than the sockets' buffers hold, so that a reader that takes nothing holds the answer.
+  await writeFile(join(root, "long.mp3"), Buffer.alloc(32 * 1024 * 1024));
   standIn = await startStandIn({
     root,
     port: 0,
@@ -196,6 +198,22 @@ describe("stand-in given requests that misbehave", { timeout: 60_000 }, () => {
     socket.destroy();
     const listed = await send("/dev/analytics");
     expect((JSON.parse(listed.body) as unknown[]).length).toBe(standIn.analytics.length);
+  });
+
+  it.each([
+    ["a file", "GET /long.mp3"],
+    ["a byte range of a file", "GET /long.mp3"],
+  ])("cuts off %s whose client stops reading", async (what, line) => {
+    await settled(standIn);
+    const socket = await open();
+    socket.pause();
+    const range = what.includes("range") ? "Range: bytes=1000-\r\n" : "";
+    socket.write(`${line} HTTP/1.1\r\nHost: 127.0.0.1\r\n${range}\r\n`);
+    await expect.poll(() => standIn.connections()).toBe(1);
+    // The stand-in gives up on it, though this side never reads nor closes.
+    await settled(standIn);
+    socket.destroy();
+    expect((await send("/index.html")).status).toBe(200);
   });
 
   it("answers 503 to listings past its number at once", async () => {

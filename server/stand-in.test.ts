@@ -44,11 +44,91 @@ describe("stand-in", () => {
     ["bytes=-3", 206, "bytes 11-13/14", "(1)"],
     ["bytes=20-", 416, "bytes */14", ""],
     ["bytes=0-1,3-4", 200, null, "console.log(1)"],
+    // A last byte before the first makes the range invalid: it is ignored.
+    ["bytes=5-2", 200, null, "console.log(1)"],
+    ["bytes=-0", 416, "bytes */14", ""],
   ])("answers Range %s with %i", async (range, status, contentRange, body) => {
     const response = await fetch(`${standIn.url}/assets/a.js`, { headers: { range } });
     expect(response.status).toBe(status);
     expect(response.headers.get("content-range")).toBe(contentRange);
     expect(await response.text()).toBe(body);
+  });
+
+  it("names each file's entity tag and last change", async () => {
+    const response = await fetch(`${standIn.url}/assets/a.js`);
+    expect(response.headers.get("etag")).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+    expect(Date.parse(response.headers.get("last-modified") ?? "")).toBeGreaterThan(0);
+    const other = await fetch(`${standIn.url}/index.html`);
+    expect(other.headers.get("etag")).not.toBe(response.headers.get("etag"));
+  });
+
+  const hourBefore = (date: string) => new Date(Date.parse(date) - 3_600_000).toUTCString();
+  it.each<[string, number, (etag: string, modified: string) => Record<string, string>, string]>([
+    ["If-None-Match with its tag", 304, (etag) => ({ "if-none-match": etag }), ""],
+    ["If-None-Match with its tag made weak", 304, (etag) => ({ "if-none-match": `W/${etag}` }), ""],
+    ["If-None-Match listing it", 304, (etag) => ({ "if-none-match": `"x", ${etag}` }), ""],
+    ["If-None-Match *", 304, () => ({ "if-none-match": "*" }), ""],
+    ["If-None-Match with another tag", 200, () => ({ "if-none-match": '"x"' }), "console.log(1)"],
+    ["If-Modified-Since its last change", 304, (_e, m) => ({ "if-modified-since": m }), ""],
+    [
+      "If-Modified-Since an hour before",
+      200,
+      (_e, m) => ({ "if-modified-since": hourBefore(m) }),
+      "console.log(1)",
+    ],
+    [
+      "If-Modified-Since that is no date",
+      200,
+      () => ({ "if-modified-since": "yesterday" }),
+      "console.log(1)",
+    ],
+    [
+      "If-None-Match with another tag over a current If-Modified-Since",
+      200,
+      (_e, m) => ({ "if-none-match": '"x"', "if-modified-since": m }),
+      "console.log(1)",
+    ],
+    [
+      "Range under If-Range with its tag",
+      206,
+      (e) => ({ range: "bytes=2-5", "if-range": e }),
+      "nsol",
+    ],
+    [
+      "Range under If-Range with another tag",
+      200,
+      () => ({ range: "bytes=2-5", "if-range": '"x"' }),
+      "console.log(1)",
+    ],
+    [
+      "Range under If-Range with its tag made weak",
+      200,
+      (e) => ({ range: "bytes=2-5", "if-range": `W/${e}` }),
+      "console.log(1)",
+    ],
+    [
+      "Range under If-Range with its last change",
+      206,
+      (_e, m) => ({ range: "bytes=2-5", "if-range": m }),
+      "nsol",
+    ],
+    [
+      "Range under If-Range with an earlier date",
+      200,
+      (_e, m) => ({ range: "bytes=2-5", "if-range": hourBefore(m) }),
+      "console.log(1)",
+    ],
+  ])("answers %s with %i", async (_name, status, conditions, body) => {
+    const first = await fetch(`${standIn.url}/assets/a.js`);
+    const etag = first.headers.get("etag")!;
+    const modified = first.headers.get("last-modified")!;
+    const response = await fetch(`${standIn.url}/assets/a.js`, {
+      headers: conditions(etag, modified),
+    });
+    expect(response.status).toBe(status);
+    expect(await response.text()).toBe(body);
+    // A 304 still names what the client's copy is checked against.
+    expect(response.headers.get("etag")).toBe(etag);
   });
 
   it("takes a crash-report envelope and prints one line for it", async () => {

@@ -49,7 +49,7 @@ export interface StandInOptions {
   readonly maxConnections?: number;
   /** Listings sent at once; more are answered 503 (64 unless told). */
   readonly maxListings?: number;
-  /** A listing's write that the client takes nothing of for this long ends it, in ms (10 s unless told). */
+  /** A listing or file that the client takes nothing of for this long is cut off, in ms (10 s unless told). */
   readonly stallMs?: number;
   /** Quiet time after which a burst of analytics calls gets its summary line, in ms (1.5 s unless told). */
   readonly analyticsQuietMs?: number;
@@ -87,6 +87,8 @@ export interface StandInRoute {
 export interface RouteContext {
   readonly log: (line: string) => void;
   readonly readJson: (req: IncomingMessage) => Promise<unknown>;
+  /** How long an answer may make no progress before it is cut off, ms. */
+  readonly stallMs: number;
 }
 
 const MIB = 1024 * 1024;
@@ -111,6 +113,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const context: RouteContext = {
     log,
     readJson: async (req) => parseJsonBody(await readBody(req, maxBodyBytes), jsonLimits),
+    stallMs,
   };
   let listings = 0;
   const sendListing = async (res: ServerResponse, records: RecordLog<unknown>) => {
@@ -225,7 +228,13 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     if (method !== "GET") return refuseMethod(res, ["GET"]);
     const file = await findStaticFile(options.root, url.pathname);
     if (!file) throw new RequestError(404, "not found");
-    await sendStaticFile(req, res, file, { "cache-control": cacheControlFor(url.pathname) });
+    await sendStaticFile(
+      req,
+      res,
+      file,
+      { "cache-control": cacheControlFor(url.pathname) },
+      stallMs,
+    );
   }
 
   await new Promise<void>((resolvePromise, reject) => {

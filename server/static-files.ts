@@ -2,6 +2,7 @@ import { createReadStream } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import type { Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
 
 const TYPES: Readonly<Record<string, string>> = {
@@ -138,23 +139,99 @@ export async function findPrecompressed(
   return coding === undefined || !copy ? undefined : { coding, ...copy };
 }
 
+/** How long a file's answer may make no progress (the client takes nothing) before it is cut off, ms. */
+export const FILE_STALL_MS = 10_000;
+
+/** The validators of one representation of a file: its entity tag and its last change. */
+export interface Validators {
+  /** A strong entity tag, quotes included. */
+  readonly etag: string;
+  /** The last change as an HTTP date (whole seconds). */
+  readonly lastModified: string;
+  /** The last change in whole seconds since the epoch, as the HTTP date carries it. */
+  readonly modifiedSeconds: number;
+}
+
+/** Validators of a file of `size` bytes changed at `modified` ms; `coding` names a compressed copy. */
+export function validatorsOf(size: number, modified: number, coding?: string): Validators {
+  const seconds = Math.floor(modified / 1000);
+  const tag = `${size.toString(16)}-${Math.floor(modified).toString(16)}`;
+  return {
+    etag: `"${tag}${coding ? `-${coding}` : ""}"`,
+    lastModified: new Date(seconds * 1000).toUTCString(),
+    modifiedSeconds: seconds,
+  };
+}
+
+/** The entity tags of an If-None-Match or If-Range list, "*" as itself; weak tags keep their W/. */
+function entityTags(header: string): string[] {
+  return header.match(/\*|(?:W\/)?"[^"]*"/g) ?? [];
+}
+
+/** An HTTP date in whole seconds since the epoch, or undefined for text that is not one. */
+function httpDateSeconds(text: string): number | undefined {
+  const ms = Date.parse(text);
+  return Number.isFinite(ms) ? Math.floor(ms / 1000) : undefined;
+}
+
+/**
+ * Whether a GET or HEAD may be answered 304: an If-None-Match that names the representation's
+ * tag (compared weakly) or "*", or, without If-None-Match, an If-Modified-Since no earlier than
+ * its last change. An If-Modified-Since that is no date is ignored.
+ */
+export function notModified(req: IncomingMessage, validators: Validators): boolean {
+  const noneMatch = req.headers["if-none-match"];
+  if (noneMatch !== undefined) {
+    const weak = (tag: string) => tag.replace(/^W\//, "");
+    return entityTags(noneMatch).some((tag) => tag === "*" || weak(tag) === weak(validators.etag));
+  }
+  const since = req.headers["if-modified-since"];
+  const seconds = since === undefined ? undefined : httpDateSeconds(since);
+  return seconds !== undefined && validators.modifiedSeconds <= seconds;
+}
+
+/**
+ * Whether a Range may be served under the request's If-Range: none given, an entity tag that is
+ * the representation's (compared strongly: a weak one never matches) or the exact date of its
+ * last change. Otherwise the whole file is sent.
+ */
+export function rangeAllowed(req: IncomingMessage, validators: Validators): boolean {
+  const raw = req.headers["if-range"];
+  if (raw === undefined) return true;
+  const ifRange = String(raw).trim();
+  if (ifRange.startsWith('"') || ifRange.startsWith("W/")) return ifRange === validators.etag;
+  return httpDateSeconds(ifRange) === validators.modifiedSeconds;
+}
+
 /**
  * Sends a file, or the one byte range asked for, streamed from disk; HEAD gets the headers only.
- * A text file goes compressed when the build wrote a copy the request accepts.
+ * A text file goes compressed when the build wrote a copy the request accepts. Each answer names
+ * its validators (ETag, Last-Modified), a request whose copy is current gets 304, a Range under
+ * an If-Range that no longer matches gets the whole file, and an answer the client takes nothing
+ * of for `stallMs` is cut off.
  */
 export async function sendStaticFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: StaticFile,
   headers: Readonly<Record<string, string>>,
+  stallMs: number = FILE_STALL_MS,
 ): Promise<void> {
   const compressible = isCompressibleType(file.type);
   const vary = compressible ? { vary: "Accept-Encoding" } : {};
+  const modified = file.modified ?? 0;
   const compressed = await findPrecompressed(req, file);
+  const validators = validatorsOf(file.size, modified, compressed?.coding);
+  const validatorHeaders = { etag: validators.etag, "last-modified": validators.lastModified };
+  if (notModified(req, validators)) {
+    res.writeHead(304, { ...headers, ...vary, ...validatorHeaders }).end();
+    return;
+  }
   if (compressed) {
     res.writeHead(200, {
       ...headers,
       ...vary,
+      ...validatorHeaders,
       "content-type": file.type,
       "content-encoding": compressed.coding,
       "content-length": String(compressed.size),
@@ -163,11 +240,11 @@ export async function sendStaticFile(
       res.end();
       return;
     }
-    await pipeline(createReadStream(compressed.path), res);
+    await streamWithStallLimit(createReadStream(compressed.path), res, stallMs);
     return;
   }
   // Media elements seek with byte ranges.
-  const range = byteRange(req.headers.range, file.size);
+  const range = rangeAllowed(req, validators) ? byteRange(req.headers.range, file.size) : undefined;
   if (range === "unsatisfiable") {
     res.writeHead(416, { ...headers, "content-range": `bytes */${file.size}` }).end();
     return;
@@ -177,6 +254,7 @@ export async function sendStaticFile(
   res.writeHead(range ? 206 : 200, {
     ...headers,
     ...vary,
+    ...validatorHeaders,
     "content-type": file.type,
     "content-length": String(end - start + 1),
     "accept-ranges": "bytes",
@@ -187,7 +265,7 @@ export async function sendStaticFile(
     return;
   }
   try {
-    await pipeline(createReadStream(file.path, { start, end }), res);
+    await streamWithStallLimit(createReadStream(file.path, { start, end }), res, stallMs);
   } catch (error) {
     // Media elements drop a download whenever they seek: nothing went wrong here.
     if ((error as { code?: string }).code === "ERR_STREAM_PREMATURE_CLOSE") return;
@@ -195,7 +273,35 @@ export async function sendStaticFile(
   }
 }
 
-/** The one range of a "bytes=a-b" header; undefined for none or a form not served (several ranges). */
+/** Why an answer was cut off: the client took nothing of it for the stall limit. */
+export class StalledReaderError extends Error {
+  override readonly name = "StalledReaderError";
+}
+
+/** Streams `source` into `res`; when no bytes move for `stallMs`, both are destroyed. */
+async function streamWithStallLimit(
+  source: Readable,
+  res: ServerResponse,
+  stallMs: number,
+): Promise<void> {
+  const timer = setTimeout(() => {
+    const error = new StalledReaderError(`no progress for ${stallMs} ms`);
+    source.destroy(error);
+    res.destroy(error);
+  }, stallMs);
+  // Bytes read from disk move only as the client takes them: the source pauses otherwise.
+  source.on("data", () => timer.refresh());
+  try {
+    await pipeline(source, res);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The one range of a "bytes=a-b" header; undefined for none, a form not served (several ranges)
+ * or an invalid one (a last byte before the first), which are answered with the whole file.
+ */
 export function byteRange(
   header: string | undefined,
   size: number,
@@ -207,13 +313,16 @@ export function byteRange(
   let start: number;
   let end: number;
   if (from === "") {
+    // A suffix of no bytes cannot be satisfied.
+    if (Number(to) === 0) return "unsatisfiable";
     start = Math.max(0, size - Number(to));
     end = size - 1;
   } else {
     start = Number(from);
+    if (to !== "" && Number(to) < start) return undefined;
     end = to === "" ? size - 1 : Math.min(Number(to), size - 1);
   }
-  if (start >= size || start > end) return "unsatisfiable";
+  if (start >= size) return "unsatisfiable";
   return { start, end };
 }
 

@@ -1,17 +1,16 @@
 /**
  * Fuzzes the ID3 tag reader with random and mutated inputs seeded from the bundled
  * tracks, and now and then tags of up to 32 MiB, on every core:
- * `npx tsx bench/tools/fuzz-tags.ts [--count N] [--workers N] [--seed N] [--limit-ms N]`.
+ * `npm run fuzz:tags -- [--count N] [--workers N] [--seed N] [--limit-ms N]` (`--help` lists all).
  * Prints crashes outside the reader's own error and reads that went on past the
  * watchdog's limit (their inputs go to --out), reads over 100 ms and the worst
  * time per byte; exits 1 when anything crashed or hung.
  */
 import { readdir, readFile, mkdir, writeFile } from "node:fs/promises";
-import { availableParallelism, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { parseArgs } from "node:util";
 import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
 import { type FuzzSeed, MAX_INPUT_BYTES, seedFromTrack } from "./tag-fuzz-inputs";
+import { FUZZ_USAGE, parseFuzzArgs } from "./tag-fuzz-options";
 import { type FuzzReport, mergeReports, runFuzzBatch } from "./tag-fuzz-run";
 import { type Hang, InputSlot, watchReads } from "./tag-fuzz-watchdog";
 
@@ -88,20 +87,19 @@ async function runShare(
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({
-    options: {
-      count: { type: "string", default: "1000000" },
-      workers: { type: "string", default: String(availableParallelism()) },
-      seed: { type: "string", default: "1" },
-      assets: { type: "string", default: "apps/calm-waves/public/downloaded_assets" },
-      out: { type: "string", default: join(tmpdir(), "tag-fuzz-crashes") },
-      "limit-ms": { type: "string", default: "10000" },
-    },
-  });
-  const limitMs = Number(values["limit-ms"]);
-  const count = Number(values.count);
-  const workers = Math.max(1, Number(values.workers));
-  const baseSeed = Number(values.seed);
+  const command = parseFuzzArgs(process.argv.slice(2));
+  if ("help" in command) {
+    console.log(FUZZ_USAGE);
+    return;
+  }
+  if ("error" in command) {
+    console.error(`${command.error}\n\n${FUZZ_USAGE}`);
+    process.exitCode = 2;
+    return;
+  }
+  const values = command.run;
+  const { limitMs, count, workers } = values;
+  const baseSeed = values.seed;
   const seeds = await loadSeeds(resolve(values.assets));
   console.log(
     `Fuzzing the tag reader: ${count} inputs on ${workers} workers, seed ${baseSeed}, ${seeds.length} seed tracks`,

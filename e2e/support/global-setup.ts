@@ -32,7 +32,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     root: dist,
     port: 0,
     connectSources: [new URL(DSN).origin],
-    routes: () => mediaRoutes(app.media),
+    routes: (context) => mediaRoutes(app.media, context.stallMs),
     // Impression reports are checked with the key the app's development build signs with.
     adService: { signingKey: readBuildFacts(app).developmentSettings.VITE_SERVICE_SIGNING_KEY },
   });

@@ -1,6 +1,7 @@
 import type { Plugin, PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import type { BuildFacts } from "../../generator/app/build-facts.ts";
+import { nativeOnlyChunksPlugin } from "./native-only-chunks.ts";
 
 /** File name of the offline cache's service worker in the build. */
 export const SERVICE_WORKER_FILE = "service-worker.js";
@@ -36,19 +37,47 @@ function pageIdentityPlugin(facts: BuildFacts): Plugin {
   };
 }
 
+/** A precache entry as the service worker's list has it. */
+interface PrecacheEntry {
+  readonly url: string;
+  readonly size: number;
+}
+
+/**
+ * The precache list without what a browser never loads (`nativeOnly`: the Android shell's own
+ * code) and with each address once (the manifest comes both from the files and from the plugin).
+ */
+export function browserPrecache<T extends PrecacheEntry>(
+  entries: readonly T[],
+  nativeOnly: ReadonlySet<string>,
+): T[] {
+  const seen = new Set<string>();
+  return entries.filter((entry) => {
+    const url = entry.url.replace(/^\.?\//, "");
+    if (seen.has(url) || nativeOnly.has(url)) return false;
+    seen.add(url);
+    return true;
+  });
+}
+
 /**
  * The installable offline app: a manifest from the generated configuration and a service
- * worker (src/app/service-worker.ts) that precaches every file of the build, tracks included.
+ * worker (src/app/service-worker.ts) that precaches every file of the build a browser uses,
+ * tracks included: not the Android shell's own code, which the same build carries for the shell.
  */
 export function offlinePlugins(facts: BuildFacts): PluginOption[] {
+  const nativeOnly = new Set<string>();
   return [
     pageIdentityPlugin(facts),
+    nativeOnlyChunksPlugin(nativeOnly),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src/app",
       filename: "service-worker.ts",
       injectRegister: false,
       manifestFilename: MANIFEST_FILE,
+      // The icon is a file of the build, which the list takes from the files already.
+      includeManifestIcons: false,
       manifest: {
         name: facts.appName,
         short_name: facts.appName,
@@ -71,8 +100,10 @@ export function offlinePlugins(facts: BuildFacts): PluginOption[] {
         rollupFormat: "iife",
         globPatterns: ["**/*"],
         // The compressed copies are the host's business: the browser decodes what it fetches.
-        globIgnores: ["**/*.map", "**/*.br", "**/*.gz", SERVICE_WORKER_FILE],
+        // The manifest is listed by the plugin itself (with its own revision): not again from the files.
+        globIgnores: ["**/*.map", "**/*.br", "**/*.gz", SERVICE_WORKER_FILE, MANIFEST_FILE],
         maximumFileSizeToCacheInBytes: MAX_CACHED_FILE_BYTES,
+        manifestTransforms: [(entries) => ({ manifest: browserPrecache(entries, nativeOnly) })],
       },
     }),
   ];

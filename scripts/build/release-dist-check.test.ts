@@ -4,7 +4,8 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
-import { checkReleaseDist } from "./release-dist-check";
+import { readFileSync } from "node:fs";
+import { checkReleaseDist, STAND_IN_REDIRECT_NOTE } from "./release-dist-check";
 
 const DEVELOPMENT = ["3f9a1c7e", "/dev", "http://127.0.0.1:8787", ""];
 let dir = "";
@@ -83,9 +84,19 @@ describe("the release output check", () => {
       ["reference to development-only chunk dev-ringtone-Zz9_a1B2.js"],
     ],
     ["a chunk whose name only ends alike", { "assets/main-dev-ads.js": "x" }, []],
+    [
+      "the development redirect to the stand-in",
+      { "assets/index-AbCd1234.js": "d(`Requests for ${h} go to the stand-in at ${s}`)" },
+      ["the development redirect to the stand-in"],
+    ],
   ])("%s", async (_, files, problems) => {
     const findings = await checkReleaseDist(await dist(files), DEVELOPMENT);
     expect(findings.map((f) => f.problem)).toEqual(problems);
+  });
+
+  it("knows the redirect by what it logs", () => {
+    const source = readFileSync("src/platform/dev/service-redirect-http-clients.ts", "utf8");
+    expect(source).toContain(STAND_IN_REDIRECT_NOTE);
   });
 
   it("names the file of each finding", async () => {

@@ -18,6 +18,8 @@ const VITE_NAME = /\bVITE_[A-Z0-9_]+/g;
 const SHORT_VALUE = 8;
 
 const TEXT_FILE = /\.(?:html|js|mjs|css|json|webmanifest|txt|svg)(?:\.gz|\.br)?$/;
+/** What the development redirect to the stand-in logs, which a release's code must not hold. */
+export const STAND_IN_REDIRECT_NOTE = "go to the stand-in at";
 /** Chunks of the development stand-ins (test ads, the ringtone host), which a release leaves out. */
 const DEVELOPMENT_CHUNK = /\bdev-(?:ads|ringtone)-[\w-]+\.js\b/g;
 
@@ -33,7 +35,7 @@ async function servedText(path: string): Promise<string> {
  * Checks a release build's output folder, its precompressed copies too: no source map, no
  * reference to one, no development-only chunk nor a reference to one (a precache list), no
  * loopback address, no value of the development settings, no `VITE_` name the setting table
- * does not list.
+ * does not list, no development redirect of the services to the stand-in.
  */
 export async function checkReleaseDist(
   dir: string,
@@ -56,6 +58,7 @@ export async function checkReleaseDist(
       add(`reference to development-only chunk ${name}`);
     }
     if (/[#@] sourceMappingURL=/.test(text)) add("reference to a source map");
+    if (text.includes(STAND_IN_REDIRECT_NOTE)) add("the development redirect to the stand-in");
     for (const [address] of text.matchAll(LOOPBACK)) add(`loopback address ${address}`);
     for (const name of new Set(Array.from(text.matchAll(VITE_NAME), (m) => m[0]))) {
       if (!known.has(name)) add(`variable name ${name}, which no build setting reads`);

@@ -234,6 +234,7 @@ function createScope({ configuration, services, lifecycle }: RootAppProps): AppS
     preferences: services.preferences,
     findPlayer: playerFinder(configuration.activities),
     clock: services.audio.clock,
+    hidden$: lifecycle.paused$,
     log: services.log.developer,
   });
   return {

@@ -1,3 +1,4 @@
+import type { Observable } from "rxjs";
 import type { AudioPlayerActivity } from "../configuration/activity";
 import type { Clock } from "../platform/ports/clock";
 import type { Preferences } from "../platform/ports/preferences";
@@ -23,6 +24,8 @@ export interface ListeningDeps {
   readonly preferences: Preferences;
   readonly findPlayer: (routeId: string) => AudioPlayerActivity | undefined;
   readonly clock?: Clock | undefined;
+  /** Emits when the app goes to the background. */
+  readonly hidden$?: Observable<void> | undefined;
   readonly log?: (line: string) => void;
 }
 

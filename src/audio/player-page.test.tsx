@@ -402,6 +402,9 @@ describe("PlayerPage", { timeout: 30_000 }, () => {
   it.each([
     ["selects the saved track and plays on from the saved position", 2, 4000, 2, 4000],
     ["starts a playlist that no longer has the saved track from its start", -1, 4000, 0, 0],
+    // The fake engine's tracks last 10 s: a save past the end lands 5 s before it.
+    ["keeps a saved position past the track's end inside the track", 2, 60_000, 2, 5000],
+    ["keeps the largest saved position inside the track", 1, Number.MAX_SAFE_INTEGER, 1, 5000],
   ])("%s", async (_name, saved, position, index, from) => {
     const path = (i: number) => `asset:///${audioPlayer1.playlist.tracks[i]!.path.trim()}`;
     const { audio, world } = openPlayersWith(

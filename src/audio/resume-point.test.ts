@@ -1,3 +1,4 @@
+import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { type AudioPlayerActivity } from "../configuration/activity";
 import { MemoryPreferences } from "../platform/testing/memory-preferences";
@@ -14,7 +15,7 @@ const player = {
 } as unknown as AudioPlayerActivity;
 const items = mediaItemsOf(3);
 
-function resumeWorld(seed: Record<string, unknown> = {}) {
+function resumeWorld(seed: Record<string, unknown> = {}, hidden$?: Subject<void>) {
   const world = createPlayerWorld();
   const clock = new VirtualClock();
   const preferences = new MemoryPreferences(seed);
@@ -25,6 +26,7 @@ function resumeWorld(seed: Record<string, unknown> = {}) {
     handlerSlot: world.handlerSlot,
     findPlayer: (routeId) => (routeId === ROUTE ? player : undefined),
     clock,
+    hidden$,
   });
   return { world, clock, preferences, resume };
 }
@@ -87,6 +89,37 @@ describe("ResumePoint", () => {
     await flush();
     expect(preferences.values.get(RESUME_KEYS.position)).toBe(8500);
     expect(preferences.values.get(RESUME_KEYS.routeId)).toBe(ROUTE);
+  });
+
+  async function playing(world: ReturnType<typeof createPlayerWorld>, index = 0) {
+    const handler = world.handler(items, index);
+    await world.handlerSlot.set(handler);
+    world.playbackOwner.set(ROUTE);
+    await flush();
+    await handler.play();
+    await flush();
+    return handler;
+  }
+
+  it("writes down the next track at its start when one track ends, not where the last one stopped", async () => {
+    const { world, preferences } = resumeWorld();
+    await playing(world, 0);
+    world.engine.advance(10_500);
+    await flush();
+    expect(world.engine.currentIndex).toBe(1);
+    expect(preferences.values.get(RESUME_KEYS.trackId)).toBe(items[1]!.id);
+    expect(preferences.values.get(RESUME_KEYS.position)).toBe(0);
+  });
+
+  it("writes down the position when the page is hidden, between the regular saves", async () => {
+    const hidden$ = new Subject<void>();
+    const { world, preferences } = resumeWorld({}, hidden$);
+    await playing(world, 1);
+    world.engine.advance(3200);
+    hidden$.next();
+    await flush();
+    expect(preferences.values.get(RESUME_KEYS.trackId)).toBe(items[1]!.id);
+    expect(preferences.values.get(RESUME_KEYS.position)).toBe(3200);
   });
 
   it("says nothing to the listener when the store fails", async () => {

@@ -1,4 +1,4 @@
-import type { Subscription } from "rxjs";
+import type { Observable, Subscription } from "rxjs";
 import type { AudioPlayerActivity } from "../configuration/activity";
 import { type CancelTimer, type Clock, systemClock } from "../platform/ports/clock";
 import type { Preferences, PreferencesStore } from "../platform/ports/preferences";
@@ -17,6 +17,14 @@ export const RESUME_KEYS = {
 
 /** How often a running playback's position is written down, ms. */
 export const RESUME_SAVE_INTERVAL = 5000;
+
+/** A resumed track starts at least this long before its end, ms. */
+export const RESUME_END_MARGIN = 5000;
+
+/** A saved position (ms) clamped to a track of `duration` ms, at least the margin before its end. */
+export function resumePositionIn(position: number, duration: number): number {
+  return Math.max(0, Math.min(position, duration - RESUME_END_MARGIN));
+}
 
 /** Where the last launch stopped, offered until the listener plays something. */
 export interface ResumeOffer {
@@ -38,6 +46,8 @@ export interface ResumePointDeps {
   /** The audio player of a Route id, if the configuration has one. */
   readonly findPlayer: (routeId: string) => AudioPlayerActivity | undefined;
   readonly clock?: Clock | undefined;
+  /** Emits when the app goes to the background (the page hidden): the position is saved then. */
+  readonly hidden$?: Observable<void> | undefined;
   /** Where a failing read or write is reported (it never reaches the listener). */
   readonly log?: (line: string) => void;
 }
@@ -54,6 +64,8 @@ export class ResumePoint extends StateHolder<ResumeOffer | undefined> {
   #store: PreferencesStore | undefined;
   #timer: CancelTimer | undefined;
   #played = false;
+  /** The item of the last save, to tell a track change from a pause. */
+  #savedItem: string | undefined;
 
   constructor(deps: ResumePointDeps) {
     super(undefined);
@@ -69,13 +81,26 @@ export class ResumePoint extends StateHolder<ResumeOffer | undefined> {
           if (this.state) this.emit(undefined);
         }
         if (!this.#played) return;
-        this.#save(now.routeId, now.item.id, this.#position());
+        // A new track starts at its beginning; the engine may still report where the last one
+        // was when it names the next.
+        const changed = this.#savedItem !== undefined && this.#savedItem !== now.item.id;
+        this.#save(now.routeId, now.item.id, changed ? 0 : this.#position());
         // While it plays, the position is read (not followed: nothing keeps the engine
         // reporting it for a page that is not open) and written down now and then.
         this.#cancelTick();
         if (now.playing) this.#tick();
       }),
     );
+    if (deps.hidden$) {
+      this.#subscriptions.push(
+        deps.hidden$.subscribe(() => {
+          const now = nowPlaying.state;
+          if (this.#played && now.routeId && now.item) {
+            this.#save(now.routeId, now.item.id, this.#position());
+          }
+        }),
+      );
+    }
   }
 
   /** Reads what the last launch left and offers it, unless something plays already. */
@@ -138,6 +163,7 @@ export class ResumePoint extends StateHolder<ResumeOffer | undefined> {
   }
 
   #save(routeId: string, trackId: string, position: number): void {
+    this.#savedItem = trackId;
     void this.#storeNow()
       .then((store) =>
         Promise.all([

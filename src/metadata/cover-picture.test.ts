@@ -28,10 +28,55 @@ describe("readCoverPicture", () => {
       tag([frame("APIC", apicBody("image/jpeg", 3, bytes(1, 2, 3)))]),
     ],
     ["a text under the picture key", tag([frame("TXXX", bytes(0, "picture", 0, "no"))])],
+    // Frames the cover does not need still fail the read where the full read fails.
+    [
+      "a text under the picture key after it, in UTF-16 with a mark",
+      tag([
+        frame("APIC", apicBody("image/jpeg", 3, jpeg)),
+        frame(
+          "TXXX",
+          bytes(1, 0xff, 0xfe, ..."picture".split("").flatMap((c) => [c.charCodeAt(0), 0]), 0, 0),
+        ),
+      ]),
+    ],
+    [
+      "a text under the comment key before a comment",
+      tag([
+        frame("APIC", apicBody("image/jpeg", 3, jpeg)),
+        frame("TXXX", bytes(0, "comment", 0, "x")),
+        frame("COMM", bytes(0, "eng", 0, "c")),
+      ]),
+    ],
+    [
+      "a comment too short for its language",
+      tag([frame("APIC", apicBody("image/jpeg", 3, jpeg)), frame("COMM", bytes(0, "en"))]),
+    ],
+    [
+      "a user text of size 0",
+      tag([frame("APIC", apicBody("image/jpeg", 3, jpeg)), frame("TXXX", bytes())], {
+        padding: 16,
+      }),
+    ],
     ["empty bytes", bytes()],
   ])("gives nothing for %s", async (_, data) => {
     expect(await readCoverPicture(data)).toBeUndefined();
     expect(await viewCoverPicture(data)).toBeUndefined();
+  });
+
+  it.each([
+    ["user texts under other keys", frame("TXXX", bytes(0, "commentary", 0, "x"))],
+    ["a comment after a text of the comment key", frame("TXXX", bytes(3, "lyric", 0, "x"))],
+    ["comments, lyrics and links", frame("COMM", bytes(0, "eng", "d", 0, "c"))],
+  ])("reads the cover past %s", async (_name, other) => {
+    const data = tag([
+      other,
+      frame("APIC", apicBody("image/jpeg", 3, jpeg)),
+      frame("USLT", bytes(1, "eng", 0xff, 0xfe, 0x41, 0, 0, 0, 0x42, 0)),
+      frame("WXXX", bytes(0, "home", 0, "https://example.org")),
+      other,
+    ]);
+    expect(await readCoverPicture(data)).toEqual(jpeg);
+    expect(await viewCoverPicture(data)).toEqual(jpeg);
   });
 
   it("copies the picture, where the view shares the file's memory", async () => {

@@ -9,7 +9,7 @@ import { TagProcessor } from "./id3/tag-processor";
  */
 export async function readCoverPicture(bytes: Uint8Array): Promise<Uint8Array | undefined> {
   // The reader copies the picture it keeps, so nothing else holds these bytes.
-  return firstPicture(new TagProcessor(), bytes);
+  return firstPicture(new TagProcessor([new Id3v2Reader({ frames: "pictures" })]), bytes);
 }
 
 /**
@@ -19,7 +19,10 @@ export async function readCoverPicture(bytes: Uint8Array): Promise<Uint8Array | 
  */
 export function viewCoverPicture(bytes: Uint8Array): Promise<Uint8Array | undefined> {
   // Only the ID3v2 tag is read, so only its reader is needed.
-  return firstPicture(new TagProcessor([new Id3v2Reader({ pictureData: "view" })]), bytes);
+  return firstPicture(
+    new TagProcessor([new Id3v2Reader({ pictureData: "view", frames: "pictures" })]),
+    bytes,
+  );
 }
 
 async function firstPicture(

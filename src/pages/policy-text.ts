@@ -51,9 +51,11 @@ export function loadPolicyContent(policy: PrivacyPolicy): Promise<PolicyContent>
   return contents.load(policy, () =>
     renderedBody
       ? renderedBody().then((html) => ({ html }))
-      : Promise.all([import("./policy-body"), loadPolicyBody(policy)]).then(
-          ([{ renderPolicy }, body]) => renderPolicy(body),
-        ),
+      : __RUNTIME_POLICY_RENDERER__
+        ? Promise.all([import("./policy-body"), loadPolicyBody(policy)]).then(
+            ([{ renderPolicy }, body]) => renderPolicy(body),
+          )
+        : Promise.reject(new Error("this build renders no policy: its text was not rendered")),
   );
 }
 

@@ -24,15 +24,17 @@ export interface AdSettingsDeps {
 /** Picks the HTTP adapter and clock and returns the factory the ads start-up calls once. */
 export function composeAdSettings(deps: AdSettingsDeps): AdSettingsFactory {
   const base = deps.httpClients ?? fetchHttpClients;
-  // A release build has no stand-in address and sends every request as built.
-  const httpClients = deps.devServicesUrl
-    ? createServiceRedirectHttpClients({
-        serviceBaseUrl: deps.configuration.serviceSettings.baseUrl,
-        standInUrl: deps.devServicesUrl,
-        clients: base,
-        developerLog: deps.log.developer,
-      })
-    : base;
+  // A release build has no stand-in address and sends every request as built; its bundle
+  // leaves the redirect out.
+  const httpClients =
+    __DEV_STAND_INS__ && deps.devServicesUrl
+      ? createServiceRedirectHttpClients({
+          serviceBaseUrl: deps.configuration.serviceSettings.baseUrl,
+          standInUrl: deps.devServicesUrl,
+          clients: base,
+          developerLog: deps.log.developer,
+        })
+      : base;
   return (target) =>
     new AdSettingsClient(deps.configuration.serviceSettings, target, {
       clock: deps.clock ?? systemClock,

@@ -44,7 +44,8 @@ export function composeAds(deps: AdsDeps): ComposedAds {
 
   // Fetched from now on, beside the rest of the start, so the ads start-up does not wait on them
   // (the ads start-up itself is part of the entry).
-  const nativeModule = deps.native ? import("./native-ads") : undefined;
+  // An app without ad units never asks the ads SDK for anything: its build leaves it out.
+  const nativeModule = __APP_HAS_ADS__ && deps.native ? import("./native-ads") : undefined;
   const devAds =
     __DEV_STAND_INS__ && !deps.native && deps.devServicesUrl ? import("./dev-ads") : undefined;
   nativeModule?.catch(() => {});

@@ -1,6 +1,6 @@
 import { createFirebaseWebApp } from "../../platform/web/firebase-web-app";
 import { createHistorySystemNavigation } from "../../platform/web/history-system-navigation";
-import { createLocalStoragePreferences } from "../../platform/web/local-storage-preferences";
+import { createIndexedDbPreferences } from "../../platform/web/indexed-db-preferences";
 import {
   createMediaSessionAudioService,
   fileArtworkResolver,
@@ -32,7 +32,7 @@ function webAdapters(deps: PlatformDeps): PlatformAdapters {
   const urlLauncher = createWebUrlLauncher();
   return {
     kind: "web",
-    preferences: createLocalStoragePreferences(),
+    preferences: createIndexedDbPreferences(),
     crashReporter: deps.webCrashReporter(),
     firebase: createFirebaseWebApp(deps.firebaseOptions),
     deviceInfo: createWebDeviceInfo(),

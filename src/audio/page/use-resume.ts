@@ -4,6 +4,7 @@ import type { AudioPlayerActivity } from "../../configuration/activity";
 import { useAppScope } from "../../app-scope/app-scope";
 import { RouteContext } from "../../platform/navigator/route-context";
 import { TracksStatus } from "../player-state";
+import { resumePositionIn } from "../resume-point";
 import type { PageController } from "./use-page-controller";
 
 /**
@@ -45,13 +46,15 @@ export function useResume(page: PageController | undefined, activity: AudioPlaye
           void controller.playPressed(routeId, controller.state.tracks);
         }
         if (!state.isActive || !seekTo) return;
-        // Seek once the engine knows the track's length, so the position lands inside it.
+        // Seek once the engine knows the track's length, so the position lands inside it, far
+        // enough from its end that the offered track is the one heard (a save past the end
+        // would otherwise finish it at once and play the next).
         // (The owner turns the page active a moment before the handler names its item.)
         const current = state.currentItem;
         if (!current) return;
         if (current.id !== seekTo.trackId) seekTo = undefined;
         else if (state.duration > 0) {
-          const position = Math.min(seekTo.position, state.duration);
+          const position = resumePositionIn(seekTo.position, state.duration);
           seekTo = undefined;
           void controller.seek(position);
           resume.clear();

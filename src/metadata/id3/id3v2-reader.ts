@@ -1,5 +1,6 @@
 import { byteWithin, syncsafeSize } from "./checked-bytes";
-import { type FrameVersion, parseFrame } from "./frame-parser";
+import { KEYED_KEYS } from "./frame-bodies";
+import { type FrameTexts, type FrameVersion, parseFrame } from "./frame-parser";
 import { keyForFrame } from "./friendly-names";
 import { type Tag, TagType, type TagValue } from "./tag";
 import type { TagReader } from "./tag-reader";
@@ -17,18 +18,27 @@ export interface Id3v2ReaderOptions {
    * long as those bytes stay as they are.
    */
   readonly pictureData?: "copy" | "view";
+  /**
+   * "all" (the default): every frame is read. "pictures": only what decides the pictures is
+   * kept (pictures, and a text stored where a keyed value would go); the other frames are
+   * checked but not decoded, so the read fails exactly where the full one does and the
+   * pictures come out the same.
+   */
+  readonly frames?: FrameTexts;
 }
 
 /** Reads the ID3v2.3 or ID3v2.4 tag at the start of the bytes. */
 export class Id3v2Reader implements TagReader {
   readonly type = TagType.id3v2;
   readonly #copyPictures: boolean;
+  readonly #frames: FrameTexts;
   // The header read last; it only feeds the version text.
   #major = 0;
   #revision = 0;
 
-  constructor({ pictureData = "copy" }: Id3v2ReaderOptions = {}) {
+  constructor({ pictureData = "copy", frames = "all" }: Id3v2ReaderOptions = {}) {
     this.#copyPictures = pictureData === "copy";
+    this.#frames = frames;
   }
 
   read(bytes: Uint8Array): Tag {
@@ -41,7 +51,7 @@ export class Id3v2Reader implements TagReader {
     byteWithin(bytes, 5, "ID3v2 header");
     const frameVersion = frameVersionOf(this.#major, this.#version());
     const tagSize = syncsafeSize(bytes, 6, "ID3v2 tag size");
-    readFrames(bytes, frameVersion, tagSize, tags);
+    readFrames(bytes, frameVersion, tagSize, tags, this.#frames);
     if (this.#copyPictures) copyPictureData(tags);
     return { type: "ID3", version: this.#version(), tags };
   }
@@ -61,12 +71,15 @@ function readFrames(
   version: FrameVersion,
   tagSize: number,
   tags: Map<string, TagValue>,
+  frames: FrameTexts,
 ): void {
   // An extended header is read as if it were a frame (and so usually ends the loop).
   let offset = HEADER_LENGTH;
   for (;;) {
-    const { header, entry } = parseFrame(bytes.subarray(offset), version);
-    if (entry) storeEntry(tags, entry);
+    const { header, entry } = parseFrame(bytes.subarray(offset), version, frames);
+    // Reading for the pictures, a text matters only where it stands in a keyed value's way.
+    const kept = frames === "all" || entry?.kind === "keyed" || KEYED_KEYS.has(entry?.key ?? "");
+    if (entry && kept) storeEntry(tags, entry);
     const size = header?.size ?? 0;
     const next = offset + FRAME_HEADER_LENGTH + size;
     // Each pass moves on by at least 11 bytes, so the loop ends.

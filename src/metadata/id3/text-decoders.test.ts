@@ -97,6 +97,58 @@ describe("isWideEncoding", () => {
   });
 });
 
+describe("a long text the native decoder refuses", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // As Node's decoder does from 2^27 code units on (here from 1,000): a TypeError, as if the
+  // text were not valid.
+  class LimitedDecoder {
+    decode(input: Uint16Array): string {
+      if (input.length >= 1000) {
+        throw Object.assign(new TypeError("The encoded data was not valid for encoding utf-16le"), {
+          code: "ERR_ENCODING_INVALID_ENCODED_DATA",
+        });
+      }
+      return String.fromCharCode(...input);
+    }
+  }
+
+  it.each([
+    [
+      "ISO-8859-1",
+      0,
+      bytes(0xff, ...Array<number>(3000).fill(0xe9)),
+      "\u00ff" + "\u00e9".repeat(3000),
+    ],
+    [
+      "UTF-16 little-endian",
+      1,
+      bytes(
+        ...Array<number>(2000)
+          .fill(0)
+          .map((_, i) => (i % 2 ? 0x20 : 0xac)),
+      ),
+      "\u20ac".repeat(1000),
+    ],
+    [
+      "UTF-16 big-endian",
+      2,
+      bytes(
+        ...Array<number>(2000)
+          .fill(0)
+          .map((_, i) => (i % 2 ? 0xac : 0x20)),
+      ),
+      "\u20ac".repeat(1000),
+    ],
+  ])("is read as %s all the same", async (_name, encoding, body, expected) => {
+    vi.stubGlobal("TextDecoder", LimitedDecoder);
+    // A decoder made before the stub would not see it: read the frame through a fresh module.
+    vi.resetModules();
+    const fresh = await import("./text-decoders");
+    expect(fresh.decoderFor(encoding)(body)).toBe(expected);
+  });
+});
+
 describe("a text beyond the engine's string limit", () => {
   afterEach(() => vi.unstubAllGlobals());
 

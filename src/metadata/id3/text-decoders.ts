@@ -3,6 +3,8 @@ import { TagReadError } from "./tag-read-error";
 /** Turns the bytes of a text field into text. */
 export type TextDecoderFn = (bytes: Uint8Array) => string;
 
+/** Code units given to the native decoder at a time, well under Node's 2^27. */
+const NATIVE_CHUNK = 1 << 24;
 /** Code units copied into a string per call. */
 const COPY_CHUNK = 1024;
 const REPLACEMENT = 0xfffd;
@@ -77,6 +79,24 @@ export function decoderFor(encoding: number): TextDecoderFn {
   }
 }
 
+/**
+ * Fields shorter than this, in bytes, decode in every encoding without fail: their text is at
+ * most 2^28 code units, under the engine's limit, and the native decoders take them whole.
+ */
+const SKIM_LIMIT = 2 ** 27;
+
+/**
+ * A decoder for fields whose text is not wanted: it fails where the encoding's decoder fails
+ * and gives "" otherwise. Only a field too long to be sure of is decoded (and its text dropped).
+ */
+export function skimmerFor(encoding: number): TextDecoderFn {
+  const decode = decoderFor(encoding);
+  return (bytes) => {
+    if (bytes.length >= SKIM_LIMIT) decode(bytes);
+    return "";
+  };
+}
+
 /** Whether the encoding's terminator is two zero bytes (the UTF-16 ones) rather than one. */
 export function isWideEncoding(encoding: number): boolean {
   return encoding === 1 || encoding === 2;
@@ -112,7 +132,29 @@ function decodeUnits(units: Uint16Array): string {
   if (!LITTLE_ENDIAN_HOST || hasLoneSurrogate(units)) return copyUnits(units);
   // A leading U+FEFF is text here, not a mark to drop.
   unitDecoder ??= new TextDecoder("utf-16le", { ignoreBOM: true });
-  return unitDecoder.decode(units);
+  if (units.length <= NATIVE_CHUNK) return nativeOrCopied(unitDecoder, units);
+  // Node's decoder refuses 2^27 units and more as "invalid encoded data": a long text goes in
+  // pieces, never split inside a surrogate pair (each half alone would become U+FFFD).
+  const parts: string[] = [];
+  for (let start = 0; start < units.length;) {
+    let end = Math.min(start + NATIVE_CHUNK, units.length);
+    const last = units[end - 1] ?? 0;
+    if (end < units.length && last >= 0xd800 && last <= 0xdbff) end--;
+    parts.push(nativeOrCopied(unitDecoder, units.subarray(start, end)));
+    start = end;
+  }
+  return join(parts);
+}
+
+/** The native decoder's text of the units, or the units copied where it refuses them. */
+function nativeOrCopied(decoder: TextDecoder, units: Uint16Array): string {
+  try {
+    return decoder.decode(units);
+  } catch (error) {
+    if (error instanceof RangeError || isStringTooLong(error)) return rethrowTooLong(error);
+    // A decoder that refuses what is valid UTF-16 (an engine's own limit): the copy is exact.
+    return copyUnits(units);
+  }
 }
 
 function hasLoneSurrogate(units: Uint16Array): boolean {
