@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { toolkitTextsFor } from "../../src/platform/localization/toolkit-texts";
 import { appFacts } from "../support/app-facts";
 import { openApp, type OpenedApp } from "../support/app";
-import { audioElement, button, eventually, pageOf, pageShown } from "./steps";
+import { audioElement, bundledPlayers, button, eventually, pageOf, pageShown } from "./steps";
 
 const facts = appFacts();
-// Playlists of bundled tracks: what is kept does not depend on the network.
-const [player, other] = facts.players.filter((p) => p.tracks.every((t) => t.source !== "network"));
+// Playlists of bundled tracks: what is kept does not depend on the network. The first has two
+// tracks at least, so that the offer names one that is not the playlist's start.
+const player = bundledPlayers(facts.players, 2)[0];
+const other = bundledPlayers(facts.players).find((p) => p !== player);
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -18,7 +20,7 @@ afterEach(async () => {
 const speedButton = (scope: ReturnType<typeof pageOf>) =>
   scope.getByRole("button", { name: /^Change playback speed, / });
 
-describe("what the listener set", () => {
+describe.skipIf(!player)("what the listener set", () => {
   it("keeps speed and repeat per playlist across a reload", async () => {
     app = await openApp({ route: player!.routeId });
     const { page } = app;
@@ -31,15 +33,19 @@ describe("what the listener set", () => {
     await button(shown, "Repeat").click();
     await eventually(() => button(shown, "Repeat").getAttribute("aria-pressed")).toBe("true");
 
-    // Written down in the background: reloaded until the page shows it, or the wait ends.
+    // Written down in the background, each value on its own: reloaded until the page shows both,
+    // or the wait ends.
     await eventually(async () => {
       await page.reload();
       await pageShown(page, player!);
       await eventually(() => button(pageOf(page, player!), "Play").isVisible()).toBe(true);
-      return speedButton(pageOf(page, player!)).textContent();
-    }).toBe("1.5x");
+      const shown = pageOf(page, player!);
+      return {
+        speed: await speedButton(shown).textContent(),
+        repeat: await button(shown, "Repeat").getAttribute("aria-pressed"),
+      };
+    }).toEqual({ speed: "1.5x", repeat: "true" });
     const again = pageOf(page, player!);
-    expect(await button(again, "Repeat").getAttribute("aria-pressed")).toBe("true");
     await button(again, "Play").click();
     await eventually(async () =>
       page.evaluate(

@@ -6,11 +6,12 @@ import { afterEach, describe, expect, inject, it } from "vitest";
 import { toolkitTextsFor } from "../../src/platform/localization/toolkit-texts";
 import { appFacts } from "../support/app-facts";
 import { CHROMIUM_ARGS, findChromium } from "../support/chromium";
-import { audioElement, button, eventually, pageOf, pageShown } from "./steps";
+import { audioElement, bundledPlayers, button, eventually, pageOf, pageShown } from "./steps";
 
 const facts = appFacts();
 const texts = toolkitTextsFor("en");
-const [player] = facts.players;
+// Killed on the second track of a playlist that plays whatever the network does.
+const [player] = bundledPlayers(facts.players, 2);
 
 let profile: string | undefined;
 let context: BrowserContext | undefined;
@@ -103,35 +104,42 @@ describe(`${facts.appName} killed by the system`, () => {
     expect(await again.getByTestId("tile-grid").getByRole("button").count()).toBeGreaterThan(0);
   });
 
-  it("offers the track and position that played when killed during playback", async () => {
-    profile = mkdtempSync(join(tmpdir(), "killed-browser-"));
-    const page = await launch(profile, player!.routeId);
-    await accept(page);
-    await pageShown(page, player!);
-    const shown = pageOf(page, player!);
-    await button(shown, "Track list").click();
-    await shown.getByRole("list", { name: "Tracks" }).getByRole("button").nth(1).click();
-    await button(shown, "Play").click();
-    await eventually(async () => (await audioElement(page))?.currentTime ?? 0).toBeGreaterThan(0.3);
-    await page.evaluate(() => {
-      document.querySelector<HTMLAudioElement>('audio[data-testid="audio-engine"]')!.currentTime =
-        12;
-    });
-    // Past the next regular save after the jump, and still on the second track.
-    await eventually(async () => (await audioElement(page))?.currentTime ?? 0).toBeGreaterThan(18);
-    expect((await audioElement(page))?.paused).toBe(false);
-    await kill(profile);
+  it.skipIf(!player)(
+    "offers the track and position that played when killed during playback",
+    async () => {
+      profile = mkdtempSync(join(tmpdir(), "killed-browser-"));
+      const page = await launch(profile, player!.routeId);
+      await accept(page);
+      await pageShown(page, player!);
+      const shown = pageOf(page, player!);
+      await button(shown, "Track list").click();
+      await shown.getByRole("list", { name: "Tracks" }).getByRole("button").nth(1).click();
+      await button(shown, "Play").click();
+      await eventually(async () => (await audioElement(page))?.currentTime ?? 0).toBeGreaterThan(
+        0.3,
+      );
+      await page.evaluate(() => {
+        document.querySelector<HTMLAudioElement>('audio[data-testid="audio-engine"]')!.currentTime =
+          12;
+      });
+      // Past the next regular save after the jump, and still on the second track.
+      await eventually(async () => (await audioElement(page))?.currentTime ?? 0).toBeGreaterThan(
+        18,
+      );
+      expect((await audioElement(page))?.paused).toBe(false);
+      await kill(profile);
 
-    const again = await launch(profile);
-    const bar = again.getByRole("region", { name: texts.nowPlayingLabel });
-    await eventually(() => bar.isVisible()).toBe(true);
-    const second = player!.tracks[1]!.title;
-    expect(await bar.textContent()).toContain(second);
-    await bar.getByRole("button", { name: texts.resumePlaybackTooltip }).click();
-    const resumed = pageOf(again, player!);
-    await eventually(() => button(resumed, "Pause").isVisible()).toBe(true);
-    // Played on from the saved second: the stretch it plays began there, not at the start.
-    await eventually(() => playedFrom(again)).toBeGreaterThan(14);
-    expect(await resumed.getByRole("heading", { name: second }).count()).toBe(1);
-  });
+      const again = await launch(profile);
+      const bar = again.getByRole("region", { name: texts.nowPlayingLabel });
+      await eventually(() => bar.isVisible()).toBe(true);
+      const second = player!.tracks[1]!.title;
+      expect(await bar.textContent()).toContain(second);
+      await bar.getByRole("button", { name: texts.resumePlaybackTooltip }).click();
+      const resumed = pageOf(again, player!);
+      await eventually(() => button(resumed, "Pause").isVisible()).toBe(true);
+      // Played on from the saved second: the stretch it plays began there, not at the start.
+      await eventually(() => playedFrom(again)).toBeGreaterThan(14);
+      expect(await resumed.getByRole("heading", { name: second }).count()).toBe(1);
+    },
+  );
 });

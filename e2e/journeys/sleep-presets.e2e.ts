@@ -3,11 +3,20 @@ import { afterEach, describe, expect, it } from "vitest";
 import { toolkitTextsFor } from "../../src/platform/localization/toolkit-texts";
 import { appFacts } from "../support/app-facts";
 import { openApp, type OpenedApp } from "../support/app";
-import { audioElement, button, eventually, pageOf, pageShown, trackUrl } from "./steps";
+import {
+  audioElement,
+  bundledPlayers,
+  button,
+  eventually,
+  pageOf,
+  pageShown,
+  trackUrl,
+} from "./steps";
 
 const facts = appFacts();
-// A playlist of bundled tracks: nothing here depends on the network.
-const player = facts.players.find((p) => p.tracks.every((t) => t.source !== "network"))!;
+// A playlist of bundled tracks (nothing here depends on the network), two at least: "End of
+// track" pauses at the start of the next one.
+const player = bundledPlayers(facts.players, 2)[0]!;
 const PRESETS = [15, 30, 45, 60, 90];
 
 let app: OpenedApp | undefined;
@@ -37,7 +46,7 @@ async function openSheet(page: Page) {
 const runningLabel = (page: Page) =>
   pageOf(page, player).getByRole("button", { name: /min : \d+ sec$/ });
 
-describe("the Sleep timer's presets", () => {
+describe.skipIf(!bundledPlayers(facts.players, 2).length)("the Sleep timer's presets", () => {
   it.each([
     { name: "in English", locale: undefined, language: "en" },
     { name: "in Hebrew", locale: "he-IL", language: "he" },

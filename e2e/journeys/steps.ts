@@ -102,3 +102,10 @@ export async function pauseAndResume(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * The app's players of bundled tracks (nothing about them depends on the network) that have at
+ * least `tracks` tracks, in the order of the registrations.
+ */
+export const bundledPlayers = (players: readonly PlayerDescription[], tracks = 1) =>
+  players.filter((p) => p.tracks.length >= tracks && p.tracks.every((t) => t.source !== "network"));
