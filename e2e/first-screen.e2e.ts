@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { openApp, type OpenedApp } from "./support/app";
+import { audioPaused, audioTime, button } from "./support/player";
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -86,11 +87,17 @@ const tapCentre = async (
 const pending = (page: Page) =>
   page.evaluate(() => document.documentElement.hasAttribute("data-first-screen-pending"));
 
+/** The player page on top, drawn or the app's: the one shown (the drawn screen has one per tile). */
+const playerPage = (page: Page) =>
+  page
+    .locator(".navigator-page:not([hidden]):visible")
+    .getByRole("main", { name: "Audio player page" });
+
 const painted = (page: Page) =>
   page.evaluate(() => performance.getEntriesByType("paint").map((entry) => entry.name));
 
 describe("the first screen drawn by the page", () => {
-  it("paints the dashboard before the UI's code runs, and opens a tile tapped then once the app has taken over", async () => {
+  it("paints the dashboard before the UI's code runs, and answers a tile tapped then with its drawn playlist page, which the app's own replaces", async () => {
     const { page, held } = await openHeld({ acceptPolicy: true });
     const dashboard = page.getByRole("main", { name: "Dashboard page" });
     await expect.poll(() => dashboard.isVisible()).toBe(true);
@@ -106,18 +113,68 @@ describe("the first screen drawn by the page", () => {
     expect(title).not.toBe("");
     expect(await pending(page)).toBe(false);
     await tapCentre(page, (await firstTile.boundingBox())!);
-    // The tap waits, and the page says so; nothing opens while the app's code is not there.
-    expect(await pending(page)).toBe(true);
-    expect(await page.getByRole("main", { name: "Audio player page" }).count()).toBe(0);
+    // Answered while the app's code is held back: the tile's page, drawn with its tracks.
+    const player = playerPage(page);
+    await expect.poll(() => player.isVisible()).toBe(true);
+    expect(await dashboard.isVisible()).toBe(false);
+    expect(await player.innerText()).toContain(title);
+    expect(await button(player, "Play").isVisible()).toBe(true);
+    expect(await pending(page)).toBe(false);
+    expect(await page.locator("[data-first-screen-view]:visible").count()).toBe(1);
 
     held.release();
-    const player = page.getByRole("main", { name: "Audio player page" });
-    await expect.poll(() => player.isVisible(), { timeout: 20_000 }).toBe(true);
+    // The app's own page takes its place, with nothing of the drawn screen left.
+    await expect
+      .poll(() => page.locator("[data-first-screen-view]").count(), { timeout: 20_000 })
+      .toBe(0);
+    expect(await player.isVisible()).toBe(true);
     expect(await player.innerText()).toContain(title);
-    expect(await page.locator("[data-first-screen-view]").count()).toBe(0);
     expect(await pending(page)).toBe(false);
     // One tap, one move: the dashboard and the player, nothing more.
     expect(await page.locator(".navigator-page").count()).toBe(2);
+    // Nothing played: Play was not tapped.
+    expect(await audioPaused(page)).not.toBe(false);
+  });
+
+  it("holds Play tapped on a tile's drawn page and plays it once the app's own page is up", async () => {
+    const { page, held } = await openHeld({ acceptPolicy: true });
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    await expect.poll(() => dashboard.isVisible()).toBe(true);
+    const tile = dashboard.getByTestId("tile").first().getByRole("button");
+    const title = (await tile.innerText()).trim();
+    await tapCentre(page, (await tile.boundingBox())!);
+    const player = playerPage(page);
+    await expect.poll(() => player.isVisible()).toBe(true);
+    await tapCentre(page, (await button(player, "Play").boundingBox())!);
+    expect(await pending(page)).toBe(true);
+    expect(await audioTime(page)).toBeUndefined();
+
+    held.release();
+    await expect.poll(() => audioTime(page), { timeout: 30_000 }).toBeGreaterThan(0);
+    expect(await audioPaused(page)).toBe(false);
+    expect(await page.locator("[data-first-screen-view]").count()).toBe(0);
+    expect(await player.innerText()).toContain(title);
+    expect(await button(player, "Pause").isVisible()).toBe(true);
+  });
+
+  it("shows the dashboard again on Back of a tile's drawn page, and the app opens nothing then", async () => {
+    const { page, held } = await openHeld({ acceptPolicy: true });
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    await expect.poll(() => dashboard.isVisible()).toBe(true);
+    const tile = dashboard.getByTestId("tile").first().getByRole("button");
+    await tapCentre(page, (await tile.boundingBox())!);
+    const player = playerPage(page);
+    await expect.poll(() => player.isVisible()).toBe(true);
+    await tapCentre(page, (await button(player, "Back").boundingBox())!);
+    await expect.poll(() => dashboard.isVisible()).toBe(true);
+    expect(await player.isVisible()).toBe(false);
+
+    held.release();
+    await expect
+      .poll(() => page.locator("[data-first-screen-view]").count(), { timeout: 20_000 })
+      .toBe(0);
+    expect(await dashboard.isVisible()).toBe(true);
+    expect(await page.locator(".navigator-page").count()).toBe(1);
   });
 
   it("draws the policy dialog on a first launch: behind it nothing takes a tap, and ACCEPT tapped on it shows the dashboard at once and is stored once the app runs", async () => {
@@ -132,6 +189,8 @@ describe("the first screen drawn by the page", () => {
     await page.mouse.click(tileBox.x + 4, tileBox.y + 4);
     expect(await pending(page)).toBe(false);
     expect(await dialog.isVisible()).toBe(true);
+    expect(await page.locator("[data-first-screen-view]:visible").count()).toBe(1);
+    expect(await playerPage(page).isVisible()).toBe(false);
 
     await tapCentre(page, (await dialog.getByRole("button", { name: "ACCEPT" }).boundingBox())!);
     // Answered on the drawn screen while the UI's code is still held back.
@@ -144,11 +203,11 @@ describe("the first screen drawn by the page", () => {
       null,
     );
 
-    // A tile of the drawn dashboard is held as on an accepted launch.
+    // A tile of the drawn dashboard is answered as on an accepted launch.
     const firstTile = dashboard.getByTestId("tile").first().getByRole("button");
     const title = (await firstTile.innerText()).trim();
     await tapCentre(page, (await firstTile.boundingBox())!);
-    expect(await pending(page)).toBe(true);
+    await expect.poll(() => playerPage(page).isVisible()).toBe(true);
 
     held.release();
     await expect
@@ -156,8 +215,11 @@ describe("the first screen drawn by the page", () => {
         timeout: 20_000,
       })
       .toBe("true");
-    const player = page.getByRole("main", { name: "Audio player page" });
-    await expect.poll(() => player.isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect
+      .poll(() => page.locator("[data-first-screen-view]").count(), { timeout: 20_000 })
+      .toBe(0);
+    const player = playerPage(page);
+    expect(await player.isVisible()).toBe(true);
     expect(await player.innerText()).toContain(title);
     // The app's gate let it through: no dialog came back.
     expect(await dialog.count()).toBe(0);
