@@ -36,6 +36,9 @@ interface Frame {
   readonly dialogAnimations: number;
   /** The boxes of the first tile and of ACCEPT, as "x,y,width,height", or "" where not shown. */
   readonly places: readonly string[];
+  /** Player pages shown, and the box of the Play (or Pause) button on top, "" where none. */
+  readonly players: number;
+  readonly play: string;
 }
 
 /** Records, in a frame callback before each frame is painted, what that frame shows. */
@@ -56,6 +59,15 @@ const FRAME_RECORDER = `
         return box ? [box.x, box.y, box.width, box.height].map(Math.round).join(",") : "";
       }),
       // Animations of the dialog's own elements (its fade-in), not the page's.
+      // A player page shown (drawn or the app's) and where its Play lies, the one on top.
+      players: shown('[role=main][aria-label="Audio player page"]'),
+      play: (() => {
+        const box = [...document.querySelectorAll('button[aria-label="Play"], button[aria-label="Pause"]')]
+          .filter((e) => e.getClientRects().length > 0)
+          .at(-1)
+          ?.getBoundingClientRect();
+        return box ? [box.x, box.y, box.width, box.height].map(Math.round).join(",") : "";
+      })(),
       dialogAnimations: document
         .getAnimations()
         .filter((a) => a.effect?.target?.closest?.(".MuiModal-root")).length,
@@ -134,6 +146,16 @@ describe("the first screen drawn by the page", () => {
     expect(await page.locator(".navigator-page").count()).toBe(2);
     // Nothing played: Play was not tapped.
     expect(await audioPaused(page)).not.toBe(false);
+    // From the tap on, every frame showed a player page, its Play in one place: no jump.
+    const recorded = () =>
+      page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+    const sofar = (await recorded()).length;
+    await expect.poll(async () => (await recorded()).length).toBeGreaterThan(sofar + 10);
+    const frames = await recorded();
+    const shown = frames.slice(frames.findIndex((f) => f.players > 0));
+    expect(shown.some((f) => !f.drawn)).toBe(true);
+    expect(shown.filter((f) => f.players === 0)).toEqual([]);
+    expect(new Set(shown.map((f) => f.play))).toEqual(new Set([shown[0]!.play]));
   });
 
   it("holds Play tapped on a tile's drawn page and plays it once the app's own page is up", async () => {
