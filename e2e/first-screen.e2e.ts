@@ -349,5 +349,9 @@ describe("the first screen drawn by the page", () => {
     const dashboard = page.getByRole("main", { name: "Dashboard page" });
     await expect.poll(() => dashboard.isVisible(), { timeout: 20_000 }).toBe(true);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    // Nothing of the drawn screen stays behind, its tiles' pages neither.
+    await expect
+      .poll(() => page.locator("[data-first-screen-view]").count(), { timeout: 20_000 })
+      .toBe(0);
   });
 });

@@ -88,8 +88,13 @@ export function drawnFirstScreen(win: Window = window): DrawnFirstScreen {
   let done = false;
   const over = () => win.document.querySelector<HTMLElement>(`.${DRAWN_OVER_CLASS}`);
   const release = (): DrawnState | undefined => {
-    if (done || !state) return undefined;
+    if (done) return undefined;
     done = true;
+    // Where nothing was shown (a right-to-left device), the drawn pages are in the page all the same.
+    if (!state) {
+      over()?.remove();
+      return undefined;
+    }
     // A drawn player page on screen stays up (the app's own replaces it once it has its tracks);
     // otherwise the drawn pages go.
     const shownPage = over()?.querySelector(`[${DRAWN_VIEW_ELEMENT_ATTRIBUTE}="${state.view}"]`);
