@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { openApp, type OpenedApp } from "./support/app";
+import { audioPaused, audioTime, button } from "./support/player";
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -35,6 +36,9 @@ interface Frame {
   readonly dialogAnimations: number;
   /** The boxes of the first tile and of ACCEPT, as "x,y,width,height", or "" where not shown. */
   readonly places: readonly string[];
+  /** Player pages shown, and the box of the Play (or Pause) button on top, "" where none. */
+  readonly players: number;
+  readonly play: string;
 }
 
 /** Records, in a frame callback before each frame is painted, what that frame shows. */
@@ -55,6 +59,15 @@ const FRAME_RECORDER = `
         return box ? [box.x, box.y, box.width, box.height].map(Math.round).join(",") : "";
       }),
       // Animations of the dialog's own elements (its fade-in), not the page's.
+      // A player page shown (drawn or the app's) and where its Play lies, the one on top.
+      players: shown('[role=main][aria-label="Audio player page"]'),
+      play: (() => {
+        const box = [...document.querySelectorAll('button[aria-label="Play"], button[aria-label="Pause"]')]
+          .filter((e) => e.getClientRects().length > 0)
+          .at(-1)
+          ?.getBoundingClientRect();
+        return box ? [box.x, box.y, box.width, box.height].map(Math.round).join(",") : "";
+      })(),
       dialogAnimations: document
         .getAnimations()
         .filter((a) => a.effect?.target?.closest?.(".MuiModal-root")).length,
@@ -86,11 +99,17 @@ const tapCentre = async (
 const pending = (page: Page) =>
   page.evaluate(() => document.documentElement.hasAttribute("data-first-screen-pending"));
 
+/** The player page on top, drawn or the app's: the one shown (the drawn screen has one per tile). */
+const playerPage = (page: Page) =>
+  page
+    .locator(".navigator-page:not([hidden]):visible")
+    .getByRole("main", { name: "Audio player page" });
+
 const painted = (page: Page) =>
   page.evaluate(() => performance.getEntriesByType("paint").map((entry) => entry.name));
 
 describe("the first screen drawn by the page", () => {
-  it("paints the dashboard before the UI's code runs, and opens a tile tapped then once the app has taken over", async () => {
+  it("paints the dashboard before the UI's code runs, and answers a tile tapped then with its drawn playlist page, which the app's own replaces", async () => {
     const { page, held } = await openHeld({ acceptPolicy: true });
     const dashboard = page.getByRole("main", { name: "Dashboard page" });
     await expect.poll(() => dashboard.isVisible()).toBe(true);
@@ -106,18 +125,78 @@ describe("the first screen drawn by the page", () => {
     expect(title).not.toBe("");
     expect(await pending(page)).toBe(false);
     await tapCentre(page, (await firstTile.boundingBox())!);
-    // The tap waits, and the page says so; nothing opens while the app's code is not there.
-    expect(await pending(page)).toBe(true);
-    expect(await page.getByRole("main", { name: "Audio player page" }).count()).toBe(0);
+    // Answered while the app's code is held back: the tile's page, drawn with its tracks.
+    const player = playerPage(page);
+    await expect.poll(() => player.isVisible()).toBe(true);
+    expect(await dashboard.isVisible()).toBe(false);
+    expect(await player.innerText()).toContain(title);
+    expect(await button(player, "Play").isVisible()).toBe(true);
+    expect(await pending(page)).toBe(false);
+    expect(await page.locator("[data-first-screen-view]:visible").count()).toBe(1);
 
     held.release();
-    const player = page.getByRole("main", { name: "Audio player page" });
-    await expect.poll(() => player.isVisible(), { timeout: 20_000 }).toBe(true);
+    // The app's own page takes its place, with nothing of the drawn screen left.
+    await expect
+      .poll(() => page.locator("[data-first-screen-view]").count(), { timeout: 20_000 })
+      .toBe(0);
+    expect(await player.isVisible()).toBe(true);
     expect(await player.innerText()).toContain(title);
-    expect(await page.locator("[data-first-screen-view]").count()).toBe(0);
     expect(await pending(page)).toBe(false);
     // One tap, one move: the dashboard and the player, nothing more.
     expect(await page.locator(".navigator-page").count()).toBe(2);
+    // Nothing played: Play was not tapped.
+    expect(await audioPaused(page)).not.toBe(false);
+    // From the tap on, every frame showed a player page, its Play in one place: no jump.
+    const recorded = () =>
+      page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+    const sofar = (await recorded()).length;
+    await expect.poll(async () => (await recorded()).length).toBeGreaterThan(sofar + 10);
+    const frames = await recorded();
+    const shown = frames.slice(frames.findIndex((f) => f.players > 0));
+    expect(shown.some((f) => !f.drawn)).toBe(true);
+    expect(shown.filter((f) => f.players === 0)).toEqual([]);
+    expect(new Set(shown.map((f) => f.play))).toEqual(new Set([shown[0]!.play]));
+  });
+
+  it("holds Play tapped on a tile's drawn page and plays it once the app's own page is up", async () => {
+    const { page, held } = await openHeld({ acceptPolicy: true });
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    await expect.poll(() => dashboard.isVisible()).toBe(true);
+    const tile = dashboard.getByTestId("tile").first().getByRole("button");
+    const title = (await tile.innerText()).trim();
+    await tapCentre(page, (await tile.boundingBox())!);
+    const player = playerPage(page);
+    await expect.poll(() => player.isVisible()).toBe(true);
+    await tapCentre(page, (await button(player, "Play").boundingBox())!);
+    expect(await pending(page)).toBe(true);
+    expect(await audioTime(page)).toBeUndefined();
+
+    held.release();
+    await expect.poll(() => audioTime(page), { timeout: 30_000 }).toBeGreaterThan(0);
+    expect(await audioPaused(page)).toBe(false);
+    expect(await page.locator("[data-first-screen-view]").count()).toBe(0);
+    expect(await player.innerText()).toContain(title);
+    expect(await button(player, "Pause").isVisible()).toBe(true);
+  });
+
+  it("shows the dashboard again on Back of a tile's drawn page, and the app opens nothing then", async () => {
+    const { page, held } = await openHeld({ acceptPolicy: true });
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    await expect.poll(() => dashboard.isVisible()).toBe(true);
+    const tile = dashboard.getByTestId("tile").first().getByRole("button");
+    await tapCentre(page, (await tile.boundingBox())!);
+    const player = playerPage(page);
+    await expect.poll(() => player.isVisible()).toBe(true);
+    await tapCentre(page, (await button(player, "Back").boundingBox())!);
+    await expect.poll(() => dashboard.isVisible()).toBe(true);
+    expect(await player.isVisible()).toBe(false);
+
+    held.release();
+    await expect
+      .poll(() => page.locator("[data-first-screen-view]").count(), { timeout: 20_000 })
+      .toBe(0);
+    expect(await dashboard.isVisible()).toBe(true);
+    expect(await page.locator(".navigator-page").count()).toBe(1);
   });
 
   it("draws the policy dialog on a first launch: behind it nothing takes a tap, and ACCEPT tapped on it shows the dashboard at once and is stored once the app runs", async () => {
@@ -132,6 +211,8 @@ describe("the first screen drawn by the page", () => {
     await page.mouse.click(tileBox.x + 4, tileBox.y + 4);
     expect(await pending(page)).toBe(false);
     expect(await dialog.isVisible()).toBe(true);
+    expect(await page.locator("[data-first-screen-view]:visible").count()).toBe(1);
+    expect(await playerPage(page).isVisible()).toBe(false);
 
     await tapCentre(page, (await dialog.getByRole("button", { name: "ACCEPT" }).boundingBox())!);
     // Answered on the drawn screen while the UI's code is still held back.
@@ -144,11 +225,11 @@ describe("the first screen drawn by the page", () => {
       null,
     );
 
-    // A tile of the drawn dashboard is held as on an accepted launch.
+    // A tile of the drawn dashboard is answered as on an accepted launch.
     const firstTile = dashboard.getByTestId("tile").first().getByRole("button");
     const title = (await firstTile.innerText()).trim();
     await tapCentre(page, (await firstTile.boundingBox())!);
-    expect(await pending(page)).toBe(true);
+    await expect.poll(() => playerPage(page).isVisible()).toBe(true);
 
     held.release();
     await expect
@@ -156,8 +237,11 @@ describe("the first screen drawn by the page", () => {
         timeout: 20_000,
       })
       .toBe("true");
-    const player = page.getByRole("main", { name: "Audio player page" });
-    await expect.poll(() => player.isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect
+      .poll(() => page.locator("[data-first-screen-view]").count(), { timeout: 20_000 })
+      .toBe(0);
+    const player = playerPage(page);
+    expect(await player.isVisible()).toBe(true);
     expect(await player.innerText()).toContain(title);
     // The app's gate let it through: no dialog came back.
     expect(await dialog.count()).toBe(0);
@@ -265,5 +349,9 @@ describe("the first screen drawn by the page", () => {
     const dashboard = page.getByRole("main", { name: "Dashboard page" });
     await expect.poll(() => dashboard.isVisible(), { timeout: 20_000 }).toBe(true);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    // Nothing of the drawn screen stays behind, its tiles' pages neither.
+    await expect
+      .poll(() => page.locator("[data-first-screen-view]").count(), { timeout: 20_000 })
+      .toBe(0);
   });
 });

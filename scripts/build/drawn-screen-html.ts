@@ -1,4 +1,6 @@
 import {
+  DRAWN_KEPT_ATTRIBUTE,
+  DRAWN_OVER_CLASS,
   DRAWN_TAP_PENDING_ATTRIBUTE,
   DRAWN_VIEW_ATTRIBUTE,
   DRAWN_VIEW_ELEMENT_ATTRIBUTE,
@@ -10,6 +12,11 @@ export interface DrawnViews {
   readonly dialog: string | undefined;
   /** The app's closed notice, shown once the drawn dialog is declined. */
   readonly closed?: string | undefined;
+  /**
+   * The page each player tile opens, by the tile's route id: shown over the app once the tile is
+   * tapped, and kept up at the take-over until the app's own page has its tracks.
+   */
+  readonly players?: Readonly<Record<string, string>>;
   /** The style elements the views need. */
   readonly styles: string;
 }
@@ -34,6 +41,16 @@ export const DRAWN_SCREEN_CSS = [
 
 const ROOT = '<div id="root"></div>';
 
+/** The name of the view of the `index`th drawn player page. */
+export const playerViewName = (index: number) => `player-${index}`;
+
+/** The drawn player pages' view names by the tile's route id, in the page's order. */
+export function playerViews(views: DrawnViews): Record<string, string> {
+  return Object.fromEntries(
+    Object.keys(views.players ?? {}).map((route, index) => [route, playerViewName(index)]),
+  );
+}
+
 /**
  * The page with the drawn first screen in its root element (inert: it takes no focus and no tap
  * until the app has taken it over) and its styles at the end of the head. Throws when the page
@@ -48,6 +65,25 @@ export function insertDrawnScreen(page: string, views: DrawnViews): string {
   const drawn =
     `<div id="root"><div class="first-screen" inert aria-busy="true">` +
     `${view("dashboard", views.dashboard)}${view("dialog", views.dialog)}${view("closed", views.closed)}</div></div>`;
-  const styles = `${views.styles}<style>${DRAWN_SCREEN_CSS}</style>\n  `;
-  return `${page.slice(0, head)}${styles}${page.slice(head, at)}${drawn}${page.slice(at + ROOT.length)}`;
+  const players = Object.values(views.players ?? {});
+  // Outside the root, which the app's first render empties: a page shown there stays up until
+  // the app's own has come.
+  const over =
+    players.length === 0
+      ? ""
+      : `<div class="${DRAWN_OVER_CLASS}" inert aria-busy="true">` +
+        players.map((html, index) => view(playerViewName(index), html)).join("") +
+        `</div>`;
+  const shown = players.map(
+    (_, index) =>
+      `html[${DRAWN_VIEW_ATTRIBUTE}="${playerViewName(index)}"] [${DRAWN_VIEW_ELEMENT_ATTRIBUTE}="${playerViewName(index)}"]`,
+  );
+  const overCss =
+    players.length === 0
+      ? ""
+      : `\n.${DRAWN_OVER_CLASS}{position:fixed;inset:0;z-index:1}` +
+        `\n${[...shown, `.${DRAWN_OVER_CLASS} [${DRAWN_KEPT_ATTRIBUTE}]`].join(",")}{display:contents}` +
+        `\nhtml:not([${DRAWN_VIEW_ATTRIBUTE}^="player-"]) .${DRAWN_OVER_CLASS}:not([${DRAWN_KEPT_ATTRIBUTE}]){display:none}`;
+  const styles = `${views.styles}<style>${DRAWN_SCREEN_CSS}${overCss}</style>\n  `;
+  return `${page.slice(0, head)}${styles}${page.slice(head, at)}${drawn}${over}${page.slice(at + ROOT.length)}`;
 }

@@ -17,14 +17,16 @@ interface HeldState {
 const state = () => (window as unknown as { __drawnFirstScreen?: HeldState }).__drawnFirstScreen;
 const view = () => document.documentElement.getAttribute("data-first-screen");
 
-function runScript(options: { languages?: string[]; dialog?: boolean } = {}): void {
+function runScript(
+  options: { languages?: string[]; dialog?: boolean; players?: Record<string, string> } = {},
+): void {
   vi.spyOn(navigator, "languages", "get").mockReturnValue(options.languages ?? ["en-US"]);
   runInThisContext(
     policyPreloadScript(
       KEY,
       "true",
       { modules: [], fonts: [] },
-      drawnScreenRules(options.dialog ?? true),
+      drawnScreenRules(options.dialog ?? true, [], options.players ?? {}),
     ),
   );
 }
@@ -223,5 +225,95 @@ describe("the pre-load script's drawn first screen", () => {
     state()!.takenOver = true;
     tap(50, 25);
     expect(state()!.tap).toBeNull();
+  });
+
+  describe("a tile's drawn player page", () => {
+    /** A dashboard whose tiles open "/a" (drawn) and "/b" (not drawn), and the page of "/a". */
+    function withPlayerPage(): void {
+      drawnViews();
+      document.querySelector('[data-first-screen-view="dashboard"] .navigator-page')!.innerHTML =
+        '<div data-testid="tile" data-route="/a"><button id="ta"></button></div>' +
+        '<div data-testid="tile" data-route="/b"><button id="tb"></button></div>';
+      document.body.insertAdjacentHTML(
+        "beforeend",
+        '<div class="first-screen-over" inert><div data-first-screen-view="player-0">' +
+          '<div class="navigator-page" hidden><button id="under"></button></div>' +
+          '<div class="navigator-page"><button id="back" aria-label="Back"></button>' +
+          '<button id="next" aria-label="Next"></button><button id="play" aria-label="Play"></button></div></div></div>',
+      );
+      layout({ "1,1": "ta", "2,2": "tb", "3,3": "back", "4,4": "play", "5,5": "next" });
+    }
+    const players = { "/a": "player-0" };
+
+    it.each([
+      // name, shell, taps, view, held tile, held Play, pending
+      ["a drawn tile shows its page", false, [[1, 1]], "player-0", 0, null, false],
+      [
+        "Play there is held, and says so",
+        false,
+        [
+          [1, 1],
+          [4, 4],
+        ],
+        "player-0",
+        0,
+        2,
+        true,
+      ],
+      [
+        "another control there is neither answered nor held",
+        false,
+        [
+          [1, 1],
+          [5, 5],
+        ],
+        "player-0",
+        0,
+        null,
+        false,
+      ],
+      [
+        "Back there shows the dashboard and forgets the tile",
+        false,
+        [
+          [1, 1],
+          [4, 4],
+          [3, 3],
+        ],
+        "dashboard",
+        null,
+        null,
+        false,
+      ],
+      ["a tile whose page is not drawn is held", false, [[2, 2]], "dashboard", 1, null, true],
+      [
+        "in the Android shell a tile is held, its page not shown",
+        true,
+        [[1, 1]],
+        "dashboard",
+        0,
+        null,
+        true,
+      ],
+    ] as const)("%s", (_name, shell, taps, expected, tile, play, waits) => {
+      localStorage.setItem(KEY, "true");
+      if (shell) (window as { androidBridge?: unknown }).androidBridge = {};
+      withPlayerPage();
+      runScript({ players });
+      for (const [x, y] of taps) tap(x, y);
+      expect(view()).toBe(expected);
+      expect(state()?.tap?.index ?? null).toBe(tile);
+      expect((state() as { play?: { index: number } | null }).play?.index ?? null).toBe(play);
+      expect(document.documentElement.hasAttribute("data-first-screen-pending")).toBe(waits);
+    });
+
+    it("is not shown for a tile behind the dialog", () => {
+      withPlayerPage();
+      runScript({ players });
+      expect(view()).toBe("dialog");
+      tap(1, 1);
+      expect(view()).toBe("dialog");
+      expect(state()?.tap).toBeNull();
+    });
   });
 });

@@ -3,10 +3,13 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin, Rolldown } from "vite";
 import { DEPRECATED_LANGUAGE_CODES, RIGHT_TO_LEFT_LANGUAGES } from "../../src/app/locale.ts";
-import { insertDrawnScreen, type DrawnViews } from "./drawn-screen-html.ts";
+import { insertDrawnScreen, playerViews, type DrawnViews } from "./drawn-screen-html.ts";
 import { loadFirstScreen } from "./first-screen-load.ts";
 import {
   DRAWN_ACCEPTANCE_KEY,
+  DRAWN_BACK_SELECTOR,
+  DRAWN_OVER_CLASS,
+  DRAWN_PLAY_SELECTOR,
   DRAWN_STATE_PROPERTY,
   DRAWN_TAP_PENDING_ATTRIBUTE,
   DRAWN_VIEW_ATTRIBUTE,
@@ -15,6 +18,7 @@ import {
   PAGE_SCOPE,
   POLICY_ACTION_ATTRIBUTE,
   TAP_TARGETS,
+  TILE_ROUTE_ATTRIBUTE,
 } from "../../src/platform/web/drawn-first-screen.ts";
 
 /** What the first screen needs fetched before the app's code asks for it. */
@@ -61,6 +65,8 @@ export interface DrawnScreenRules {
   readonly replacements: Readonly<Record<string, string>>;
   /** Modules to preload once a tap on the dashboard is held. */
   readonly tapModules?: readonly string[];
+  /** The view of the drawn page each player tile opens, by the tile's route id. */
+  readonly players?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -70,6 +76,7 @@ export interface DrawnScreenRules {
 export function drawnScreenRules(
   dialog: boolean,
   tapModules: readonly string[] = [],
+  players: Readonly<Record<string, string>> = {},
 ): DrawnScreenRules {
   const rightToLeft = RIGHT_TO_LEFT_LANGUAGES;
   const replacements = Object.fromEntries(
@@ -77,7 +84,7 @@ export function drawnScreenRules(
       ([from, to]) => rightToLeft.includes(from) || rightToLeft.includes(to),
     ),
   );
-  return { dialog, rightToLeft, replacements, tapModules };
+  return { dialog, rightToLeft, replacements, tapModules, players };
 }
 
 /**
@@ -86,13 +93,17 @@ export function drawnScreenRules(
  * native, the dashboard alone (right either way: the app puts the dialog over it when it must).
  * A right-to-left device gets none. Until the app takes the screen over, the drawn dialog
  * answers its own ACCEPT (it keeps the acceptance for the start-up to store, and shows the
- * dashboard) and DECLINE (it shows the app closed), and the first tap on any other target is
- * held (the page shows that it waits) for the app to run. What still waits for the app, and why:
- * a tile and the About button (their pages, the interstitial before them and the pacing that
- * decides it are the app's to run on a live entry), the drawer button (the drawer is not drawn),
+ * dashboard) and DECLINE (it shows the app closed), a player tile shows the drawn page of its
+ * playlist (whose Play is held, and whose Back shows the dashboard again, forgetting the tile),
+ * and the first tap on any other target is held (the page shows that it waits) for the app to
+ * run. The tile itself is held too: the app opens its page at the take-over as a live entry,
+ * so the interstitial before it and the pacing that decides it are the app's as on any entry.
+ * What still waits for the app, and why: the About button (its page is not drawn), the drawer
+ * button (the drawer is not drawn),
  * a link of the policy (opened through the app's URL launcher), everything in the Android shell
  * (only the dashboard is drawn there: the acceptance lives in the native store, which the page
- * cannot read before the app, so the app puts the dialog over it when it must), and a
+ * cannot read before the app, so the app puts the dialog over it when it must; a drawn player
+ * page shown there could be what the dialog should have covered), and a
  * right-to-left device, which is drawn nothing (the drawn screen is laid out left to right).
  */
 function drawnScreenPart(rules: DrawnScreenRules): string {
@@ -109,6 +120,7 @@ function drawnScreenPart(rules: DrawnScreenRules): string {
       view: view,
       takenOver: false,
       tap: null,
+      play: null,
       press: null,
       declined: [],
       release: function () {
@@ -120,17 +132,25 @@ function drawnScreenPart(rules: DrawnScreenRules): string {
       state.view = name;
       html.setAttribute(${JSON.stringify(DRAWN_VIEW_ATTRIBUTE)}, name);
     };
-    // The target of the drawn screen at a point, counted in its scope, or null.
+    var players = ${JSON.stringify(rules.players ?? {})};
+    var isPlayer = function (name) {
+      return /^player-/.test(name);
+    };
+    // The target of the drawn screen at a point, counted in its scope (the top page, or the
+    // dialog over it), or null.
     var targetAt = function (x, y) {
       var shown = document.querySelector("[${DRAWN_VIEW_ELEMENT_ATTRIBUTE}=" + state.view + "]");
       if (!shown) return null;
       var modal = shown.querySelector(${JSON.stringify(MODAL_SCOPE)});
-      var scope = modal || shown.querySelector(${JSON.stringify(PAGE_SCOPE)});
+      var pages = [].slice.call(shown.querySelectorAll(${JSON.stringify(PAGE_SCOPE)})).filter(function (page) {
+        return !page.hidden;
+      });
+      var scope = modal || pages[pages.length - 1];
       if (!scope) return null;
       // The browser's own hit test (what is on top, what a scroll box clips), for a moment on
       // a screen that takes taps: the drawn screen and, inside it, the policy gate that holds the
       // dialog drawn in place are inert. Behind the dialog its backdrop is what is hit.
-      var still = [shown.closest(".first-screen")].concat([].slice.call(shown.querySelectorAll("[inert]")));
+      var still = [shown.closest(".first-screen, .${DRAWN_OVER_CLASS}")].concat([].slice.call(shown.querySelectorAll("[inert]")));
       still.forEach(function (element) {
         if (element) element.inert = false;
       });
@@ -186,8 +206,27 @@ function drawnScreenPart(rules: DrawnScreenRules): string {
         state.press = target && { modal: target.modal, index: target.index };
       }
     };
+    // On a drawn player page: Play is held (the app plays once its own page is up), Back shows
+    // the dashboard again and forgets the tile; nothing else is answered or held.
+    var onPlayerPage = function (target) {
+      if (target.element.matches(${JSON.stringify(DRAWN_BACK_SELECTOR)})) {
+        state.tap = null;
+        state.play = null;
+        html.removeAttribute(${JSON.stringify(DRAWN_TAP_PENDING_ATTRIBUTE)});
+        show("dashboard");
+      } else if (target.element.matches(${JSON.stringify(DRAWN_PLAY_SELECTOR)})) {
+        state.play = { modal: false, index: target.index };
+        html.setAttribute(${JSON.stringify(DRAWN_TAP_PENDING_ATTRIBUTE)}, "");
+      }
+    };
     var hold = function (event) {
-      if (state.takenOver || state.tap) return;
+      if (state.takenOver) return;
+      if (isPlayer(state.view)) {
+        var onPage = targetAt(event.clientX, event.clientY);
+        if (onPage) onPlayerPage(onPage);
+        return;
+      }
+      if (state.tap) return;
       var target = targetAt(event.clientX, event.clientY);
       if (!target) return;
       var action = target.modal && target.element.getAttribute(${JSON.stringify(POLICY_ACTION_ATTRIBUTE)});
@@ -195,7 +234,12 @@ function drawnScreenPart(rules: DrawnScreenRules): string {
       if (action === "decline" && document.querySelector("[${DRAWN_VIEW_ELEMENT_ATTRIBUTE}=closed]")) return decline();
       state.tap = { modal: target.modal, index: target.index };
       state.press = null;
-      html.setAttribute(${JSON.stringify(DRAWN_TAP_PENDING_ATTRIBUTE)}, "");
+      var tile = !target.modal && !shell && target.element.closest("[${TILE_ROUTE_ATTRIBUTE}]");
+      var route = tile && tile.getAttribute(${JSON.stringify(TILE_ROUTE_ATTRIBUTE)});
+      var player = route && Object.prototype.hasOwnProperty.call(players, route) ? players[route] : null;
+      // The tile is answered by its drawn page, over the dashboard it was tapped on.
+      if (player) show(player);
+      else html.setAttribute(${JSON.stringify(DRAWN_TAP_PENDING_ATTRIBUTE)}, "");
       if (!target.modal) {
         ${JSON.stringify(rules.tapModules ?? [])}.forEach(function (href) {
           add("modulepreload", href, false);
@@ -378,6 +422,7 @@ export function firstScreenPlugin(
                   (options.tapModules ?? []).flatMap((module) => withImports(chunkOf(module))),
                 ),
               ].map(href),
+              playerViews(drawn),
             ),
         );
         const scriptName = `assets/policy-preload-${createHash("sha256").update(script).digest("base64url").slice(0, 8)}.js`;

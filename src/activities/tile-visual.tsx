@@ -90,6 +90,8 @@ export function TileVisual({
   return (
     <Card
       data-testid="tile"
+      // The page the tile opens: the first screen drawn at build time shows its drawn page by it.
+      data-route={tile.kind === "activity" ? tile.target.routeId : undefined}
       style={
         {
           borderRadius: `${shape.cornerRadius}px`,

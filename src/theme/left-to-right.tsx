@@ -5,14 +5,19 @@ import type { ReactNode } from "react";
 
 let ltrCache: EmotionCache | undefined;
 
+/** Where the styles of what `LeftToRight` holds go: one cache for the page. */
+export function leftToRightCache(): EmotionCache {
+  ltrCache ??= createCache({ key: "mui-ltr" });
+  return ltrCache;
+}
+
 /**
  * Keeps what it holds left to right whatever the text direction: media
  * transport controls and the progress bar read left to right in every language.
  */
 export function LeftToRight({ children }: { readonly children: ReactNode }) {
-  ltrCache ??= createCache({ key: "mui-ltr" });
   return (
-    <CacheProvider value={ltrCache}>
+    <CacheProvider value={leftToRightCache()}>
       <RtlProvider value={false}>{children}</RtlProvider>
     </CacheProvider>
   );

@@ -56,12 +56,42 @@ describe("renderFirstScreen", () => {
     expect(drawn.closed).toContain(`>${toolkitTextsFor("en").openAppAgainLabel}<`);
     // Every class the views use is styled.
     const classes = new Set(
-      [...`${drawn.dashboard}${drawn.dialog}${drawn.closed}`.matchAll(/class="([^"]*)"/g)]
+      [
+        ...`${drawn.dashboard}${drawn.dialog}${drawn.closed}${Object.values(drawn.players).join("")}`.matchAll(
+          /class="([^"]*)"/g,
+        ),
+      ]
         .flatMap((m) => m[1]!.split(" "))
-        .filter((name) => name.startsWith("mui-")),
+        // "-0" is the class of no styles at all.
+        .filter((name) => name.startsWith("mui-") && !name.endsWith("-0")),
     );
     expect(classes.size).toBeGreaterThan(10);
     for (const name of classes) expect(drawn.styles).toContain(`.${name}`);
+  });
+
+  it("draws the page of each player tile with its tracks, its Play and its Back, over the dashboard", async () => {
+    const drawn = await renderFirstScreen(configuration, "./");
+    const players = resolveTiles(dashboardOf(configuration), () => configuration.activities)
+      .filter((tile) => tile.kind === "activity" && tile.target.kind === "audioPlayer")
+      .map((tile) => (tile.kind === "activity" ? tile.target : undefined)!);
+    expect(Object.keys(drawn.players)).toEqual(players.map((player) => player.routeId));
+    // Each tile says which page it opens, and the drawn screen finds that page by it.
+    for (const player of players) {
+      expect(drawn.dashboard).toContain(`data-route="${player.routeId}"`);
+      const html = drawn.players[player.routeId]!;
+      // The dashboard below, hidden, and the page on top.
+      expect(html.match(/class="navigator-page[^"]*"/g)).toHaveLength(2);
+      expect(html).toMatch(
+        /<[^>]+ hidden=""[^>]*class="navigator-page|class="navigator-page[^"]*"[^>]* hidden=""/,
+      );
+      expect(html).toContain('aria-label="Audio player page"');
+      expect(html).toContain(escaped(player.title));
+      expect(html.match(/<button[^>]* aria-label="Play"/g)).toHaveLength(1);
+      expect(html.match(/<button[^>]* aria-label="Back"/g)).toHaveLength(1);
+      expect(html).toContain('data-testid="player-layout"');
+      if (player.kind !== "audioPlayer") throw new Error("not a player");
+      expect(html).toContain(escaped(player.playlist.tracks[0]!.metadata.title));
+    }
   });
 
   it("draws another app's drawer button, and no banner strip where it has no banners", async () => {

@@ -13,11 +13,19 @@ import type { DrawnScreen } from "../../platform/drawn-screen";
 import { MemoryPreferences } from "../../platform/testing/memory-preferences";
 import { createFetchAssetBundle } from "../../platform/web/fetch-asset-bundle";
 import { createLtrCache } from "../../theme/direction-styles";
+import { leftToRightCache } from "../../theme/left-to-right";
 import { ClosedNotice } from "../closed-notice";
 import { closedNoticeLook } from "../closed-state";
 import { ENGLISH_US } from "../locale";
 import { RootApp } from "../root-app";
 import { rootTestServices } from "../testing/root-services";
+import { resolveTiles } from "../../activities/resolve-tiles";
+import type { AudioPlayerActivity } from "../../configuration/activity";
+import { AudioPlayerController } from "../../audio/player-controller";
+import { PlaybackOwner } from "../../audio/playback-owner";
+import { PlayerView } from "../../audio/page/player-view";
+import { DrawnPlayerPagesContext, type PageController } from "../../audio/page/use-page-controller";
+import { preloadPages } from "../page-builders";
 
 /** The first screen as static HTML: its views and the style tags they need. */
 export interface RenderedFirstScreen {
@@ -29,6 +37,11 @@ export interface RenderedFirstScreen {
   readonly closed: string | undefined;
   /** `<style>` elements of the critical styles of both, in the styling library's own form. */
   readonly styles: string;
+  /**
+   * The page each player tile of the initial route opens, drawn over the initial route with its
+   * tracks, by the tile's route id (as its `data-route` has it).
+   */
+  readonly players: Readonly<Record<string, string>>;
   /** Every address the views refer to (pictures), as written in the HTML. */
   readonly addresses: readonly string[];
 }
@@ -67,7 +80,13 @@ export async function renderFirstScreen(
   }
   const cache = createLtrCache();
   const server = createEmotionServer(cache);
-  const render = (accepted: boolean) => {
+  // What reads left to right in every language (the player's transport) has a cache of its own.
+  const ltrServer = createEmotionServer(leftToRightCache());
+  const render = (
+    accepted: boolean,
+    route?: string,
+    pages?: (routeId: string) => PageController | undefined,
+  ) => {
     const log: string[] = [];
     const services = {
       ...rootTestServices(new MemoryPreferences(), log),
@@ -77,24 +96,25 @@ export async function renderFirstScreen(
     for (const unit of configuration.bannerAdUnits) services.banners.addUnit(unit);
     let html: string;
     try {
+      const app = createElement(RootApp, {
+        configuration,
+        services,
+        lifecycle: { exitApp: () => {}, resumed$: NEVER, paused$: NEVER },
+        // Nothing is started by a render at build time.
+        closeSplashDelay: () => {},
+        systemNavigation: { backPresses$: NEVER, initialRouteName: () => route },
+        locale: ENGLISH_US,
+        setTitle: () => {},
+        storedPolicyAcceptance: accepted,
+        drawnScreen: AT_BUILD,
+        styleCache: cache,
+      });
       html = renderToString(
-        createElement(RootApp, {
-          configuration,
-          services,
-          lifecycle: { exitApp: () => {}, resumed$: NEVER, paused$: NEVER },
-          // Nothing is started by a render at build time.
-          closeSplashDelay: () => {},
-          systemNavigation: { backPresses$: NEVER, initialRouteName: () => undefined },
-          locale: ENGLISH_US,
-          setTitle: () => {},
-          storedPolicyAcceptance: accepted,
-          drawnScreen: AT_BUILD,
-          styleCache: cache,
-        }),
+        pages ? createElement(DrawnPlayerPagesContext.Provider, { value: pages }, app) : app,
       );
     } catch (error) {
       throw new FirstScreenRenderError(
-        `the ${accepted ? "initial route" : "policy dialog"} does not render: ${String(error)}`,
+        `the ${route ?? (accepted ? "initial route" : "policy dialog")} does not render: ${String(error)}`,
         { cause: error },
       );
     }
@@ -125,16 +145,75 @@ export async function renderFirstScreen(
         ),
       )
     : undefined;
-  const chunks = server.extractCriticalToChunks(`${dashboard}${dialog ?? ""}${closed ?? ""}`);
+  const players = await renderPlayerPages(configuration, (route, pages) =>
+    render(true, route, pages),
+  );
+  const drawnPlayers = Object.values(players).join("");
+  const chunks = server.extractCriticalToChunks(
+    `${dashboard}${dialog ?? ""}${closed ?? ""}${drawnPlayers}`,
+  );
+  const ltrChunks = ltrServer.extractCriticalToChunks(drawnPlayers);
   return {
     dashboard,
     dialog,
     closed,
-    styles: server.constructStyleTagsFromChunks(chunks),
+    players,
+    styles:
+      server.constructStyleTagsFromChunks(chunks) +
+      ltrServer.constructStyleTagsFromChunks(ltrChunks),
     addresses: addressesIn(
-      `${dashboard}${dialog ?? ""}${chunks.styles.map((s) => s.css).join("")}`,
+      `${dashboard}${dialog ?? ""}${drawnPlayers}${[...chunks.styles, ...ltrChunks.styles].map((s) => s.css).join("")}`,
     ),
   };
+}
+
+/**
+ * The page of each player tile of the initial route, drawn as the app shows it once its tracks
+ * are in: the build's render runs no effect, so each page's controller is made and its tracks
+ * loaded here, from the configuration's playlist, and handed to the page. Nothing plays.
+ */
+async function renderPlayerPages(
+  configuration: AppConfiguration,
+  render: (route: string, pages: (routeId: string) => PageController | undefined) => string,
+): Promise<Record<string, string>> {
+  const initial = findRegistration(configuration.activities, configuration.initialRoute);
+  if (initial?.kind !== "dashboard") return {};
+  const targets = new Map<string, AudioPlayerActivity>();
+  for (const tile of resolveTiles(initial.activity, () => configuration.activities)) {
+    if (tile.kind === "activity" && tile.target.kind === "audioPlayer") {
+      targets.set(tile.target.routeId, tile.target);
+    }
+  }
+  if (targets.size === 0) return {};
+  await preloadPages();
+  const audio = rootTestServices(new MemoryPreferences()).audio;
+  const players: Record<string, string> = {};
+  for (const [routeId, activity] of targets) {
+    const controller = new AudioPlayerController(activity, {
+      playbackOwner: new PlaybackOwner(),
+      handlerSlot: audio.handlerSlot,
+      backgroundAudio: audio.backgroundAudio,
+      createEngine: audio.createEngine,
+      prepareSource: audio.prepareSource,
+      applicationId: configuration.packageName,
+      log: { developer: () => {}, app: () => {} },
+      artwork: audio.artwork,
+    });
+    const view = new PlayerView(controller, { clock: audio.clock });
+    try {
+      await controller.loadTracks(activity.playlist);
+      const page = { controller, view };
+      const html = render(routeId, (id) => (id === routeId ? page : undefined));
+      if (!html.includes('data-testid="player-layout"')) {
+        throw new FirstScreenRenderError(`the page of ${routeId} drew no tracks`);
+      }
+      players[routeId] = html;
+    } finally {
+      view.close();
+      controller.close();
+    }
+  }
+  return players;
 }
 
 /** The accessibility label each page kind gives its page. */

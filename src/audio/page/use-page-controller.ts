@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { createContext, useContext, useEffect, useState } from "react";
 import type { AudioPlayerActivity } from "../../configuration/activity";
 import { useAppScope } from "../../app-scope/app-scope";
 import { StateHolder } from "../../platform/state-holder";
@@ -11,6 +11,14 @@ export interface PageController {
   readonly controller: AudioPlayerController;
   readonly view: PlayerView;
 }
+
+/**
+ * The pages a render at build time draws with their tracks already loaded, by route: that
+ * render runs no effect, so it cannot make them itself. None outside that render.
+ */
+export const DrawnPlayerPagesContext = createContext<
+  ((routeId: string) => PageController | undefined) | undefined
+>(undefined);
 
 /**
  * The page's controller and view, made when the page is up (undefined before) and closed
@@ -42,5 +50,7 @@ export function usePageController(activity: AudioPlayerActivity): PageController
       controller.close();
     };
   }, [cell, activity, playlist, playbackOwner, audio, configuration, log]);
-  return useHolder(cell, (page) => page);
+  const live = useHolder(cell, (page) => page);
+  const drawn = useContext(DrawnPlayerPagesContext)?.(activity.routeId);
+  return drawn ?? live;
 }

@@ -146,4 +146,18 @@ describe("drawnFirstScreen", () => {
     expect(drawn.shown).toBe(false);
     expect(() => drawn.takeOver(root())).not.toThrow();
   });
+
+  it.each([
+    ["nothing was shown (a right-to-left device)", false, "dashboard"],
+    ["the dashboard was shown", true, "dashboard"],
+  ])("drops the drawn player pages at the take-over when %s", (_name, shown, view) => {
+    liveScreen();
+    document.body.insertAdjacentHTML(
+      "beforeend",
+      '<div class="first-screen-over" inert><div data-first-screen-view="player-0"></div></div>',
+    );
+    if (shown) drawnState(null).view = view;
+    drawnFirstScreen().takeOver(root());
+    expect(document.querySelector(".first-screen-over")).toBeNull();
+  });
 });

@@ -29,6 +29,21 @@ export const PAGE_SCOPE = ".navigator-page";
 export const DRAWN_ACCEPTANCE_KEY = "firstScreen.policyAccepted";
 /** Set on a policy action of the dialog ("accept" or "decline"), which the drawn screen answers itself. */
 export const POLICY_ACTION_ATTRIBUTE = "data-policy-action";
+/** The class of the element over the app that holds the drawn player pages, outside its root. */
+export const DRAWN_OVER_CLASS = "first-screen-over";
+/**
+ * Set on that element and on the player page it shows once the app has taken over: the page
+ * stays up until the app's own has its tracks.
+ */
+export const DRAWN_KEPT_ATTRIBUTE = "data-first-screen-kept";
+/** The attribute of a tile naming the route it opens. */
+export const TILE_ROUTE_ATTRIBUTE = "data-route";
+/**
+ * The buttons of a drawn player page the drawn screen answers: it is drawn in English, and these
+ * are its labels there.
+ */
+export const DRAWN_PLAY_SELECTOR = 'button[aria-label="Play"]';
+export const DRAWN_BACK_SELECTOR = 'button[aria-label="Back"]';
 /** The performance mark set when the app's first render has replaced the drawn screen. */
 export const TAKEN_OVER_MARK = "first-screen-taken-over";
 
@@ -43,6 +58,8 @@ interface DrawnState {
   readonly view: string;
   takenOver: boolean;
   tap: HeldTap | null;
+  /** Play on the drawn player page the tile showed, when tapped (found by its label there). */
+  play?: HeldTap | null;
   /** The target of a press not yet released as a click, if any. */
   press?: HeldTap | null;
   /** What the drawn dialog was answered with, if anything. */
@@ -69,9 +86,24 @@ const RELEASE_WAIT_MS = 2_000;
 export function drawnFirstScreen(win: Window = window): DrawnFirstScreen {
   const state = (win as unknown as Record<string, DrawnState | undefined>)[DRAWN_STATE_PROPERTY];
   let done = false;
+  const over = () => win.document.querySelector<HTMLElement>(`.${DRAWN_OVER_CLASS}`);
   const release = (): DrawnState | undefined => {
-    if (done || !state) return undefined;
+    if (done) return undefined;
     done = true;
+    // Where nothing was shown (a right-to-left device), the drawn pages are in the page all the same.
+    if (!state) {
+      over()?.remove();
+      return undefined;
+    }
+    // A drawn player page on screen stays up (the app's own replaces it once it has its tracks);
+    // otherwise the drawn pages go.
+    const shownPage = over()?.querySelector(`[${DRAWN_VIEW_ELEMENT_ATTRIBUTE}="${state.view}"]`);
+    if (shownPage && /^player-/.test(state.view)) {
+      shownPage.setAttribute(DRAWN_KEPT_ATTRIBUTE, "");
+      over()?.setAttribute(DRAWN_KEPT_ATTRIBUTE, "");
+    } else {
+      over()?.remove();
+    }
     state.takenOver = true;
     state.release();
     const html = win.document.documentElement;
@@ -99,11 +131,16 @@ export function drawnFirstScreen(win: Window = window): DrawnFirstScreen {
       if (state) performance.mark(TAKEN_OVER_MARK);
       const released = release();
       const tap = released?.tap;
+      const kept = over();
+      if (tap && kept) keepDrawnPage(kept, tap, released.play ?? null, root, win);
       // Run from a task of its own, not inside the render that took the screen over.
-      if (tap) setTimeout(() => runHeldTap(tap, root, win), 0);
+      else if (tap) setTimeout(() => runHeldTap(tap, root, win), 0);
       else if (released?.press) runOnRelease(released.press, root, win);
     },
-    release: () => void release(),
+    release() {
+      release();
+      over()?.remove();
+    },
   } satisfies DrawnFirstScreen;
 }
 
@@ -155,4 +192,98 @@ function runHeldTap(tap: HeldTap, root: ParentNode, win: Window): void {
     clearTimeout(timer);
   };
   observer.observe(doc.body, { childList: true, subtree: true });
+}
+
+/** How long a drawn player page waits for the app's own page (or what covers it), ms. */
+const PAGE_WAIT_MS = 10_000;
+/** How long a held Play waits for the app's own player page (an interstitial may come first), ms. */
+const PLAY_WAIT_MS = 60_000;
+
+/** The top page of the app, when it is a player page with its tracks and has come to rest. */
+function restingPlayerPage(root: ParentNode): HTMLElement | undefined {
+  const top = [...root.querySelectorAll<HTMLElement>(PAGE_SCOPE)]
+    .filter((page) => !page.hidden)
+    .at(-1);
+  if (!top?.querySelector('[data-testid="player-layout"]')) return undefined;
+  // Its way in, that is: what runs for good (a spinner, say) does not count.
+  const moving = top
+    .getAnimations({ subtree: true })
+    .some((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity);
+  return moving ? undefined : top;
+}
+
+/**
+ * The app takes over while a tile's drawn player page is up: the held tile runs on the app's own
+ * dashboard (a live entry: the interstitial and pacing are the app's), and the drawn page stays
+ * over the app until the app's player page is up with its tracks and at rest, so the listener
+ * sees no jump; should anything else come over the app first (an interstitial), the drawn page
+ * goes then. Taps meanwhile land on the drawn page: its Play is held like one tapped before.
+ * A held Play then runs on the app's page once it is there.
+ */
+function keepDrawnPage(
+  over: HTMLElement,
+  tap: HeldTap,
+  heldPlay: HeldTap | null,
+  root: ParentNode,
+  win: Window,
+): void {
+  const doc = win.document;
+  let play = heldPlay;
+  let up = true;
+  const started = Date.now();
+  const hitOnPage = (event: MouseEvent): HTMLElement | null => {
+    over.inert = false;
+    const hit = doc.elementFromPoint(event.clientX, event.clientY);
+    over.inert = true;
+    return hit && over.contains(hit) ? hit.closest<HTMLElement>(TAP_TARGETS) : null;
+  };
+  // What a tap on the drawn page means: nothing of the app below it, which the listener cannot see.
+  const guard = (event: Event) => {
+    // The listener's own taps only: the held ones run on the app's screen.
+    if (!up || !event.isTrusted) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (event.type !== "click") return;
+    const target = hitOnPage(event as MouseEvent);
+    if (target?.matches(DRAWN_PLAY_SELECTOR)) play = { modal: false, index: 0 };
+  };
+  const guarded = ["pointerdown", "pointerup", "mousedown", "mouseup", "click"] as const;
+  for (const type of guarded) doc.addEventListener(type, guard, true);
+  const drop = () => {
+    if (!up) return;
+    up = false;
+    for (const type of guarded) doc.removeEventListener(type, guard, true);
+    over.remove();
+  };
+  // Something other than the app's root and the drawn page on the body: it covers the app.
+  const covered = () =>
+    [...doc.body.children].some(
+      (element) =>
+        element !== over &&
+        !element.contains(root) &&
+        !(element instanceof HTMLScriptElement) &&
+        element.getClientRects().length > 0 &&
+        win.getComputedStyle(element).position === "fixed",
+    );
+  const check = (): boolean => {
+    const elapsed = Date.now() - started;
+    if (up && (covered() || elapsed > PAGE_WAIT_MS)) drop();
+    const page = restingPlayerPage(root);
+    if (page) {
+      drop();
+      // By its label, not its place: the app's page has controls the drawn one lacks (search).
+      const target = play && page.querySelector<HTMLElement>(DRAWN_PLAY_SELECTOR);
+      if (target && !target.closest("[inert]")) target.click();
+      return true;
+    }
+    return !up && (play === null || elapsed > PLAY_WAIT_MS);
+  };
+  const watch = () => {
+    if (!check()) win.requestAnimationFrame(watch);
+  };
+  // Run from a task of its own, not inside the render that took the screen over.
+  setTimeout(() => {
+    runHeldTap(tap, root, win);
+    watch();
+  }, 0);
 }
