@@ -92,9 +92,10 @@ describe("a release build", () => {
     // A plain host: the files and nothing else, no policy header.
     const server = createServer((req, res) => {
       const path = new URL(req.url ?? "/", "http://host").pathname;
-      void findStaticFile(OUT, path).then((file) =>
-        file ? sendStaticFile(req, res, file, {}) : void res.writeHead(404).end(),
-      );
+      void findStaticFile(OUT, path)
+        .then((file) => (file ? sendStaticFile(req, res, file, {}) : void res.writeHead(404).end()))
+        // A reader gone mid-file (the browser closed at the end of the test) is no fault here.
+        .catch(() => res.destroy());
     });
     await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
     const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -110,10 +111,11 @@ describe("a release build", () => {
         .poll(() => page.getByRole("dialog", { name: "Privacy Policy" }).isVisible())
         .toBe(true);
       // What the policy refuses: a script injected inline, a picture from another host.
-      const refused = await page.evaluate(async () => {
-        const violations: string[] = [];
+      const ran = await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as { violations?: string[] }).violations = seen;
         document.addEventListener("securitypolicyviolation", (e) =>
-          violations.push(e.effectiveDirective),
+          seen.push(e.effectiveDirective),
         );
         const injected = document.createElement("script");
         injected.textContent = "window.injectedRan = true";
@@ -121,11 +123,16 @@ describe("a release build", () => {
         const picture = document.createElement("img");
         picture.src = "https://elsewhere.example.net/x.png";
         document.body.append(picture);
-        await new Promise((done) => setTimeout(done, 100));
-        return { ran: (window as { injectedRan?: boolean }).injectedRan === true, violations };
+        // An inline script runs as it is appended: had it been let through, it has run by now.
+        return (window as { injectedRan?: boolean }).injectedRan === true;
       });
-      expect(refused.ran).toBe(false);
-      expect(refused.violations.sort()).toEqual(["img-src", "script-src-elem"]);
+      expect(ran).toBe(false);
+      // The violations are reported as events of their own, the picture's once it is fetched.
+      await expect
+        .poll(() =>
+          page.evaluate(() => [...(window as { violations?: string[] }).violations!].sort()),
+        )
+        .toEqual(["img-src", "script-src-elem"]);
     } finally {
       await browser.close();
       await new Promise((done) => server.close(done));
